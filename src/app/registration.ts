@@ -1,0 +1,1 @@
+export const appRegistration = { name: 'QivraGo', displayName: 'QivraGo' } as const;
