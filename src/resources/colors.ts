@@ -1,0 +1,40 @@
+// The app's one colour table: screens and widgets name a colour, never spell a value.
+export const Colors = {
+  WHITE: '#FFFFFF',
+  BLACK: '#000000',
+  TABUNSELECTED: '#ADAEBA',
+  BORDERCOLOR: '#CECECE',
+  RED: '#FF0F0F',
+  SEPARATOR: '#f1f1f6',
+  PLACEHOLDER: '#ADAEBA',
+  DESCRIPTION: '#747474',
+  LIGHTGRAY: 'lightgray',
+  PRIMARY: '#151D56',
+  PRIMARYTITLE: '#58585C',
+  DISPATCHED: '#404040',
+  VIEWBACKGROUND: '#F6F6F9',
+  INFOBORDER: '#707070',
+  MAPADDRESS: '#121212',
+  SECONDARY: '#17C9E6',
+  SECONDARYBG: '#F4FDFF',
+  LANDMARKOPIONAL: '#ADAEBA',
+  ADDRESS: '#898989',
+  VIEWSUMMAY: '#2BC9E4',
+  CHEAPEST: '#53A9DD',
+  bookingIdColor: '#171717',
+  CASH: '#E8E8E8',
+  DOTBACKGROUND: '#EBEBEB',
+  SUCCESSGREEN: '#00B073',
+  SUCCESSGREENBG: '#D5FFF0',
+  ERRORRED: '#FF1010',
+  ERRORREDBG: '#FF101060',
+  STAR: '#D95C0E',
+  OFFICE: '#898989',
+  DOTFILL: '#FCB116',
+  TRACKORDERPROFILEBG: '#F2F3F9',
+} as const;
+
+export type ColorName = keyof typeof Colors;
+
+/** The accent of the toolkit theme; it has no name in the colour table. */
+export const ACCENT = '#f1c40f';

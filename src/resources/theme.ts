@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { ACCENT, Colors } from './colors';
+import type { FontWeightKey } from './fontWeights';
+
+export type FontEntry = {
+  fontFamily: string;
+  fontWeight: 'normal' | 'bold' | '200' | '300' | '600' | '700' | '800' | '900';
+};
+
+type PlatformFonts = Record<FontWeightKey, FontEntry>;
+
+// Android draws "regular" in the bold face on purpose: the brand's body text is heavier there.
+const androidFonts: PlatformFonts = {
+  black: { fontFamily: 'Montserrat-Black', fontWeight: 'normal' },
+  bold: { fontFamily: 'Montserrat-Bold', fontWeight: 'normal' },
+  extraBold: { fontFamily: 'Montserrat-ExtraBold', fontWeight: 'normal' },
+  italic: { fontFamily: 'Montserrat-Italic', fontWeight: 'normal' },
+  medium: { fontFamily: 'Montserrat-Medium', fontWeight: '900' },
+  regular: { fontFamily: 'Montserrat-Bold', fontWeight: 'normal' },
+  semiBold: { fontFamily: 'Montserrat-SemiBold', fontWeight: 'normal' },
+  thin: { fontFamily: 'Montserrat-Thin', fontWeight: 'normal' },
+};
+
+const iosFonts: PlatformFonts = {
+  black: { fontFamily: 'Montserrat-Black', fontWeight: '900' },
+  bold: { fontFamily: 'Montserrat-Bold', fontWeight: '800' },
+  extraBold: { fontFamily: 'Montserrat-ExtraBold', fontWeight: 'bold' },
+  italic: { fontFamily: 'Montserrat-Italic', fontWeight: '300' },
+  medium: { fontFamily: 'Montserrat-Medium', fontWeight: '600' },
+  regular: { fontFamily: 'Montserrat-Regular', fontWeight: 'normal' },
+  semiBold: { fontFamily: 'Montserrat-SemiBold', fontWeight: '700' },
+  thin: { fontFamily: 'Montserrat-Thin', fontWeight: '200' },
+};
+
+/** The face for a weight key on the given platform; the web draws as iOS does. */
+export function fontsFor(os: string = Platform.OS): PlatformFonts {
+  return os === 'android' ? androidFonts : iosFonts;
+}
+
+export function fontFace(key: FontWeightKey, os: string = Platform.OS): FontEntry {
+  return fontsFor(os)[key] ?? fontsFor(os).regular;
+}
+
+export const appTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  roundness: 2,
+  colors: { ...MD3LightTheme.colors, primary: Colors.PRIMARY, accent: ACCENT },
+  appFonts: fontsFor(),
+};
+
+export type AppTheme = typeof appTheme;
