@@ -1,0 +1,12 @@
+// One configured date library for all booking rules: ordinals ("5th"), custom parse patterns and UTC.
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+dayjs.extend(utc);
+
+export { dayjs };
+export type { Dayjs } from 'dayjs';
