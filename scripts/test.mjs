@@ -1,0 +1,28 @@
+// `npm test`: every check CI relies on, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', 'npm', ['run', 'lint']],
+  ['typecheck', 'npm', ['run', 'typecheck']],
+  ['secrets', 'node', ['scripts/check-secrets.mjs']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['local back end tests', 'npm', ['run', 'test:server']],
+  ['web export', 'npm', ['run', 'export:web']],
+  ['android and ios export', 'npm', ['run', 'export:native']],
+  ['browser journeys', 'npm', ['run', 'test:e2e']],
+];
+
+const only = process.argv.slice(2);
+for (const [name, cmd, args] of steps) {
+  if (only.length && !only.some((o) => name.includes(o))) continue;
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(r.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,112 @@
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Colors } from '../../resources/colors';
+import { screens, tabs } from '../../resources/strings';
+import {
+  HomeTab,
+  InactiveHome,
+  InactiveOrder,
+  Inactiveprofile,
+  OrdersTab,
+  ProfileTab,
+} from '../../resources/icons';
+import { isAndroid } from '../../platform/os';
+import { HomeScreen } from '../../screens/booking/HomeScreen/HomeScreen';
+import { OrdersScreen } from '../../screens/orders/OrdersScreen/OrdersScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen/ProfileScreen';
+import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
+import type {
+  HomeStackParamList,
+  OrdersStackParamList,
+  ProfileStackParamList,
+  RootScreenProps,
+  TabParamList,
+} from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const OrdersStack = createNativeStackNavigator<OrdersStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+
+function HomeTabStack() {
+  return (
+    <HomeStack.Navigator>
+      <HomeStack.Screen
+        name={screens.homeNavigator.home}
+        component={HomeScreen}
+        options={{ headerShown: false }}
+      />
+    </HomeStack.Navigator>
+  );
+}
+
+function OrdersTabStack() {
+  return (
+    <OrdersStack.Navigator>
+      <OrdersStack.Screen
+        name={screens.ordersNavigator.orders}
+        component={OrdersScreen}
+        options={{ headerShown: false }}
+      />
+    </OrdersStack.Navigator>
+  );
+}
+
+function ProfileTabStack() {
+  return (
+    <ProfileStack.Navigator>
+      <ProfileStack.Screen
+        name={screens.profileNavigator.profile}
+        component={ProfileScreen}
+        options={{ headerShown: false }}
+      />
+      <ProfileStack.Screen
+        name={screens.profileNavigator.staticPages}
+        component={StaticPageScreen}
+        options={{ headerShown: true, title: '' }}
+      />
+    </ProfileStack.Navigator>
+  );
+}
+
+type IconPair = { on: React.ComponentType; off: React.ComponentType };
+const icons: Record<keyof TabParamList, IconPair> = {
+  Home: { on: HomeTab, off: InactiveHome },
+  Orders: { on: OrdersTab, off: InactiveOrder },
+  Profile: { on: ProfileTab, off: Inactiveprofile },
+};
+
+export function tabBarHeight(): number {
+  return isAndroid() ? 60 : 80;
+}
+
+/** A fresh bar each time it is placed; `screen` picks the first tab shown. */
+export function TabBar({ route }: RootScreenProps<'tabBar'>) {
+  return (
+    <Tab.Navigator
+      initialRouteName={route.params?.screen ?? tabs.Home}
+      screenOptions={({ route: tab }) => ({
+        headerShown: false,
+        tabBarStyle: { backgroundColor: Colors.WHITE, height: tabBarHeight() },
+        tabBarIcon: ({ focused }) => {
+          const Icon = focused ? icons[tab.name].on : icons[tab.name].off;
+          return <Icon />;
+        },
+      })}
+    >
+      <Tab.Screen name={tabs.Home} component={HomeTabStack} options={{ tabBarLabel: 'Home' }} />
+      <Tab.Screen
+        name={tabs.Orders}
+        component={OrdersTabStack}
+        options={{ tabBarLabel: 'Orders' }}
+      />
+      <Tab.Screen
+        name={tabs.Profile}
+        component={ProfileTabStack}
+        options={{ tabBarLabel: 'Profile' }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,120 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+
+import type {
+  AddressDetails,
+  AddressSelection,
+  BookingDraft,
+  PrefilledAddress,
+} from '../../booking/records';
+
+/** The home screen's callback that keeps both chosen ends while the flow runs above it. */
+export type LocationDetailsCallback = (selection: AddressSelection) => void;
+
+export type ContactPick = { name: string; number: string };
+
+export type StaticPageType = 'terms' | 'about' | 'privacy';
+
+export type AuthStackParamList = {
+  Welcome: undefined;
+  VerificationCode: {
+    isFromEmail: 0 | 2;
+    number?: string;
+    countryCode?: string;
+    userExist?: boolean;
+    token?: string;
+    userId?: string | number;
+    userCountry?: string;
+    email?: string;
+  };
+  CreateAccount: { number?: string; userCountryCode?: string; isFromEmail?: boolean } | undefined;
+  ContinueWithEmail: { userCountryCode?: string } | undefined;
+  ForGotPassword: undefined;
+  SetNewPassword: undefined;
+  staticPages: { type: StaticPageType; country?: string };
+  CountryCodeSelection: undefined;
+  CompleteYourProile: undefined;
+  components: undefined;
+};
+
+export type SearchLocationParams = {
+  isPickUp?: boolean;
+  details?: AddressDetails;
+  getlocationDetails?: LocationDetailsCallback;
+  savedAddress?: unknown;
+  prefillDetails?: PrefilledAddress;
+  bookingdetails?: BookingDraft;
+};
+
+export type BookingFlowParamList = {
+  searchLocation: SearchLocationParams | undefined;
+  yourBookings: { details: BookingDraft; getlocationDetails?: LocationDetailsCallback };
+  reviewBooking: { details: BookingDraft };
+  PickupLocation: {
+    details: AddressDetails;
+    dropDetails?: AddressDetails;
+    getlocationDetails?: LocationDetailsCallback;
+  };
+  DropOffLocation: {
+    details: AddressDetails;
+    pickupDetails?: AddressDetails;
+    getlocationDetails?: LocationDetailsCallback;
+  };
+  PhoneContacts: {
+    saveContactData: (contact: ContactPick) => void;
+    contactNumber?: string;
+    contactname?: string;
+  };
+  Payment: { bookingRefId: string; payUrl: string; paytyp?: string };
+};
+
+export type HomeStackParamList = { home: undefined };
+export type OrdersStackParamList = { orders: undefined };
+export type ProfileStackParamList = {
+  profile: undefined;
+  staticPages: { type: StaticPageType; country?: string };
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Orders: NavigatorScreenParams<OrdersStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  splash: undefined;
+  auth_navigator: NavigatorScreenParams<AuthStackParamList> | undefined;
+  homeflow: SearchLocationParams | undefined;
+  tabBar: { screen?: keyof TabParamList } | undefined;
+  TrackOrder: { orderId: string | number };
+  ConfirmBooking: { bookingRefId: string; message: string; title: string };
+};
+
+export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+export type BookingScreenProps<R extends keyof BookingFlowParamList> = NativeStackScreenProps<
+  BookingFlowParamList,
+  R
+>;
+export type HomeScreenProps = NativeStackScreenProps<HomeStackParamList, 'home'>;
+export type OrdersScreenProps = NativeStackScreenProps<OrdersStackParamList, 'orders'>;
+export type ProfileScreenProps<R extends keyof ProfileStackParamList> = NativeStackScreenProps<
+  ProfileStackParamList,
+  R
+>;
+export type TabScreenProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,46 @@
+import { isHttpLink, isUpdateNewer, readVersionNumber, readVersionRecord } from './versionCheck';
+
+test.each([
+  ['1.8', false],
+  ['1.9', true],
+  ['1.10', false],
+  ['1.8.1', false],
+  ['2', true],
+  ['abc', false],
+  ['  1.9', true],
+  ['', false],
+  [null, false],
+])('with build 1.8, osvr %j shows the prompt: %s', (osvr, shown) => {
+  expect(isUpdateNewer(1.8, osvr)).toBe(shown);
+});
+
+test('version texts read as their leading decimal', () => {
+  expect(readVersionNumber('1.10')).toBe(1.1);
+  expect(readVersionNumber('1.8.1')).toBe(1.8);
+  expect(readVersionNumber('x1')).toBeUndefined();
+});
+
+test.each([
+  [undefined, undefined],
+  [[], undefined],
+  [{}, undefined],
+  [[null], undefined],
+  [
+    [{ osvr: '1.9', msg: 'New!', frcupt: 1, sturl: 'https://s' }],
+    { osvr: '1.9', msg: 'New!', frcupt: true, sturl: 'https://s' },
+  ],
+  [[{ osvr: 2, frcupt: 'false' }], { osvr: '2', msg: '', frcupt: false, sturl: '' }],
+])('version record from %j', (data, record) => {
+  expect(readVersionRecord(data)).toEqual(record);
+});
+
+test.each([
+  ['https://play.example/app', true],
+  ['http://store.example', true],
+  ['javascript:alert(1)', false],
+  ['market://details?id=x', false],
+  ['', false],
+  [42, false],
+])('store link %j may be opened: %s', (url, ok) => {
+  expect(isHttpLink(url)).toBe(ok);
+});

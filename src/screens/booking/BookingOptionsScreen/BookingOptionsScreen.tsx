@@ -1,0 +1,7 @@
+import React from 'react';
+import { View } from 'react-native';
+
+// Drawn in full once this flow is built; the route already exists so navigation is complete.
+export function BookingOptionsScreen() {
+  return <View testID="BookingOptionsScreen" />;
+}
