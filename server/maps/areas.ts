@@ -9,10 +9,10 @@ import type { LatLng } from './geo';
 export type ServiceArea = {
   country: 'AE' | 'QA';
   city: string;
-  polygon: Array<{ lat: number; lng: number }>;
+  polygon: { lat: number; lng: number }[];
 };
 
-const outline = (points: ReadonlyArray<readonly [number, number]>): LatLng[] =>
+const outline = (points: readonly (readonly [number, number])[]): LatLng[] =>
   points.map(([lat, lng]) => ({ lat, lng }));
 
 export const serviceAreas: ServiceArea[] = [
