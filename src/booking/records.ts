@@ -181,6 +181,20 @@ export function prefilledFromDetails(
 export type BookingTypeCode = 'nxday' | 'smday' | 'ondmd';
 export type BookingTypeLongForm = 'nextday' | 'sameday' | 'ondemand';
 
+/** Long form of each code: the `bktyp` of its slot rule. */
+export const BookingTypeLongForms = {
+  nxday: 'nextday',
+  smday: 'sameday',
+  ondmd: 'ondemand',
+} as const satisfies Record<BookingTypeCode, BookingTypeLongForm>;
+
+/** "Next Day" and "Same Day" by name; any other name (or none) is on demand. */
+export function bookingTypeCode(bnam: unknown): BookingTypeCode {
+  if (bnam === 'Next Day') return 'nxday';
+  if (bnam === 'Same Day') return 'smday';
+  return 'ondmd';
+}
+
 /** One entry of a vehicle's `bktyps`. */
 export type BookingTypeOffer = {
   bnam?: string | null;
