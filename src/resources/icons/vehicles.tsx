@@ -1,0 +1,108 @@
+import { Circle, G, Path, Rect, Text } from 'react-native-svg';
+
+import { Colors } from '../colors';
+import { defineIcon } from './defineIcon';
+
+export const Bike = defineIcon(
+  'Bike',
+  { width: 128, height: 87.904, color: Colors.PRIMARY },
+  (color) => (
+    <G stroke={color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round">
+      {/* the box carrier behind the seat */}
+      <Rect x={6} y={10} width={38} height={30} rx={3} />
+      <Path d="M25 10 V22 M6 22 H44" />
+      <Path d="M14 40 V46 H48" />
+      {/* seat, body and floorboard */}
+      <Path d="M46 36 H74" />
+      <Path d="M14 58 C14 50 20 47 30 47 H64 L76 58 H92" />
+      <Path d="M60 36 V47" />
+      {/* steering column and handlebar */}
+      <Path d="M92 58 L101 20 M96 20 H110" />
+      <Path d="M88 72 A16 16 0 0 1 120 72" />
+      {/* wheels */}
+      <Circle cx={28} cy={72} r={13} />
+      <Circle cx={28} cy={72} r={3} />
+      <Circle cx={104} cy={72} r={13} />
+      <Circle cx={104} cy={72} r={3} />
+    </G>
+  ),
+);
+
+export const Van = defineIcon(
+  'Van',
+  { width: 40.24, height: 27.359, color: Colors.PRIMARY },
+  (color) => (
+    <G stroke={color} strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round">
+      <Rect x={1} y={1} width={25} height={20} rx={1} />
+      <Path d="M26 6 H32 L38.5 12.5 V21 H26" />
+      <Path d="M28 8.5 H31.2 L35 12.5 H28 Z" />
+      <Circle cx={9} cy={22.5} r={3.5} fill={Colors.WHITE} />
+      <Circle cx={31.5} cy={22.5} r={3.5} fill={Colors.WHITE} />
+    </G>
+  ),
+);
+
+type ParcelFrame = {
+  /** Front face of the box. */
+  x: number;
+  y: number;
+  size: number;
+  /** How far the top and side recede. */
+  depth: number;
+  label: string;
+};
+
+/**
+ * A closed cardboard box in outline with dashed dimension lines: height at the left, width
+ * under the front face, length under the receding side.
+ */
+const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
+  const Drawing = (color: string) => {
+    const right = x + size;
+    const bottom = y + size;
+    const gap = 7;
+    return (
+      <G>
+        <G stroke={color} strokeWidth={2} strokeLinejoin="round">
+          <Path d={`M${x} ${y} H${right} V${bottom} H${x} Z`} />
+          <Path d={`M${x} ${y} L${x + depth} ${y - depth} H${right + depth} L${right} ${y}`} />
+          <Path d={`M${right + depth} ${y - depth} V${bottom - depth} L${right} ${bottom}`} />
+          {/* the tape over the lid */}
+          <Path
+            d={`M${x + size / 2 - 4} ${y} L${x + size / 2 - 4 + depth} ${y - depth}`}
+            strokeLinecap="round"
+          />
+        </G>
+        <G stroke={Colors.INFOBORDER} strokeWidth={1} strokeDasharray="3 3">
+          <Path d={`M${x - gap} ${y} V${bottom}`} />
+          <Path d={`M${x} ${bottom + gap} H${right}`} />
+          <Path d={`M${right + 3} ${bottom + gap} L${right + 3 + depth} ${bottom + gap - depth}`} />
+        </G>
+        <G fill={Colors.PRIMARYTITLE} fontFamily="Montserrat-Medium">
+          <Text x={x - gap - 4} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
+            {`H ${label}cm`}
+          </Text>
+          <Text x={x + size / 2} y={bottom + gap + 14} fontSize={12} textAnchor="middle">
+            {`W ${label} cm`}
+          </Text>
+          <Text x={right + 10} y={bottom + gap + 14} fontSize={12} textAnchor="start">
+            {`L ${label}cm`}
+          </Text>
+        </G>
+      </G>
+    );
+  };
+  return Drawing;
+};
+
+export const Bikedim = defineIcon(
+  'Bikedim',
+  { width: 142, height: 72.379, color: Colors.PRIMARY },
+  parcelDiagram({ x: 48, y: 14, size: 36, depth: 12, label: '40' }),
+);
+
+export const Vandim = defineIcon(
+  'Vandim',
+  { width: 185, height: 134.509, color: Colors.PRIMARY },
+  parcelDiagram({ x: 56, y: 24, size: 74, depth: 18, label: '80' }),
+);
