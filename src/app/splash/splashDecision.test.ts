@@ -66,7 +66,7 @@ test.each([
     left: session,
   },
 ])('$name', async ({ stored, target, removed, left }) => {
-  const m = memoryStore(stored);
+  const m = memoryStore(stored as Record<string, string>);
   await expect(decideSplashTarget(m.store, BASE)).resolves.toBe(target);
   expect(m.removed).toEqual(removed);
   expect(Object.fromEntries(m.data)).toEqual(left);
