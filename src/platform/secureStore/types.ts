@@ -1,0 +1,6 @@
+/** The phone's protected storage for secrets; every operation may fail with the platform's error. */
+export type SecureStoreAdapter = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
