@@ -1,5 +1,6 @@
 // The text catalogue: one group per screen, each in its own file beside this one.
 import { screens } from './screens';
+import { services } from './services';
 import { splash } from './splash';
 
 export const Strings = {
@@ -8,6 +9,7 @@ export const Strings = {
   appName: 'Qivra ',
   errorMsg: 'Something went wrong',
   screens,
+  services,
   splash,
 } as const;
 

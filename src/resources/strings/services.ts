@@ -1,0 +1,13 @@
+// Messages of the services layer: request failures, start-up configuration, position finding.
+export const services = {
+  requestTimeout: 'The server took too long to answer. Please try again.',
+  requestFailedStatus: 'The server could not complete the request. Status: ',
+  requestTransport: 'The server could not be reached. Please check your connection and try again.',
+  requestUnreadable: 'The server sent an answer the app cannot read. Please try again.',
+  baseUrlInvalid: 'The back-end address is not a valid web address: ',
+  baseUrlNoHost: 'The back-end address names no host: ',
+  baseUrlInsecure: 'The back-end address must use HTTPS (plain HTTP only on localhost): ',
+  locationDenied: 'Location permission was not given.',
+  locationTimeout: 'Your position could not be found in time.',
+  locationUnavailable: 'Your position could not be found.',
+} as const;
