@@ -1,0 +1,55 @@
+import { amountNumberText, amountText, readNumber, twoDecimalsText } from './amounts';
+
+describe('amountText', () => {
+  test.each<[unknown, unknown, string]>([
+    ['AED', 15, 'AED 15'],
+    ['AED', 12.5, 'AED 12.5'],
+    ['QAR', 18.5175, 'QAR 18.5175'],
+    ['AED', 0.1 + 0.2, 'AED 0.30000000000000004'],
+    ['AED', -0, 'AED 0'],
+    ['AED', '25', 'AED 25'],
+    ['AED', null, 'AED 0'],
+    ['AED', Number.NaN, 'AED 0'],
+    [undefined, 15, ' 15'],
+  ])('%s %s -> %s', (currency, amount, expected) => {
+    expect(amountText(currency, amount)).toBe(expected);
+  });
+});
+
+test.each<[number, string]>([
+  [1e21, '1000000000000000000000'],
+  [1.5e-7, '0.00000015'],
+  [-2.5e-7, '-0.00000025'],
+  [1.2345e22, '12345000000000000000000'],
+])('never in exponent form: %s', (amount, expected) => {
+  expect(amountNumberText(amount)).toBe(expected);
+  expect(Number(expected)).toBe(amount);
+});
+
+describe('twoDecimalsText', () => {
+  test.each<[unknown, string]>([
+    [1.2, '1.20'],
+    [1.005, '1.01'],
+    [1.004, '1.00'],
+    [0.125, '0.13'],
+    [99.995, '100.00'],
+    [7, '7.00'],
+    [-1.005, '-1.01'],
+    [-0.001, '0.00'],
+    [undefined, '0.00'],
+  ])('%s -> %s', (amount, expected) => {
+    expect(twoDecimalsText(amount)).toBe(expected);
+  });
+});
+
+test.each<[unknown, number | null]>([
+  [3, 3],
+  [' 2.5 ', 2.5],
+  ['', null],
+  ['abc', null],
+  [Infinity, null],
+  [null, null],
+  [[4], null],
+])('readNumber(%p)', (value, expected) => {
+  expect(readNumber(value)).toBe(expected);
+});

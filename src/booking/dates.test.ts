@@ -1,0 +1,461 @@
+import {
+  checkChosenPickupDate,
+  dateText,
+  deriveDatesAndSlots,
+  shortDateText,
+  todayText,
+  tomorrowText,
+  weeklyDeliveryDate,
+} from './dates';
+import type { DateSlotOutcome } from './dates';
+import type { SlotRule } from './records';
+
+// Tuesday 5th Jan 2021, 9 AM local time.
+const NOW = new Date(2021, 0, 5, 9, 0, 0);
+
+const WEEKLY = ['sunday-monday#tuesday', 'wednesday-thursday#friday'];
+
+function rule(over: Partial<SlotRule> = {}): SlotRule {
+  return {
+    bktyp: 'nextday',
+    pkdt: '2021-01-05',
+    skpdays: [],
+    blkdays: [],
+    dest: 'Al Ain',
+    pkpslts: { today: ['pick today'], future: ['pick future'] },
+    dlvslts: { today: ['drop today'], future: ['drop future'] },
+    ...over,
+  };
+}
+
+// The earliest date is a Date for the picker; compare it as a date text.
+function derive(
+  code: string,
+  rules: unknown,
+  pickup?: string,
+  delivery?: string,
+): Omit<DateSlotOutcome, 'earliestPickupDate'> & { earliest?: string } {
+  const { earliestPickupDate, ...rest } = deriveDatesAndSlots(code, rules, pickup, delivery, NOW);
+  return earliestPickupDate ? { earliest: dateText(earliestPickupDate), ...rest } : rest;
+}
+
+describe('date texts', () => {
+  test('today, tomorrow and the short form come from the given clock', () => {
+    expect(todayText(NOW)).toBe('5th Jan 2021');
+    expect(tomorrowText(new Date(2021, 0, 31, 23, 59))).toBe('1st Feb 2021');
+    expect(shortDateText('22nd Dec 2026')).toBe('22nd Dec');
+    expect(shortDateText('not a date')).toBe('not a date');
+  });
+});
+
+describe('deriveDatesAndSlots', () => {
+  test.each<[string, string, unknown, string | undefined, string | undefined, object]>([
+    [
+      'next day from pkdt today: today slots to pick, tomorrow delivered',
+      'nxday',
+      [rule()],
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '6th Jan 2021',
+        pickupSlots: ['pick today'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'same day today uses both today lists',
+      'smday',
+      [rule({ bktyp: 'sameday' })],
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '5th Jan 2021',
+        pickupSlots: ['pick today'],
+        deliverySlots: ['drop today'],
+      },
+    ],
+    [
+      'the first rule of the long form is taken',
+      'smday',
+      [rule(), rule({ bktyp: 'sameday', pkdt: '2021-01-07' }), rule({ bktyp: 'sameday' })],
+      undefined,
+      undefined,
+      {
+        earliest: '7th Jan 2021',
+        pickupDate: '7th Jan 2021',
+        deliveryDate: '7th Jan 2021',
+        pickupSlots: ['pick future'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'pkdt on a skip weekday moves the pick-up to the next day',
+      'smday',
+      [rule({ bktyp: 'sameday', skpdays: ['tuesday'] })],
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '6th Jan 2021',
+        deliveryDate: '6th Jan 2021',
+        pickupSlots: ['pick future'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'all seven weekdays skipped keeps pkdt',
+      'nxday',
+      [
+        rule({
+          skpdays: ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'],
+        }),
+      ],
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '6th Jan 2021',
+        pickupSlots: ['pick today'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'a delivery on a skip weekday moves on for Al Ain',
+      'nxday',
+      [rule({ skpdays: ['wednesday'], dest: 'Al Ain' })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '7th Jan 2021' },
+    ],
+    [
+      'Abu Dhabi (first blank removed) is exempt from skip weekdays',
+      'nxday',
+      [rule({ skpdays: ['wednesday'], dest: 'Abu Dhabi' })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
+    ],
+    [
+      'blocked dates move the delivery when skpdays is a list',
+      'nxday',
+      [rule({ skpdays: [], blkdays: ['2021-01-06', '2021-01-07'] })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '8th Jan 2021' },
+    ],
+    [
+      'blocked dates are not read when skpdays is null',
+      'nxday',
+      [rule({ skpdays: null, blkdays: ['2021-01-06', '2021-01-07'] })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
+    ],
+    [
+      'the initial pick-up date is never compared with blocked dates',
+      'smday',
+      [rule({ bktyp: 'sameday', blkdays: ['2021-01-05'] })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021', pickupSlots: ['pick today'] },
+    ],
+    [
+      'an empty today pick-up list falls back to the future slots',
+      'smday',
+      [
+        rule({
+          bktyp: 'sameday',
+          pkpslts: { today: [], future: ['9 AM - 11 AM'] },
+          dlvslts: { today: null, future: ['1 PM - 3 PM'] },
+        }),
+      ],
+      undefined,
+      undefined,
+      { pickupSlots: ['9 AM - 11 AM'], deliverySlots: ['1 PM - 3 PM'] },
+    ],
+    [
+      'empty slot lists leave the slots unchanged',
+      'nxday',
+      [rule({ pkpslts: { today: [], future: [] }, dlvslts: null })],
+      undefined,
+      undefined,
+      { earliest: '5th Jan 2021', pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
+    ],
+    [
+      'both dates given: only the earliest date and the slot lists',
+      'nxday',
+      [rule()],
+      '7th Jan 2021',
+      '8th Jan 2021',
+      { earliest: '5th Jan 2021', pickupSlots: ['pick future'], deliverySlots: ['drop future'] },
+    ],
+    [
+      'a given pick-up date is kept and the delivery derived from it',
+      'nxday',
+      [rule({ skpdays: ['saturday'] })],
+      '8th Jan 2021',
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        deliveryDate: '10th Jan 2021',
+        pickupSlots: ['pick future'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'weekly rules: a Sunday same-day pick-up is delivered on Tuesday, today',
+      'smday',
+      [rule({ bktyp: 'sameday', pkdt: '2021-01-03', skpdays: WEEKLY })],
+      undefined,
+      undefined,
+      {
+        earliest: '3rd Jan 2021',
+        pickupDate: '3rd Jan 2021',
+        deliveryDate: '5th Jan 2021',
+        pickupSlots: ['pick future'],
+        deliverySlots: ['drop today'],
+      },
+    ],
+    [
+      'weekly rules: a same-day pick-up today on a drop weekday is delivered today',
+      'smday',
+      [rule({ bktyp: 'sameday', skpdays: ['tuesday#tuesday'] })],
+      undefined,
+      undefined,
+      {
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '5th Jan 2021',
+        pickupSlots: ['pick today'],
+        deliverySlots: ['drop today'],
+      },
+    ],
+    [
+      'weekly rules with a given pick-up date and no delivery date use the future slots',
+      'smday',
+      [rule({ bktyp: 'sameday', skpdays: ['tuesday#tuesday'] })],
+      '5th Jan 2021',
+      undefined,
+      { earliest: '5th Jan 2021', pickupSlots: ['pick today'], deliverySlots: ['drop future'] },
+    ],
+    [
+      'pkdt with a time of day reads as that local day',
+      'smday',
+      [rule({ bktyp: 'sameday', pkdt: '2021-01-07T08:30:00' })],
+      undefined,
+      undefined,
+      { earliest: '7th Jan 2021', pickupDate: '7th Jan 2021', deliveryDate: '7th Jan 2021' },
+    ],
+    [
+      'an unreadable pkdt reads as today',
+      'nxday',
+      [rule({ pkdt: 'soon' })],
+      undefined,
+      undefined,
+      { earliest: '5th Jan 2021', pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
+    ],
+    [
+      'skpdays of the wrong type counts as null',
+      'nxday',
+      [rule({ skpdays: 'wednesday' as unknown as string[], blkdays: ['2021-01-06'] })],
+      undefined,
+      undefined,
+      { pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
+    ],
+  ])('%s', (_name, code, rules, pickup, delivery, expected) => {
+    expect(derive(code, rules, pickup, delivery)).toMatchObject(expected);
+  });
+
+  test('members not derived are left out (unchanged)', () => {
+    const outcome = derive('nxday', [rule({ pkpslts: null, dlvslts: null })], '7th Jan 2021', 'x');
+    expect(outcome).toEqual({ earliest: '5th Jan 2021' });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a code without a matching rule', 'ondmd', [rule(), rule({ bktyp: 'sameday' })]],
+    ['an unknown code', 'later', [rule()]],
+    ['no rule list', 'nxday', null],
+    ['a rule list of non-records', 'nxday', ['nextday', 7]],
+  ])('%s changes nothing', (_name, code, rules) => {
+    expect(deriveDatesAndSlots(code, rules, undefined, undefined, NOW)).toEqual({});
+  });
+});
+
+describe('weeklyDeliveryDate', () => {
+  test.each<[string, string, string, string, string[], string[], string]>([
+    ['same-day Sunday to Tuesday', '3rd Jan 2021', 'sunday', 'smday', WEEKLY, [], '5th Jan 2021'],
+    [
+      'next-day Wednesday to Friday',
+      '6th Jan 2021',
+      'wednesday',
+      'nxday',
+      WEEKLY,
+      [],
+      '8th Jan 2021',
+    ],
+    [
+      'next-day Monday lands on Tuesday',
+      '4th Jan 2021',
+      'monday',
+      'nxday',
+      WEEKLY,
+      [],
+      '5th Jan 2021',
+    ],
+    [
+      'same-day Saturday (in no rule) stays',
+      '9th Jan 2021',
+      'saturday',
+      'smday',
+      WEEKLY,
+      [],
+      '9th Jan 2021',
+    ],
+    [
+      'next-day Saturday (in no rule) is Sunday',
+      '9th Jan 2021',
+      'saturday',
+      'nxday',
+      WEEKLY,
+      [],
+      '10th Jan 2021',
+    ],
+    [
+      'blocked dates are passed first',
+      '3rd Jan 2021',
+      'sunday',
+      'smday',
+      WEEKLY,
+      ['2021-01-03', '2021-01-04'],
+      '5th Jan 2021',
+    ],
+    [
+      'a blocked drop day moves to the next drop day',
+      '4th Jan 2021',
+      'monday',
+      'nxday',
+      ['sunday-monday#tuesday', 'tuesday#wednesday'],
+      ['2021-01-05'],
+      '6th Jan 2021',
+    ],
+    [
+      'two rules holding the weekday do not add the steps twice',
+      '3rd Jan 2021',
+      'sunday',
+      'smday',
+      ['sunday#tuesday', 'sunday-monday#wednesday'],
+      [],
+      '5th Jan 2021',
+    ],
+    [
+      'a drop weekday that never comes leaves the date',
+      '3rd Jan 2021',
+      'sunday',
+      'smday',
+      ['sunday#someday'],
+      [],
+      '3rd Jan 2021',
+    ],
+    [
+      'an unreadable pick-up date comes back as it came',
+      'garbage',
+      'sunday',
+      'smday',
+      WEEKLY,
+      [],
+      'garbage',
+    ],
+  ])('%s', (_name, pickup, weekday, code, skip, blocked, expected) => {
+    expect(weeklyDeliveryDate(pickup, weekday, code, skip, blocked)).toBe(expected);
+  });
+});
+
+describe('checkChosenPickupDate', () => {
+  const accepted = (pickupDate: string, deliveryDate: string, deriveSlotsAgain: boolean) => ({
+    result: 'accepted',
+    pickupDate,
+    deliveryDate,
+    deriveSlotsAgain,
+  });
+  const refused = { result: 'refused' };
+
+  test.each<[string, string, string, unknown, object]>([
+    [
+      'a blocked date is refused',
+      '7th Jan 2021',
+      'nxday',
+      [rule({ blkdays: ['2021-01-07'] })],
+      refused,
+    ],
+    [
+      'a blocked date is refused in weekly mode',
+      '3rd Jan 2021',
+      'smday',
+      [rule({ bktyp: 'sameday', skpdays: WEEKLY, blkdays: ['2021-01-03'] })],
+      refused,
+    ],
+    [
+      'blocked dates are not read when skpdays is null',
+      '7th Jan 2021',
+      'nxday',
+      [rule({ skpdays: null, blkdays: ['2021-01-07'] })],
+      accepted('7th Jan 2021', '8th Jan 2021', true),
+    ],
+    [
+      'a skip weekday is refused',
+      '7th Jan 2021',
+      'nxday',
+      [rule({ skpdays: ['thursday'] })],
+      refused,
+    ],
+    [
+      'weekly mode: delivered on the drop day, slots kept',
+      '3rd Jan 2021',
+      'smday',
+      [rule({ bktyp: 'sameday', skpdays: WEEKLY })],
+      accepted('3rd Jan 2021', '5th Jan 2021', false),
+    ],
+    [
+      'weekly mode does not refuse by weekday',
+      '4th Jan 2021',
+      'nxday',
+      [rule({ skpdays: ['monday#tuesday'] })],
+      accepted('4th Jan 2021', '5th Jan 2021', false),
+    ],
+    [
+      'a delivery moves past blocked dates, then past skip weekdays',
+      '8th Jan 2021',
+      'nxday',
+      [rule({ skpdays: ['sunday'], blkdays: ['2021-01-09'] })],
+      accepted('8th Jan 2021', '11th Jan 2021', true),
+    ],
+    [
+      'an exempt destination keeps the delivery day',
+      '8th Jan 2021',
+      'nxday',
+      [rule({ skpdays: ['saturday'], dest: 'Abu Dhabi' })],
+      accepted('8th Jan 2021', '9th Jan 2021', true),
+    ],
+    [
+      'same day is delivered the same day',
+      '12th Jan 2021',
+      'smday',
+      [rule({ bktyp: 'sameday' })],
+      accepted('12th Jan 2021', '12th Jan 2021', true),
+    ],
+    [
+      'without a matching rule the date is accepted as it is',
+      '7th Jan 2021',
+      'nxday',
+      [rule({ bktyp: 'sameday' })],
+      accepted('7th Jan 2021', '8th Jan 2021', false),
+    ],
+    ['an unreadable date text is refused', '7 January', 'nxday', [rule()], refused],
+  ])('%s', (_name, chosen, code, rules, expected) => {
+    expect(checkChosenPickupDate(chosen, code, rules)).toEqual(expected);
+  });
+});

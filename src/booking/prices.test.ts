@@ -1,0 +1,94 @@
+import { bookingTypePrice, onDemandDeliverySlot, priceCatalogue } from './prices';
+import type { PriceInput } from './prices';
+
+describe('bookingTypePrice', () => {
+  const bike = { minkm: 10, perkm: 2, prc: 15 };
+  test.each<[string, Partial<PriceInput>, number]>([
+    ['distance equal to minkm pays the base price', { ...bike, distance: 10 }, 15],
+    ['below minkm pays the base price', { ...bike, distance: 3 }, 15],
+    ['12.5 km pays 2.5 km of surcharge', { ...bike, distance: 12.5 }, 20],
+    ['not rounded', { minkm: 10, perkm: 1.35, prc: 15, distance: 12.5 }, 15 + 1.35 * 2.5],
+    ['AE next day is flat', { ...bike, distance: 40, bnam: 'Next Day' }, 15],
+    ['AE same day pays the surcharge', { ...bike, distance: 12.5, bnam: 'Same Day' }, 20],
+    [
+      'QA next day pays the surcharge',
+      { ...bike, distance: 12.5, bnam: 'Next Day', countryCode: 'QA' },
+      20,
+    ],
+    ['a missing distance costs the base price', { ...bike, distance: undefined }, 15],
+    [
+      'numeric text is read as its number',
+      { minkm: '10', perkm: '2', prc: '15', distance: '12.5' },
+      20,
+    ],
+    ['a missing perkm adds nothing', { ...bike, perkm: null, distance: 30 }, 15],
+    ['a missing base price counts as 0', { ...bike, prc: undefined, distance: 12.5 }, 5],
+  ])('%s', (_name, input, expected) => {
+    const defaults = {
+      distance: 0,
+      minkm: 0,
+      perkm: 0,
+      prc: 0,
+      countryCode: 'AE',
+      bnam: 'Same Day',
+    };
+    expect(bookingTypePrice({ ...defaults, ...input })).toBe(expected);
+  });
+});
+
+describe('priceCatalogue', () => {
+  const answer = [
+    {
+      vtyp: 'Bike',
+      vname: 'Bike',
+      minkm: 10,
+      perkm: 1.5,
+      cur: 'AED',
+      bktyps: [
+        { bnam: 'Next Day', prc: 15 },
+        { bnam: 'Same Day', prc: 20 },
+        { bnam: 'Express', prc: 30 },
+      ],
+    },
+    { vtyp: 'Van', vname: 'Van', minkm: 10, perkm: 3, cur: 'AED', bktyps: null },
+    'not a vehicle',
+  ];
+
+  test('the UAE example: 15, 23 and 33 at 12 km, next day selected, the bike selected', () => {
+    const [bike, van, ...rest] = priceCatalogue(answer, 12, 'AE');
+    expect(rest).toEqual([]);
+    expect(bike.isSelected).toBe(true);
+    expect(van.isSelected).toBe(false);
+    expect(van.bktyps).toEqual([]);
+    expect(bike.bktyps).toEqual([
+      { bnam: 'Next Day', prc: 15, totalPrice: 15, cur: 'AED', type: 'nxday', isSelected: true },
+      { bnam: 'Same Day', prc: 20, totalPrice: 23, cur: 'AED', type: 'smday', isSelected: false },
+      { bnam: 'Express', prc: 30, totalPrice: 33, cur: 'AED', type: 'ondmd', isSelected: false },
+    ]);
+  });
+
+  test('in Qatar next day pays the surcharge too; the answer is not changed', () => {
+    const [bike] = priceCatalogue(answer, 12, 'QA');
+    expect(bike.bktyps?.map((t) => t.totalPrice)).toEqual([18, 23, 33]);
+    expect(answer[0]).not.toHaveProperty('isSelected');
+  });
+
+  test.each([null, undefined, 'price', {}])('a price list of %p gives no vehicles', (price) => {
+    expect(priceCatalogue(price, 12, 'AE')).toEqual([]);
+  });
+});
+
+describe('onDemandDeliverySlot', () => {
+  test.each<[unknown, string | null]>([
+    ['10 AM', '12 PM'],
+    ['11 PM', '1 AM'],
+    ['11 AM', '1 PM'],
+    ['9 AM - 11 AM', '11 AM'],
+    ['12 PM', '2 PM'],
+    ['soon', null],
+    ['', null],
+    [undefined, null],
+  ])('%p -> %p', (slot, expected) => {
+    expect(onDemandDeliverySlot(slot)).toBe(expected);
+  });
+});
