@@ -2,8 +2,8 @@ import {
   appliedCouponDiscount,
   computeBill,
   couponDiscount,
-  readNumber,
-  twoDecimals,
+  numberOr,
+  vatAmountText,
   vatRateText,
 } from './bill';
 
@@ -90,7 +90,7 @@ describe('coupon discount', () => {
   });
 });
 
-describe('twoDecimals', () => {
+describe('vatAmountText', () => {
   test.each([
     [1, '1.00'],
     [2, '2.00'],
@@ -107,14 +107,14 @@ describe('twoDecimals', () => {
     [undefined, '0.00'],
     ['x', '0.00'],
   ])('%p shows as %p', (amount, text) => {
-    expect(twoDecimals(amount)).toBe(text);
+    expect(vatAmountText(amount)).toBe(text);
   });
 
   test('a computed half is still rounded up', () => {
     // 4.1 / 100 * 5 is 0.20499999999999996 in binary.
     const { vatAmount } = computeBill({ totalPrice: 4.1, vatValue: 5, vatType: 'PERCENTAGE' });
     expect(vatAmount).not.toBe(0.205);
-    expect(twoDecimals(vatAmount)).toBe('0.21');
+    expect(vatAmountText(vatAmount)).toBe('0.21');
   });
 });
 
@@ -130,14 +130,8 @@ describe('vatRateText', () => {
   });
 });
 
-test('readNumber accepts finite numbers and decimal texts only', () => {
-  expect([5, ' 2.5 ', '', 'x', Infinity, null, true].map(readNumber)).toEqual([
-    5,
-    2.5,
-    null,
-    null,
-    null,
-    null,
-    null,
+test('numberOr reads finite numbers and decimal texts, else the fallback', () => {
+  expect([5, ' 2.5 ', '', 'x', Infinity, null, true].map((v) => numberOr(v, -1))).toEqual([
+    5, 2.5, -1, -1, -1, -1, -1,
   ]);
 });

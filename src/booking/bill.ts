@@ -1,15 +1,6 @@
 // The bill of the review screen: delivery charge, coupon discount, VAT and the final amount.
 // Amounts are never rounded while computing; only the VAT amount is shown rounded, to two decimals.
-
-/** A finite number, or a decimal text such as "5" or " 2.5 ", read as one; anything else gives null. */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value.trim());
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+import { amountNumberText, readNumber } from './amounts';
 
 /** A number read with `readNumber`, or `fallback` when it cannot be read. */
 export function numberOr(value: unknown, fallback: number): number {
@@ -66,11 +57,12 @@ export function appliedCouponDiscount(discount: number): number {
 }
 
 /**
- * An amount with exactly two decimals, halves rounded up (away from zero). The rounding works
- * on the amount's decimal text to twelve significant digits, so 1.005 gives "1.01" although its
- * binary value is slightly below 1.005. Unreadable amounts give "0.00".
+ * The VAT amount with exactly two decimals, halves rounded up (away from zero). The VAT amount is
+ * a computed product, so the rounding works on its decimal text to twelve significant digits:
+ * a rate of 5 % on 4.1 is 0.20499999... in binary and still shows as "0.21". Unreadable amounts
+ * give "0.00".
  */
-export function twoDecimals(amount: unknown): string {
+export function vatAmountText(amount: unknown): string {
   const n = readNumber(amount);
   if (n === null) return '0.00';
   // Beyond this, whole cents no longer fit a double exactly; no bill comes near it.
@@ -104,7 +96,7 @@ function decimalDigits(n: number): [string, string] {
  * letter case, the label only in capitals, as the screen has always shown it.
  */
 export function vatRateText(vatValue: unknown, vatType: unknown, currency: unknown): string {
-  const value = String(numberOr(vatValue, 0));
+  const value = amountNumberText(vatValue);
   if (vatType === 'PERCENTAGE') return ` ( ${value}% )`;
   return ` ${typeof currency === 'string' ? currency : ''} ${value}`;
 }
