@@ -1,0 +1,117 @@
+import { AppConfig, Settings, checkBaseUrl, readSettings } from './AppConfig';
+
+describe('readSettings', () => {
+  it.each([
+    [
+      'phone',
+      null,
+      {
+        apiBaseUrl: 'http://localhost:4000/v1.0/',
+        mapsApiBaseUrl: 'http://localhost:4000/maps/api/',
+        webHostUae: 'http://localhost:4000/site/uae',
+        webHostQatar: 'http://localhost:4000/site/qatar',
+      },
+    ],
+    [
+      'browser',
+      'https://app.example.com',
+      {
+        apiBaseUrl: 'https://app.example.com/v1.0/',
+        mapsApiBaseUrl: 'https://app.example.com/maps/api/',
+        webHostUae: 'https://app.example.com/site/uae',
+        webHostQatar: 'https://app.example.com/site/qatar',
+      },
+    ],
+  ])('defaults on the %s point at the local back end', (_where, origin, expected) => {
+    const settings = readSettings({}, origin);
+    expect(settings).toMatchObject(expected);
+    expect(settings).toMatchObject({
+      mapsApiKey: '',
+      analyticsToken: '',
+      sessionRecordingKey: '',
+      analyticsCollectorUrl: '',
+    });
+    expect(settings.supportPhoneUae).toMatch(/^\+971/);
+    expect(settings.supportPhoneQatar).toMatch(/^\+974/);
+  });
+
+  it('takes every setting from the environment when given', () => {
+    const settings = readSettings(
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/v1.0/',
+        EXPO_PUBLIC_MAPS_API_BASE_URL: 'https://maps.example.com/maps/api/',
+        EXPO_PUBLIC_MAPS_API_KEY: 'maps-key',
+        EXPO_PUBLIC_WEB_HOST_UAE: 'https://uae.example.com',
+        EXPO_PUBLIC_WEB_HOST_QATAR: 'https://qa.example.com',
+        EXPO_PUBLIC_ANALYTICS_TOKEN: 'analytics-token',
+        EXPO_PUBLIC_SESSION_RECORDING_KEY: 'recordingkey123',
+        EXPO_PUBLIC_SUPPORT_PHONE_UAE: '+971500000001',
+        EXPO_PUBLIC_SUPPORT_PHONE_QATAR: '+97450000001',
+        EXPO_PUBLIC_SUPPORT_EMAIL_UAE: 'help@uae.example.com',
+        EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: 'help@qa.example.com',
+        EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: 'http://localhost:4000/collect',
+      },
+      'http://localhost:8081',
+    );
+    expect(settings).toEqual({
+      apiBaseUrl: 'https://api.example.com/v1.0/',
+      mapsApiBaseUrl: 'https://maps.example.com/maps/api/',
+      mapsApiKey: 'maps-key',
+      webHostUae: 'https://uae.example.com',
+      webHostQatar: 'https://qa.example.com',
+      analyticsToken: 'analytics-token',
+      sessionRecordingKey: 'recordingkey123',
+      supportPhoneUae: '+971500000001',
+      supportPhoneQatar: '+97450000001',
+      supportEmailUae: 'help@uae.example.com',
+      supportEmailQatar: 'help@qa.example.com',
+      analyticsCollectorUrl: 'http://localhost:4000/collect',
+    });
+  });
+
+  it('treats a blank setting as unset and adds the trailing slash request paths rely on', () => {
+    const settings = readSettings(
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/v1.0', EXPO_PUBLIC_MAPS_API_KEY: ' ' },
+      null,
+    );
+    expect(settings.apiBaseUrl).toBe('https://api.example.com/v1.0/');
+    expect(settings.mapsApiKey).toBe('');
+  });
+});
+
+describe('AppConfig', () => {
+  it('carries the base address and the build version of both phones', () => {
+    expect(AppConfig).toEqual({
+      baseurl: Settings.apiBaseUrl,
+      androidVersion: '1.8',
+      iosVersion: '1.8',
+    });
+  });
+});
+
+describe('checkBaseUrl', () => {
+  it.each([
+    'https://api.example.com/v1.0/',
+    'HTTPS://API.example.com:8443/v1.0/',
+    'http://localhost:4000/v1.0/',
+    'http://127.0.0.1:4000/v1.0/',
+    'http://127.10.20.30/v1.0/',
+    'http://[::1]:4000/v1.0/',
+  ])('accepts %s', (url) => {
+    expect(checkBaseUrl(url)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['plain HTTP to a remote host', 'http://api.example.com/v1.0/'],
+    ['a host that only starts like localhost', 'http://localhost.example.com/v1.0/'],
+    ['loopback only in the user part', 'http://localhost@evil.example.com/v1.0/'],
+    ['another scheme', 'ftp://localhost/v1.0/'],
+    ['no scheme', 'api.example.com/v1.0/'],
+    ['no host', 'https:///v1.0/'],
+    ['empty text', ''],
+  ])('refuses %s with a reason naming the address', (_case, url) => {
+    const result = checkBaseUrl(url);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.reason).toContain(url);
+  });
+});

@@ -1,0 +1,138 @@
+import { isWeb } from '../platform/os';
+import { Strings } from '../resources/strings';
+
+/** The build settings as the environment gives them (every one optional). */
+export type SettingsEnv = {
+  EXPO_PUBLIC_API_BASE_URL?: string;
+  EXPO_PUBLIC_MAPS_API_BASE_URL?: string;
+  EXPO_PUBLIC_MAPS_API_KEY?: string;
+  EXPO_PUBLIC_WEB_HOST_UAE?: string;
+  EXPO_PUBLIC_WEB_HOST_QATAR?: string;
+  EXPO_PUBLIC_ANALYTICS_TOKEN?: string;
+  EXPO_PUBLIC_SESSION_RECORDING_KEY?: string;
+  EXPO_PUBLIC_SUPPORT_PHONE_UAE?: string;
+  EXPO_PUBLIC_SUPPORT_PHONE_QATAR?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL_UAE?: string;
+  EXPO_PUBLIC_SUPPORT_EMAIL_QATAR?: string;
+  EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL?: string;
+};
+
+export type AppSettings = {
+  /** Back-end base address, ending in "/"; every request path is appended to it. */
+  apiBaseUrl: string;
+  /** Base of the Google-format geocoding, places and directions services, ending in "/". */
+  mapsApiBaseUrl: string;
+  mapsApiKey: string;
+  webHostUae: string;
+  webHostQatar: string;
+  analyticsToken: string;
+  sessionRecordingKey: string;
+  supportPhoneUae: string;
+  supportPhoneQatar: string;
+  supportEmailUae: string;
+  supportEmailQatar: string;
+  /** Where analytics events go instead of the real services; empty means no collector. */
+  analyticsCollectorUrl: string;
+};
+
+/** On the phone the local back end answers on this address (the loopback of the machine). */
+const LOCAL_ORIGIN = 'http://localhost:4000';
+
+function given(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * Reads every build setting, falling back to local defaults. `origin` is the page's origin in the
+ * browser (the app and the local back end share it) and null on the phone.
+ */
+export function readSettings(env: SettingsEnv, origin: string | null): AppSettings {
+  const base = origin ?? LOCAL_ORIGIN;
+  const site = origin ?? LOCAL_ORIGIN;
+  return {
+    apiBaseUrl: withTrailingSlash(given(env.EXPO_PUBLIC_API_BASE_URL) ?? `${base}/v1.0/`),
+    mapsApiBaseUrl: withTrailingSlash(
+      given(env.EXPO_PUBLIC_MAPS_API_BASE_URL) ?? `${base}/maps/api/`,
+    ),
+    mapsApiKey: given(env.EXPO_PUBLIC_MAPS_API_KEY) ?? '',
+    webHostUae: given(env.EXPO_PUBLIC_WEB_HOST_UAE) ?? `${site}/site/uae`,
+    webHostQatar: given(env.EXPO_PUBLIC_WEB_HOST_QATAR) ?? `${site}/site/qatar`,
+    analyticsToken: given(env.EXPO_PUBLIC_ANALYTICS_TOKEN) ?? '',
+    sessionRecordingKey: given(env.EXPO_PUBLIC_SESSION_RECORDING_KEY) ?? '',
+    supportPhoneUae: given(env.EXPO_PUBLIC_SUPPORT_PHONE_UAE) ?? '+97140000000',
+    supportPhoneQatar: given(env.EXPO_PUBLIC_SUPPORT_PHONE_QATAR) ?? '+97440000000',
+    supportEmailUae: given(env.EXPO_PUBLIC_SUPPORT_EMAIL_UAE) ?? 'support.uae@example.com',
+    supportEmailQatar: given(env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR) ?? 'support.qatar@example.com',
+    analyticsCollectorUrl: given(env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL) ?? '',
+  };
+}
+
+function pageOrigin(): string | null {
+  if (!isWeb() || typeof window === 'undefined' || !window.location) return null;
+  return window.location.origin;
+}
+
+// Each read is spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*` accesses.
+const buildEnv: SettingsEnv = {
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_MAPS_API_BASE_URL: process.env.EXPO_PUBLIC_MAPS_API_BASE_URL,
+  EXPO_PUBLIC_MAPS_API_KEY: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+  EXPO_PUBLIC_WEB_HOST_UAE: process.env.EXPO_PUBLIC_WEB_HOST_UAE,
+  EXPO_PUBLIC_WEB_HOST_QATAR: process.env.EXPO_PUBLIC_WEB_HOST_QATAR,
+  EXPO_PUBLIC_ANALYTICS_TOKEN: process.env.EXPO_PUBLIC_ANALYTICS_TOKEN,
+  EXPO_PUBLIC_SESSION_RECORDING_KEY: process.env.EXPO_PUBLIC_SESSION_RECORDING_KEY,
+  EXPO_PUBLIC_SUPPORT_PHONE_UAE: process.env.EXPO_PUBLIC_SUPPORT_PHONE_UAE,
+  EXPO_PUBLIC_SUPPORT_PHONE_QATAR: process.env.EXPO_PUBLIC_SUPPORT_PHONE_QATAR,
+  EXPO_PUBLIC_SUPPORT_EMAIL_UAE: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_UAE,
+  EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR,
+  EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
+};
+
+/** Every build setting of this build, read once. */
+export const Settings: AppSettings = readSettings(buildEnv, pageOrigin());
+
+export const AppConfig = {
+  baseurl: Settings.apiBaseUrl,
+  androidVersion: '1.8',
+  iosVersion: '1.8',
+} as const;
+
+export type BaseUrlCheck = { ok: true } | { ok: false; reason: string };
+
+function hostOf(authority: string): string {
+  const withoutUser = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (withoutUser.startsWith('[')) {
+    const end = withoutUser.indexOf(']');
+    return end < 0 ? '' : withoutUser.slice(0, end + 1);
+  }
+  const colon = withoutUser.indexOf(':');
+  return colon < 0 ? withoutUser : withoutUser.slice(0, colon);
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * Tokens and personal data travel in every request, so the back end must be reached over HTTPS.
+ * Plain HTTP is accepted only on the machine itself, where nothing crosses a network.
+ */
+export function checkBaseUrl(url: string): BaseUrlCheck {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) {
+    return { ok: false, reason: Strings.services.baseUrlInvalid + url };
+  }
+  const scheme = match[1].toLowerCase();
+  const host = hostOf(match[2]);
+  if (!host) {
+    return { ok: false, reason: Strings.services.baseUrlNoHost + url };
+  }
+  if (scheme === 'https') return { ok: true };
+  if (scheme === 'http' && isLoopback(host)) return { ok: true };
+  return { ok: false, reason: Strings.services.baseUrlInsecure + url };
+}
