@@ -9,7 +9,11 @@ import type { SvgProps } from 'react-native-svg';
  */
 export type IconProps = Omit<SvgProps, 'color' | 'children'> & { color?: string };
 
-export type IconComponent = ((props: IconProps) => ReactElement) & { displayName?: string };
+export type IconComponent = ((props: IconProps) => ReactElement) & {
+  displayName?: string;
+  /** The view box size, which is also the default size. */
+  naturalSize: { width: number; height: number };
+};
 
 type IconShape = {
   /** View box width and height; also the default size of the drawing. */
@@ -43,5 +47,6 @@ export function defineIcon(
     </Svg>
   );
   Icon.displayName = name;
+  Icon.naturalSize = { width: shape.width, height: shape.height };
   return Icon;
 }
