@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { LocalStore, StoreKeys } from '../services/LocalStore';
 import { pushAdapter } from '../platform/notifications';
 import type { PushAdapter } from '../platform/notifications/types';
 import { navigatorHolder } from './navigation/navigatorRef';
@@ -42,7 +43,6 @@ export function subscribeNotificationOpened(
   });
 }
 
-async function defaultSaver(token: string): Promise<unknown> {
-  const { LocalStore } = await import('../services/LocalStore');
-  return LocalStore.saveData('deviceToken', token);
+function defaultSaver(token: string): Promise<unknown> {
+  return LocalStore.saveData(StoreKeys.deviceToken, token);
 }

@@ -4,13 +4,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type {
   AddressDetails,
-  AddressSelection,
   BookingDraft,
+  GetLocationDetails,
   PrefilledAddress,
 } from '../../booking/records';
 
 /** The home screen's callback that keeps both chosen ends while the flow runs above it. */
-export type LocationDetailsCallback = (selection: AddressSelection) => void;
+export type LocationDetailsCallback = GetLocationDetails;
 
 export type ContactPick = { name: string; number: string };
 

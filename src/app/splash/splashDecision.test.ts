@@ -23,7 +23,7 @@ function memoryStore(initial: Record<string, string>, failOn: string[] = []) {
 
 const session = {
   currentBaseUrl: BASE,
-  userAccessToken: 'tok',
+  user_access_tokens: 'tok',
   userId: '7',
   countryCode: 'AE',
   deviceToken: 'dev',
@@ -34,14 +34,14 @@ test.each([
     name: 'first start stores the base address and signs in',
     stored: {},
     target: 'auth_navigator',
-    removed: ['userAccessToken', 'userId', 'countryCode'],
+    removed: ['user_access_tokens', 'userId', 'countryCode'],
     left: { currentBaseUrl: BASE },
   },
   {
     name: 'a moved back end signs the customer out but keeps the device token',
     stored: { ...session, currentBaseUrl: 'https://old.example.test/v1.0/' },
     target: 'auth_navigator',
-    removed: ['userAccessToken', 'userId', 'countryCode'],
+    removed: ['user_access_tokens', 'userId', 'countryCode'],
     left: { currentBaseUrl: BASE, deviceToken: 'dev' },
   },
   {
@@ -53,9 +53,9 @@ test.each([
   },
   {
     name: 'a token without a country clears the session',
-    stored: { currentBaseUrl: BASE, userAccessToken: 'tok', userId: '7' },
+    stored: { currentBaseUrl: BASE, user_access_tokens: 'tok', userId: '7' },
     target: 'auth_navigator',
-    removed: ['userAccessToken', 'userId', 'countryCode'],
+    removed: ['user_access_tokens', 'userId', 'countryCode'],
     left: { currentBaseUrl: BASE },
   },
   {
@@ -73,6 +73,6 @@ test.each([
 });
 
 test('an unreadable token lands on sign-in', async () => {
-  const m = memoryStore(session, ['userAccessToken']);
+  const m = memoryStore(session, ['user_access_tokens']);
   await expect(decideSplashTarget(m.store, BASE)).resolves.toBe('auth_navigator');
 });

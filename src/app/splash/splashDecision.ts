@@ -5,9 +5,15 @@ export type SessionStore = {
   removeData(key: string): Promise<unknown>;
 };
 
+import { StoreKeys } from '../../services/LocalStore';
+
 export type SplashTarget = 'auth_navigator' | 'tabBar';
 
-export const sessionKeys = ['userAccessToken', 'userId', 'countryCode'] as const;
+export const sessionKeys = [
+  StoreKeys.userAccessToken,
+  StoreKeys.userId,
+  StoreKeys.countryCode,
+] as const;
 
 /** Signing out locally: the three session keys go, one after the other; the device token stays. */
 export async function clearStoredSignIn(store: SessionStore): Promise<void> {
@@ -30,13 +36,13 @@ export async function decideSplashTarget(
 ): Promise<SplashTarget> {
   let storedBase: string | null | undefined;
   try {
-    storedBase = await store.getData('currentBaseUrl');
+    storedBase = await store.getData(StoreKeys.currentBaseUrl);
   } catch {
     storedBase = undefined;
   }
   if (storedBase !== configuredBaseUrl) {
     try {
-      await store.saveData('currentBaseUrl', configuredBaseUrl);
+      await store.saveData(StoreKeys.currentBaseUrl, configuredBaseUrl);
     } catch {
       // Not fatal: the next start simply signs out again.
     }
@@ -45,14 +51,14 @@ export async function decideSplashTarget(
   }
   let token: string | null | undefined;
   try {
-    token = await store.getData('userAccessToken');
+    token = await store.getData(StoreKeys.userAccessToken);
   } catch {
     return 'auth_navigator';
   }
   if (!token) return 'auth_navigator';
   let country: string | null | undefined;
   try {
-    country = await store.getData('countryCode');
+    country = await store.getData(StoreKeys.countryCode);
   } catch {
     country = undefined;
   }
