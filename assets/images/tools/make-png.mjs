@@ -1,6 +1,7 @@
 // Draws the app icon and the splash picture as PNG files without any image library:
 // shapes are rasterised with signed distances (for smooth edges) and written by a small
 // PNG encoder on top of zlib. Run: node assets/images/tools/make-png.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
