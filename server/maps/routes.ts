@@ -80,7 +80,8 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status < 500) {
-      return reply.code(status).send({ status: 'INVALID_REQUEST', error_message: error.message });
+      const message = error instanceof Error ? error.message : 'The request could not be read.';
+      return reply.code(status).send({ status: 'INVALID_REQUEST', error_message: message });
     }
     return sendProblem(reply, {}, error);
   });
