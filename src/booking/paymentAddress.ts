@@ -17,7 +17,7 @@ export type CompletionBody = {
   ptyp: string;
 };
 
-// Intermediate pages of the provider carry this marker; they must never complete an order.
+// An address carrying this marker never ends the payment, even with the success marker in it.
 const IGNORED_MARKER = '22222';
 const SUCCESS_MARKER = 'payment-success';
 
