@@ -2,6 +2,9 @@
 import { screens } from './screens';
 import { services } from './services';
 import { splash } from './splash';
+import { verification } from './verification';
+import { Welcome } from './Welcome';
+import { widgets } from './widgets';
 
 export const Strings = {
   networkErrorTitle: 'Connection Error.',
@@ -11,6 +14,9 @@ export const Strings = {
   screens,
   services,
   splash,
+  verification,
+  Welcome,
+  widgets,
 } as const;
 
 export { screens, tabs } from './screens';

@@ -1,0 +1,130 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../resources/colors';
+import { Strings } from '../../resources/strings';
+import { fontFace } from '../../resources/theme';
+import { dimmedBackdrop } from '../../widgets/kitColors';
+import type { AlertButton } from './types';
+
+export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';
+
+type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[] };
+
+// The browser has no native alert that can carry several named buttons, so alerts queue here
+// and the host mounted at the root shows them one at a time, in order of arrival.
+let queue: PendingAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = (): PendingAlert[] => queue;
+
+function publish(next: PendingAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Without a mounted host the alert still reaches the user through the browser's own boxes. */
+function showWithoutHost(title: string, message: string, buttons: AlertButton[]): void {
+  const text = [title, message].filter((part) => part !== '').join('\n\n');
+  if (typeof window === 'undefined') return;
+  if (buttons.length < 2) {
+    window.alert(text);
+    buttons[0]?.onPress?.();
+    return;
+  }
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const action = buttons.find((button) => button !== cancel) ?? buttons[0];
+  if (window.confirm(text)) action.onPress?.();
+  else cancel?.onPress?.();
+}
+
+export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+  const safeButtons = buttons.length > 0 ? buttons : [{ text: Strings.widgets.alertOk }];
+  if (listeners.size === 0) {
+    showWithoutHost(title, message, safeButtons);
+    return;
+  }
+  publish([...queue, { id: nextId++, title, message, buttons: safeButtons }]);
+}
+
+function close(id: number, button: AlertButton): void {
+  publish(queue.filter((alert) => alert.id !== id));
+  button.onPress?.();
+}
+
+/** Mounted once at the root; draws the oldest waiting alert as a modal dialog. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  const current = alerts[0];
+  if (current === undefined) return null;
+
+  return (
+    // Only a button closes the dialog: a request to close (Escape) is ignored.
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title !== '' ? current.title : current.message}
+        >
+          {current.title !== '' ? (
+            <Text style={styles.title} role="heading">
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message !== '' ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(current.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: dimmedBackdrop,
+    padding: 24,
+  },
+  card: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 17, color: Colors.BLACK, marginBottom: 8, ...fontFace('semiBold') },
+  message: { fontSize: 15, color: Colors.PRIMARYTITLE, marginBottom: 12, ...fontFace('regular') },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, color: Colors.PRIMARY, ...fontFace('semiBold') },
+  cancelText: { ...fontFace('medium') },
+});

@@ -1,0 +1,19 @@
+import { ToastAndroid } from 'react-native';
+
+import { isAndroid } from '../os';
+
+export type { ShowToast } from './types';
+
+/**
+ * A short toast centred on the screen. iOS has no toast: the screens show an alert there
+ * instead, so this does nothing on iOS.
+ */
+export function showToast(message: string): void {
+  if (!isAndroid() || message === '') return;
+  ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.CENTER);
+}
+
+/** Android draws its toasts itself, so nothing needs mounting at the root. */
+export function ToastHost(): null {
+  return null;
+}

@@ -1,0 +1,13 @@
+// Texts the widget kit itself shows: alert and picker buttons, default captions.
+export const widgets = {
+  alertTitle: 'QIVRA',
+  alertOk: 'Ok',
+  pickerCancel: 'CANCEL',
+  pickerOk: 'OK',
+  datePlaceholder: 'Choose Date',
+  dateDone: 'Done',
+  dateCancel: 'Cancel',
+  loading: 'Loading...',
+  back: 'Back',
+  dismissToast: 'Dismiss',
+} as const;

@@ -1,0 +1,240 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type {
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
+  StyleProp,
+  TextInput as NativeTextInput,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Colors } from '../../resources/colors';
+import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import type { FontWeightKey } from '../../resources/fontWeights';
+import { fontFace } from '../../resources/theme';
+import { isAndroid } from '../../platform/os';
+import { kitShades } from '../kitColors';
+import { Text } from '../Text';
+import { checkField } from './validation';
+import type { FieldRules } from './validation';
+
+const FIELD_HEIGHT = 60;
+
+/** What a screen may ask of a field it holds a reference to. */
+export type InputHandle = {
+  focus: () => void;
+  /** Validates the current value, shows or hides the message, and tells whether it failed. */
+  checkForError: () => boolean;
+  getkeyboardType: () => KeyboardTypeOptions;
+  getReturnKey: () => ReturnKeyTypeOptions;
+};
+
+export type InputProps = Omit<FieldRules, 'value'> & {
+  value?: string;
+  placeholder?: string;
+  isLastFeild?: boolean;
+  multiline?: boolean;
+  secureTextEntry?: boolean;
+  /** true = editable (the default), false = read-only. */
+  disable?: boolean;
+  maxLength?: number;
+  mode?: 'outlined' | 'flat';
+  /** Validate when editing ends and on the return key. */
+  checkForErrorToShow?: boolean;
+  onChangeText?: (text: string) => void;
+  onEndEditing?: () => void;
+  onSubmitEditing?: () => void;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  InputStyle?: StyleProp<TextStyle>;
+  fontWeight?: FontWeightKey;
+  selectionColor?: string;
+  /** Receives the field's outer container. */
+  textRef?: Ref<View>;
+  ref?: Ref<InputHandle>;
+};
+
+export function keyboardTypeFor(type: string | undefined): KeyboardTypeOptions {
+  if (type === 'email') return 'email-address';
+  if (type === 'mobile' || type === 'number' || type === 'year') return 'number-pad';
+  return isAndroid() ? 'default' : 'ascii-capable';
+}
+
+export function returnKeyFor(
+  type: string | undefined,
+  multiline: boolean,
+  isLastFeild: boolean,
+): ReturnKeyTypeOptions {
+  if (multiline) return 'default';
+  if (type === 'mobile' && !isAndroid()) return 'done';
+  if (isLastFeild) return 'done';
+  return 'next';
+}
+
+export function Input({
+  value,
+  label = '',
+  placeholder = '',
+  type = '',
+  isRequired = true,
+  regExpression,
+  errorMessage,
+  password1Label = '',
+  password1Value = '',
+  isLastFeild = false,
+  multiline = false,
+  secureTextEntry = false,
+  disable = true,
+  maxLength = 250,
+  mode = 'outlined',
+  checkForErrorToShow = true,
+  onChangeText,
+  onEndEditing,
+  onSubmitEditing,
+  leftIcon,
+  rightIcon,
+  containerStyle,
+  InputStyle,
+  fontWeight = 'semiBold',
+  selectionColor,
+  textRef,
+  ref,
+}: InputProps) {
+  const [showError, setShowError] = useState(false);
+  const [showErrorMsg, setShowErrorMsg] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const field = useRef<NativeTextInput>(null);
+
+  // The text to validate: what was typed last, or what the screen put in the field since
+  // (a prefilled address arrives after the field is first shown).
+  const typed = useRef(value ?? '');
+  useEffect(() => {
+    if (value !== undefined) typed.current = value;
+  }, [value]);
+
+  const checkForError = (): boolean => {
+    const outcome = checkField({
+      value: typed.current,
+      label,
+      type,
+      isRequired,
+      regExpression,
+      errorMessage,
+      password1Label,
+      password1Value,
+    });
+    if (outcome === null) return false;
+    setShowError(outcome.error);
+    setShowErrorMsg(outcome.message);
+    return outcome.error;
+  };
+
+  useImperativeHandle(ref, () => ({
+    focus: () => field.current?.focus(),
+    checkForError,
+    getkeyboardType: () => keyboardTypeFor(type),
+    getReturnKey: () => returnKeyFor(type, multiline, isLastFeild),
+  }));
+
+  const handleChange = (text: string) => {
+    typed.current = text;
+    setShowError(false);
+    onChangeText?.(text);
+  };
+
+  const handleEndEditing = () => {
+    setFocused(false);
+    if (checkForErrorToShow && checkForError()) return;
+    onEndEditing?.();
+  };
+
+  const handleSubmit = () => {
+    if (checkForErrorToShow && checkForError()) return;
+    onSubmitEditing?.();
+  };
+
+  const flatInput = StyleSheet.flatten(InputStyle) ?? {};
+  const fieldHeight = typeof flatInput.height === 'number' ? flatInput.height : FIELD_HEIGHT;
+  const hasText = (value ?? '') !== '';
+  const lineColor = showError ? Colors.RED : focused ? Colors.BLACK : Colors.PLACEHOLDER;
+
+  const iconColumn = (icon: ReactNode) => (
+    <View>
+      <View
+        style={[
+          styles.iconBox,
+          { height: fieldHeight - 2.5 },
+          (focused || hasText) && styles.iconBoxLowered,
+        ]}
+      >
+        {icon}
+      </View>
+      <View style={{ height: focused ? 2 : 1, backgroundColor: lineColor }} />
+    </View>
+  );
+
+  return (
+    <View ref={textRef} style={containerStyle}>
+      <View style={styles.row}>
+        {leftIcon !== undefined ? iconColumn(leftIcon) : null}
+        <TextInput
+          ref={field}
+          mode={mode}
+          label={label}
+          accessibilityLabel={label !== '' ? label : placeholder}
+          placeholder={placeholder}
+          value={value ?? ''}
+          onChangeText={handleChange}
+          onFocus={() => setFocused(true)}
+          onBlur={handleEndEditing}
+          onSubmitEditing={handleSubmit}
+          keyboardType={keyboardTypeFor(type)}
+          returnKeyType={returnKeyFor(type, multiline, isLastFeild)}
+          multiline={multiline}
+          secureTextEntry={secureTextEntry}
+          editable={disable}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          clearButtonMode="never"
+          dense
+          error={showError}
+          underlineColor={Colors.PLACEHOLDER}
+          placeholderTextColor={Colors.PLACEHOLDER}
+          selectionColor={selectionColor}
+          theme={{
+            colors: {
+              primary: Colors.PRIMARY,
+              error: Colors.RED,
+              background: kitShades.transparent,
+              onSurfaceVariant: Colors.PLACEHOLDER,
+            },
+          }}
+          style={[
+            styles.field,
+            flatInput,
+            flatInput.fontSize !== undefined && { fontSize: DynamicFontSize(flatInput.fontSize) },
+          ]}
+          contentStyle={fontFace(fontWeight)}
+        />
+        {rightIcon !== undefined ? iconColumn(rightIcon) : null}
+      </View>
+      {showError ? (
+        <Text style={styles.error} dynamicLines accessibilityLiveRegion="polite">
+          {showErrorMsg}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  field: { flex: 1, height: FIELD_HEIGHT, fontSize: DynamicFontSize(14) },
+  iconBox: { justifyContent: 'center' },
+  iconBoxLowered: { paddingTop: 10 },
+  error: { color: Colors.RED, fontSize: DynamicFontSize(12) },
+});

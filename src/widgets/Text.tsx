@@ -1,0 +1,49 @@
+import { StyleSheet, Text as NativeText } from 'react-native';
+import type { TextProps as NativeTextProps } from 'react-native';
+
+import { Colors } from '../resources/colors';
+import { DynamicFontSize } from '../resources/dynamicFontSize';
+import type { FontWeightKey } from '../resources/fontWeights';
+import { fontFace } from '../resources/theme';
+
+export type TextProps = NativeTextProps & {
+  /** Theme font by weight key; "regular" unless told. */
+  fontWeight?: FontWeightKey;
+  /** No line limit at all. */
+  dynamicLines?: boolean;
+  /** Line limit when above 1; otherwise the text keeps to one line. */
+  numberoflines?: number;
+};
+
+/** How many lines a text may take: undefined means no limit. */
+export function lineLimit(dynamicLines?: boolean, numberoflines?: number): number | undefined {
+  if (dynamicLines) return undefined;
+  return numberoflines !== undefined && numberoflines > 1 ? numberoflines : 1;
+}
+
+export function Text({
+  fontWeight = 'regular',
+  style,
+  dynamicLines,
+  numberoflines,
+  accessibilityRole,
+  onPress,
+  ...rest
+}: TextProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  return (
+    <NativeText
+      numberOfLines={lineLimit(dynamicLines, numberoflines)}
+      ellipsizeMode="tail"
+      accessibilityRole={accessibilityRole ?? (onPress ? 'button' : undefined)}
+      onPress={onPress}
+      {...rest}
+      style={[
+        { fontSize: DynamicFontSize(16), color: Colors.BLACK },
+        flat,
+        flat.fontSize !== undefined && { fontSize: DynamicFontSize(flat.fontSize) },
+        fontFace(fontWeight),
+      ]}
+    />
+  );
+}
