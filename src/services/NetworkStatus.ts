@@ -1,0 +1,17 @@
+import NetInfo from '@react-native-community/netinfo';
+
+export const NetworkStatus = {
+  /**
+   * Asks the connectivity monitor once. Only a definite "not connected" counts as offline: the
+   * monitor answers "unknown" (null) for a moment after start, and refusing requests then would
+   * show a false no-internet notice; a request that really cannot go out fails on its own.
+   */
+  async isNetworkAvailable(): Promise<boolean> {
+    try {
+      const state = await NetInfo.fetch();
+      return state.isConnected !== false;
+    } catch {
+      return true;
+    }
+  },
+} as const;
