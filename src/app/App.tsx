@@ -1,10 +1,68 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+
+import { Colors } from '../resources/colors';
+import { montserratFaces } from '../resources/fonts';
+import { appTheme } from '../resources/theme';
+import { AppConfig, Settings, checkBaseUrl } from '../services/AppConfig';
+import { startSessionRecording } from '../platform/sessionRecording';
+import { AppFrame } from '../platform/appFrame';
+import { PlatformHosts } from '../widgets';
+import { AppErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './navigation/RootNavigator';
+import { subscribeNotificationOpened } from './push';
+
+let openedSubscribed = false;
 
 export default function App() {
+  // A face that fails to load falls back to the system font rather than blocking the app.
+  const [fontsLoaded, fontError] = useFonts(montserratFaces);
+  const baseCheck = checkBaseUrl(AppConfig.baseurl);
+
+  useEffect(() => {
+    startSessionRecording(Settings.sessionRecordingKey);
+    if (!openedSubscribed) {
+      openedSubscribed = true;
+      subscribeNotificationOpened();
+    }
+  }, []);
+
+  if (!baseCheck.ok) return <RefusedStart reason={baseCheck.reason} />;
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+
   return (
-    <View>
-      <Text>QivraGo</Text>
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <AppFrame>
+          <AppErrorBoundary>
+            <NavigationContainer>
+              <RootNavigator />
+            </NavigationContainer>
+          </AppErrorBoundary>
+          <PlatformHosts />
+        </AppFrame>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A build pointed at an insecure back end must not send a single request; it says why. */
+function RefusedStart({ reason }: { reason: string }) {
+  return (
+    <View style={styles.refused} accessibilityRole="alert">
+      <Text style={styles.refusedTitle}>QivraGo cannot start</Text>
+      <Text style={styles.refusedText}>{reason}</Text>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Colors.WHITE },
+  refused: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.WHITE },
+  refusedTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.BLACK, marginBottom: 12 },
+  refusedText: { fontSize: 15, color: Colors.DESCRIPTION },
+});

@@ -1,0 +1,126 @@
+import React, { useEffect, useState } from 'react';
+import { Linking, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../resources/colors';
+import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import { AppConfig } from '../../services/AppConfig';
+import { WSCall } from '../../services/WSCall';
+import { readEnvelope } from '../../services/ApiEnvelope';
+import { isAndroid, platformTypeName } from '../../platform/os';
+import { Text } from '../../widgets';
+import { AppLogo } from '../../widgets/themed';
+import { isHttpLink, isUpdateNewer, readVersionRecord, type VersionRecord } from './versionCheck';
+
+export const UPDATE_PROMPT_DELAY_MS = 2000;
+
+export const updatePromptTexts = { skip: 'Skip', update: 'Update' } as const;
+
+/** Asks the back end for this platform's newest version once, when its host screen is created. */
+export function UpdatePrompt() {
+  const [record, setRecord] = useState<VersionRecord | undefined>();
+  const [visible, setVisible] = useState(false);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    WSCall.request(`version/ctc_mobile_app_version?type=${platformTypeName()}`, null, null, 'get')
+      .then((result) => {
+        if (!live || !result.ok) return;
+        const found = readVersionRecord(readEnvelope(result.data)?.data);
+        if (!found) return;
+        setRecord(found);
+        timer = setTimeout(() => {
+          const build = Number(isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion);
+          if (live && isUpdateNewer(build, found.osvr)) setVisible(true);
+        }, UPDATE_PROMPT_DELAY_MS);
+      })
+      .catch(() => {
+        // A failed check simply shows nothing.
+      });
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  if (!record || !visible) return null;
+
+  const openStore = () => {
+    if (isHttpLink(record.sturl)) Linking.openURL(record.sturl.trim()).catch(() => undefined);
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View style={styles.card}>
+          <AppLogo />
+          <Text fontWeight="bold" style={styles.message}>
+            {record.msg}
+          </Text>
+          <View style={record.frcupt ? styles.forcedRow : styles.row}>
+            {!record.frcupt && (
+              <PromptButton
+                label={updatePromptTexts.skip}
+                style={styles.skip}
+                onPress={() => setVisible(false)}
+              />
+            )}
+            <PromptButton
+              label={updatePromptTexts.update}
+              style={[styles.update, record.frcupt && { width: width - 100 }]}
+              onPress={openStore}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function PromptButton({
+  label,
+  style,
+  onPress,
+}: {
+  label: string;
+  style: React.ComponentProps<typeof View>['style'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
+      <Text fontWeight="bold" style={styles.caption}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: Colors.WHITE, borderRadius: 8, padding: 20, alignItems: 'center' },
+  message: {
+    fontSize: DynamicFontSize(18),
+    color: Colors.BLACK,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  forcedRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
+  button: {
+    height: 50,
+    borderRadius: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    minWidth: 120,
+  },
+  skip: { backgroundColor: Colors.ADDRESS },
+  update: { backgroundColor: Colors.PRIMARY },
+  caption: { fontSize: DynamicFontSize(18), color: Colors.WHITE, textAlign: 'center' },
+});
