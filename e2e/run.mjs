@@ -1,6 +1,6 @@
 // Runs the browser journeys: needs a web export in dist/ (npm run export:web) and a Chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 
 import { findChromiumSync } from './support/find-chromium.mjs';
 
@@ -15,12 +15,9 @@ if (!existsSync('dist/index.html')) {
   const r = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.e2e.ts'))
-  .map((f) => `e2e/${f}`);
 const r = spawnSync(
-  'node',
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...files, ...process.argv.slice(2)],
+  process.execPath,
+  ['scripts/node-tests.mjs', 'e2e', '.e2e.ts', '--test-concurrency=4', ...process.argv.slice(2)],
   { stdio: 'inherit' },
 );
 process.exit(r.status ?? 1);
