@@ -1,5 +1,10 @@
 // The text catalogue: one group per screen, each in its own file beside this one.
+import { CompleteYourProile } from './CompleteYourProile';
+import { ContinueWithEmail } from './ContinueWithEmail';
+import { createAccount } from './createAccount';
+import { ForGotPassword } from './ForGotPassword';
 import { screens } from './screens';
+import { SetNewPassword } from './SetNewPassword';
 import { services } from './services';
 import { splash } from './splash';
 import { verification } from './verification';
@@ -12,6 +17,11 @@ export const Strings = {
   appName: 'Qivra ',
   errorMsg: 'Something went wrong',
   screens,
+  ContinueWithEmail,
+  createAccount,
+  CompleteYourProile,
+  ForGotPassword,
+  SetNewPassword,
   services,
   splash,
   verification,
