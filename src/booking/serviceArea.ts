@@ -1,5 +1,5 @@
 // Whether a chosen place lies in one of the areas Qivra serves, and which city that makes it.
-import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
+import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 
 import { readNumber } from './amounts';
 
