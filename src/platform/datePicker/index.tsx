@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+
+import { Colors } from '../../resources/colors';
+import { isAndroid } from '../os';
+import type { DateChooserProps } from './types';
+
+export type { DateChooserMode, DateChooserProps } from './types';
+
+/** Android opens its own dialog; iOS shows the wheel in a sheet with Done and Cancel. */
+export function DateChooser(props: DateChooserProps) {
+  if (!props.visible) return null;
+  return isAndroid() ? <AndroidChooser {...props} /> : <IosChooser {...props} />;
+}
+
+function AndroidChooser({
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DateChooserProps) {
+  const onChange = (event: DateTimePickerEvent, date?: Date) => {
+    if (event.type === 'set' && date !== undefined) onConfirm(date);
+    else onCancel();
+  };
+  return (
+    <DateTimePicker
+      value={value}
+      mode={mode === 'datetime' ? 'date' : mode}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      onChange={onChange}
+    />
+  );
+}
+
+function IosChooser({
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  confirmText,
+  cancelText,
+}: DateChooserProps) {
+  const [draft, setDraft] = useState(value);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.layer}>
+        <View style={styles.sheet}>
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(draft)}
+              accessibilityRole="button"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+          <DateTimePicker
+            value={draft}
+            mode={mode}
+            display="spinner"
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onChange={(_event, date) => {
+              if (date !== undefined) setDraft(date);
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: Colors.WHITE, paddingBottom: 24 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.SEPARATOR,
+  },
+  button: { padding: 14 },
+  buttonText: { color: Colors.BLACK, fontSize: 18 },
+});

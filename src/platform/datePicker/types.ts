@@ -1,0 +1,16 @@
+export type DateChooserMode = 'date' | 'time' | 'datetime';
+
+export type DateChooserProps = {
+  /** Whether the chooser is open. */
+  visible: boolean;
+  value: Date;
+  mode: DateChooserMode;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The user picked a date (and confirmed it where the platform asks to). */
+  onConfirm: (date: Date) => void;
+  /** The user closed the chooser without a choice. */
+  onCancel: () => void;
+  confirmText: string;
+  cancelText: string;
+};

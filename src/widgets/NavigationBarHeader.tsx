@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Back, Icons } from '../resources/icons';
+import type { IconName } from '../resources/icons';
+import { Colors } from '../resources/colors';
+import { DynamicFontSize } from '../resources/dynamicFontSize';
+import { Strings } from '../resources/strings';
+import { isAndroid } from '../platform/os';
+import { titleCentringMargin } from './headerMargins';
+import { Text } from './Text';
+
+/** The route options a header reads its title from. */
+export type HeaderRouteOptions = { title?: string; headerTitle?: unknown };
+
+export type NavigationBarHeaderProps = {
+  title?: string;
+  titleView?: ReactNode;
+  rightView?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
+  /** Handed over by the navigator: the route's options, and whether a route lies below. */
+  options?: HeaderRouteOptions;
+  back?: unknown;
+  /** The same, under the older names of a navigator's header. */
+  scene?: { descriptor?: { options?: HeaderRouteOptions }; options?: HeaderRouteOptions };
+  previous?: unknown;
+  navigation?: { goBack: () => void; canGoBack?: () => boolean };
+  leftIcons?: readonly IconName[];
+  leftIconPressed?: (index: number) => void;
+  rightIcons?: readonly IconName[];
+  rightIconPressed?: (index: number) => void;
+  disableShadow?: boolean;
+  alignTitleleft?: boolean;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The first title that says something: the route's title, its header title, then ours. */
+export function headerTitleText(
+  options: HeaderRouteOptions | undefined,
+  fallback: string | undefined,
+): string {
+  return (
+    [text(options?.title), text(options?.headerTitle), fallback ?? ''].find(
+      (candidate) => candidate !== '',
+    ) ?? ''
+  );
+}
+
+function IconActions({
+  names,
+  onPress,
+}: {
+  names: readonly IconName[];
+  onPress?: (index: number) => void;
+}) {
+  return (
+    <>
+      {names.map((name, index) => {
+        const Icon = Icons[name];
+        return (
+          <Appbar.Action
+            key={`${name}-${index}`}
+            size={22}
+            accessibilityLabel={name}
+            icon={() => <Icon width={22} height={22} />}
+            onPress={() => onPress?.(index)}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+export function NavigationBarHeader({
+  title,
+  titleView,
+  rightView,
+  titleStyle,
+  headerStyle,
+  options,
+  back,
+  scene,
+  previous,
+  navigation,
+  leftIcons = [],
+  leftIconPressed,
+  rightIcons = [],
+  rightIconPressed,
+  disableShadow = false,
+  alignTitleleft = false,
+}: NavigationBarHeaderProps) {
+  const routeOptions = options ?? scene?.descriptor?.options ?? scene?.options;
+  const hasBack = back !== undefined || (previous !== undefined && previous !== null);
+  const flatTitle = StyleSheet.flatten(titleStyle) ?? {};
+  const margins = alignTitleleft
+    ? null
+    : titleCentringMargin(leftIcons.length, rightIcons.length, hasBack);
+
+  return (
+    <Appbar.Header
+      style={[{ backgroundColor: Colors.PRIMARY }, headerStyle, disableShadow && styles.flat]}
+      elevated={!disableShadow}
+    >
+      {leftIcons.length > 0 ? (
+        <IconActions names={leftIcons} onPress={leftIconPressed} />
+      ) : hasBack ? (
+        <Pressable
+          style={styles.back}
+          onPress={() => navigation?.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={Strings.widgets.back}
+        >
+          <Back width={30} height={25} />
+        </Pressable>
+      ) : null}
+      {titleView !== undefined ? (
+        titleView
+      ) : (
+        <View
+          style={[
+            styles.titleArea,
+            { alignItems: alignTitleleft ? 'flex-start' : 'center' },
+            margins,
+          ]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.title,
+              { marginLeft: isAndroid() ? -45 : 0 },
+              flatTitle,
+              flatTitle.fontSize !== undefined && {
+                fontSize: DynamicFontSize(flatTitle.fontSize),
+              },
+            ]}
+            fontWeight="semiBold"
+          >
+            {headerTitleText(routeOptions, title)}
+          </Text>
+        </View>
+      )}
+      {rightView !== undefined ? (
+        rightView
+      ) : (
+        <IconActions names={rightIcons} onPress={rightIconPressed} />
+      )}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  flat: { elevation: 0, shadowOpacity: 0 },
+  back: { width: 30, alignSelf: 'stretch', justifyContent: 'center', marginLeft: 8 },
+  titleArea: { flex: 1, justifyContent: 'center' },
+  title: { fontSize: DynamicFontSize(20), textAlign: 'center', color: Colors.PRIMARY },
+});

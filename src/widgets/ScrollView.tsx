@@ -1,0 +1,42 @@
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView as NativeScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+} from 'react-native';
+import type { ScrollViewProps as NativeScrollViewProps } from 'react-native';
+
+import { isAndroid } from '../platform/os';
+
+export type ScrollViewProps = NativeScrollViewProps;
+
+/**
+ * Scrolls a form above the keyboard: a tap on the background closes the keyboard, while taps
+ * on fields and buttons inside still land even when the keyboard is open.
+ */
+export function ScrollView({ style, children, ...rest }: ScrollViewProps) {
+  return (
+    <KeyboardAvoidingView
+      behavior={isAndroid() ? 'height' : 'padding'}
+      keyboardVerticalOffset={30}
+      style={[styles.grow, style]}
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <NativeScrollView
+          style={styles.grow}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          {...rest}
+        >
+          {children}
+        </NativeScrollView>
+      </TouchableWithoutFeedback>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,69 @@
+import { useImperativeHandle, useState } from 'react';
+import type { Ref } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../resources/colors';
+import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import { NoConnection } from '../../resources/icons';
+import { Strings } from '../../resources/strings';
+import { dimmedBackdrop } from '../kitColors';
+import { ThemeButton } from './ThemeButton';
+import { DescriptionText, HeaderTItle } from './titles';
+
+export type NewWorkInfoHandle = {
+  /** Opens the notice; the argument is ignored. */
+  netWorkInfo: (ignored?: unknown) => void;
+};
+
+export type NewWorkInfoProps = { ref?: Ref<NewWorkInfoHandle> };
+
+/**
+ * The no-internet notice. "Retry" only closes it: the user starts the failed action again.
+ */
+export function NewWorkInfo({ ref }: NewWorkInfoProps) {
+  const [visible, setVisible] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    netWorkInfo: () => setVisible(true),
+  }));
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.layer} accessibilityViewIsModal>
+        <View style={styles.panel}>
+          <View style={styles.picture}>
+            <NoConnection />
+          </View>
+          <HeaderTItle style={styles.title}>{Strings.Welcome.netoops}</HeaderTItle>
+          <DescriptionText style={styles.text}>{Strings.Welcome.noInternet}</DescriptionText>
+          <ThemeButton
+            title={Strings.Welcome.retry}
+            style={styles.button}
+            onPress={() => setVisible((shown) => !shown)}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: dimmedBackdrop },
+  panel: {
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 30,
+    paddingBottom: 40,
+    paddingHorizontal: 20,
+  },
+  picture: { alignItems: 'center' },
+  title: {
+    color: Colors.PRIMARY,
+    fontSize: DynamicFontSize(20),
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  text: { fontSize: DynamicFontSize(14), color: Colors.INFOBORDER, marginVertical: 12 },
+  button: { width: 250, alignSelf: 'center', marginTop: 10 },
+});
