@@ -19,7 +19,8 @@ export type StaticPageType = 'terms' | 'about' | 'privacy';
 export type AuthStackParamList = {
   Welcome: undefined;
   VerificationCode: {
-    isFromEmail: 0 | 2;
+    /** 0 (or missing) for the phone flow, 2 for the password reset; "0" and "2" read the same. */
+    isFromEmail?: 0 | 2 | '0' | '2';
     number?: string;
     countryCode?: string;
     userExist?: boolean;
