@@ -3,7 +3,9 @@ import { CompleteYourProile } from './CompleteYourProile';
 import { ContinueWithEmail } from './ContinueWithEmail';
 import { createAccount } from './createAccount';
 import { ForGotPassword } from './ForGotPassword';
+import { home } from './home';
 import { screens } from './screens';
+import { SearchLocation } from './SearchLocation';
 import { SetNewPassword } from './SetNewPassword';
 import { services } from './services';
 import { splash } from './splash';
@@ -21,6 +23,8 @@ export const Strings = {
   createAccount,
   CompleteYourProile,
   ForGotPassword,
+  home,
+  SearchLocation,
   SetNewPassword,
   services,
   splash,
