@@ -1,0 +1,58 @@
+import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebViewEvent, WebViewProps } from './types';
+import { isLoadableUrl } from './types';
+
+export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
+export { isLoadableUrl } from './types';
+
+const HTTP_ONLY = ['http://*', 'https://*'];
+
+function fromNative(e: { url: string; loading?: boolean; title?: string }): WebViewEvent {
+  return { url: e.url, loading: e.loading, title: e.title };
+}
+
+/** The phone's web view; it follows links and redirects only to http(s) pages. */
+export function WebView({
+  source,
+  onLoadStart,
+  onLoadEnd,
+  onNavigationStateChange,
+  style,
+  testID,
+  accessibilityLabel,
+  ref,
+}: WebViewProps) {
+  const native = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({ stopLoading: () => native.current?.stopLoading() }));
+
+  if (!isLoadableUrl(source.uri)) {
+    return <View style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
+  }
+  return (
+    <NativeWebView
+      ref={native}
+      source={{ uri: source.uri.trim() }}
+      originWhitelist={HTTP_ONLY}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isLoadableUrl(request.url)}
+      onLoadStart={(e: WebViewNavigationEvent) => onLoadStart?.(fromNative(e.nativeEvent))}
+      onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) =>
+        onLoadEnd?.(fromNative(e.nativeEvent))
+      }
+      onNavigationStateChange={(state: WebViewNavigation) =>
+        onNavigationStateChange?.(fromNative(state))
+      }
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+// Jest stand-in for react-native-webview, whose native module does not exist under Jest:
+//   jest.mock('react-native-webview', () => require('<path>/platform/webView/nativeWebViewMock'));
+// It draws a plain view carrying every prop, so tests can read the source and fire the events.
+import { Component } from 'react';
+import { View } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+/** Every call of stopLoading on any mounted stand-in, for tests that need to see it happen. */
+export const stopLoadingCalls: { count: number } = { count: 0 };
+
+export class WebView extends Component<ViewProps & Record<string, unknown>> {
+  stopLoading(): void {
+    stopLoadingCalls.count += 1;
+  }
+
+  render() {
+    return <View {...this.props} />;
+  }
+}
+
+export default WebView;
