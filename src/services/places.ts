@@ -1,0 +1,177 @@
+// Places autocomplete and place details in Google's JSON formats, with the settings the
+// location search uses: English results, restricted to the country of service, queried a moment
+// after the customer stops typing.
+import { readNumber } from '../booking/amounts';
+import { Settings } from './AppConfig';
+
+/** Pause after the last key press before a query goes out. */
+export const PLACE_QUERY_DELAY_MS = 200;
+/** A query starts from this many characters. */
+export const PLACE_QUERY_MIN_LENGTH = 1;
+export const PLACE_RESULTS_LANGUAGE = 'en';
+
+export type PlacePrediction = { description: string; placeId: string };
+export type PlaceLocation = { lat: number; lng: number };
+
+export type PlacesSettings = { baseUrl: string; apiKey: string };
+
+type PlacesFetch = (
+  url: string,
+  init?: { signal?: AbortSignal },
+) => Promise<{ ok: boolean; text(): Promise<string> }>;
+
+const defaultSettings = (): PlacesSettings => ({
+  baseUrl: Settings.mapsApiBaseUrl,
+  apiKey: Settings.mapsApiKey,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function query(entries: Record<string, string>): string {
+  return Object.entries(entries)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+/** "ae" or "qa" in; the restriction as the service takes it ("country:ae"). */
+export function countryRestriction(countryLower: string): string {
+  return `country:${countryLower.toLowerCase()}`;
+}
+
+export function autocompleteUrl(
+  input: string,
+  countryLower: string,
+  settings: PlacesSettings = defaultSettings(),
+): string {
+  return `${settings.baseUrl}place/autocomplete/json?${query({
+    input,
+    key: settings.apiKey,
+    language: PLACE_RESULTS_LANGUAGE,
+    components: countryRestriction(countryLower),
+  })}`;
+}
+
+export function placeDetailsUrl(
+  placeId: string,
+  settings: PlacesSettings = defaultSettings(),
+): string {
+  return `${settings.baseUrl}place/details/json?${query({
+    place_id: placeId,
+    key: settings.apiKey,
+    language: PLACE_RESULTS_LANGUAGE,
+    fields: 'geometry',
+  })}`;
+}
+
+/** The predictions that have a description and a place id; none for any other answer. */
+export function readPredictions(body: unknown): PlacePrediction[] {
+  if (!isRecord(body) || !Array.isArray(body.predictions)) return [];
+  return body.predictions.flatMap((p: unknown) => {
+    if (!isRecord(p) || typeof p.description !== 'string' || typeof p.place_id !== 'string') {
+      return [];
+    }
+    if (p.description === '' || p.place_id === '') return [];
+    return [{ description: p.description, placeId: p.place_id }];
+  });
+}
+
+/** `result.geometry.location` as numbers; null when the answer has no usable position. */
+export function readPlaceLocation(body: unknown): PlaceLocation | null {
+  const result = isRecord(body) ? body.result : undefined;
+  const geometry = isRecord(result) ? result.geometry : undefined;
+  const location = isRecord(geometry) ? geometry.location : undefined;
+  if (!isRecord(location)) return null;
+  const lat = readNumber(location.lat);
+  const lng = readNumber(location.lng);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+async function getJson(get: PlacesFetch, url: string, signal?: AbortSignal): Promise<unknown> {
+  const response = await get(url, signal ? { signal } : undefined);
+  if (!response.ok) return null;
+  return JSON.parse(await response.text());
+}
+
+export function createPlacesService(
+  settings: () => PlacesSettings = defaultSettings,
+  get: PlacesFetch = (url, init) => fetch(url, init),
+) {
+  return {
+    /**
+     * Predictions for the typed text within the country. A failed or unreadable answer gives an
+     * empty list, as does text shorter than the minimum.
+     */
+    async autocomplete(
+      input: string,
+      countryLower: string,
+      signal?: AbortSignal,
+    ): Promise<PlacePrediction[]> {
+      if (input.trim().length < PLACE_QUERY_MIN_LENGTH) return [];
+      try {
+        return readPredictions(
+          await getJson(get, autocompleteUrl(input, countryLower, settings()), signal),
+        );
+      } catch {
+        return [];
+      }
+    },
+
+    /** The coordinates of a chosen prediction; null when the service cannot say. */
+    async placeLocation(placeId: string): Promise<PlaceLocation | null> {
+      try {
+        return readPlaceLocation(await getJson(get, placeDetailsUrl(placeId, settings())));
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export type PlacesServiceApi = ReturnType<typeof createPlacesService>;
+
+export const PlacesService: PlacesServiceApi = createPlacesService();
+
+/**
+ * Runs the search a moment after the last change of the text; a newer text cancels the pause
+ * and the answer of any older query still under way, so only the latest text's results arrive.
+ */
+export function createDebouncedSearch(
+  search: (input: string, signal: AbortSignal) => Promise<PlacePrediction[]>,
+  onResults: (input: string, results: PlacePrediction[]) => void,
+  delayMs: number = PLACE_QUERY_DELAY_MS,
+) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let running: AbortController | undefined;
+
+  function cancel(): void {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    running?.abort();
+    running = undefined;
+  }
+
+  return {
+    change(input: string): void {
+      cancel();
+      if (input.trim().length < PLACE_QUERY_MIN_LENGTH) {
+        onResults(input, []);
+        return;
+      }
+      timer = setTimeout(() => {
+        timer = undefined;
+        const controller = new AbortController();
+        running = controller;
+        search(input, controller.signal)
+          .catch(() => [])
+          .then((results) => {
+            if (controller.signal.aborted) return;
+            running = undefined;
+            onResults(input, results);
+          });
+      }, delayMs);
+    },
+    cancel,
+  };
+}
