@@ -8,8 +8,8 @@ import { useFonts } from 'expo-font';
 import { Colors } from '../resources/colors';
 import { montserratFaces } from '../resources/fonts';
 import { appTheme } from '../resources/theme';
-import { AppConfig, Settings, checkBaseUrl } from '../services/AppConfig';
-import { startSessionRecording } from '../platform/sessionRecording';
+import { AppConfig, checkBaseUrl } from '../services/AppConfig';
+import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
 import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -24,7 +24,7 @@ export default function App() {
   const baseCheck = checkBaseUrl(AppConfig.baseurl);
 
   useEffect(() => {
-    startSessionRecording(Settings.sessionRecordingKey);
+    startSessionRecording();
     if (!openedSubscribed) {
       openedSubscribed = true;
       subscribeNotificationOpened();

@@ -2,6 +2,9 @@ import type { PushAdapter, PushEvents } from '../platform/notifications/types';
 import { setNavigator } from './navigation/navigatorRef';
 import { configurePush, subscribeNotificationOpened } from './push';
 
+// The phone's push module is replaced by fakes handed to each call.
+jest.mock('../platform/notifications', () => ({ pushAdapter: {} }));
+
 function fakeAdapter() {
   let events: PushEvents | undefined;
   let opened: ((done: () => void) => void) | undefined;
