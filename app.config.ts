@@ -50,7 +50,7 @@ const config: ExpoConfig = {
           'QivraGo reads your contacts so you can pick the contact person of a pick-up or drop-off.',
       },
     ],
-    ['expo-notifications', { color: '#0E2A47' }],
+    ['expo-notifications', { color: '#151D56' }],
     'expo-secure-store',
     'expo-font',
   ],
