@@ -33,14 +33,10 @@ export function Hud({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => undefined}
+      // Assistive technology, like touch, stays within the overlay while it shows.
+      aria-modal={showHud}
     >
-      <View
-        style={styles.layer}
-        accessibilityViewIsModal
-        aria-modal
-        aria-busy
-        accessibilityLabel={loadingText}
-      >
+      <View style={styles.layer} aria-busy accessibilityLabel={loadingText}>
         <View style={styles.box}>
           <ActivityIndicator size="small" color={loaderColor} />
           {showLoadingText ? (

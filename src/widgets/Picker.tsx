@@ -98,7 +98,13 @@ export function Picker<T extends object, K extends keyof T & string>({
         {children}
       </Pressable>
       {/* The back key does not close the picker: only a choice, CANCEL or a tap beside it. */}
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        onRequestClose={() => undefined}
+        aria-modal={visible}
+      >
         <Pressable style={styles.layer} onPress={cancel} accessible={false}>
           <View style={[styles.card, { width: width - 80 }]} accessibilityViewIsModal>
             <FlatList

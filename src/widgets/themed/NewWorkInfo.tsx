@@ -28,7 +28,13 @@ export function NewWorkInfo({ ref }: NewWorkInfoProps) {
   }));
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-modal={visible}
+    >
       <View style={styles.layer} accessibilityViewIsModal>
         <View style={styles.panel}>
           <View style={styles.picture}>

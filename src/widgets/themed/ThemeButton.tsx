@@ -32,7 +32,7 @@ export function ThemeButton({ title = '', disable = false, style, ...rest }: The
 }
 
 const styles = StyleSheet.create({
-  shape: { borderRadius: 25, justifyContent: 'center', overflow: 'hidden' },
+  shape: { borderRadius: 25, justifyContent: 'center' },
   content: { height: 50, justifyContent: 'center', borderRadius: 25 },
   title: { color: Colors.WHITE, fontSize: DynamicFontSize(18), textAlign: 'center' },
 });

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './index.web';
+
+describe('web alert dialog', () => {
+  test('shows title, message and buttons, and a press closes it and runs the handler', () => {
+    render(<AlertHost />);
+    const action = jest.fn();
+    const cancel = jest.fn();
+    act(() => {
+      showAlert('Log out', 'Are you sure?', [
+        { text: 'Yes', onPress: action },
+        { text: 'No', style: 'cancel', onPress: cancel },
+      ]);
+    });
+    expect(screen.getByText('Log out')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'No' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  test('alerts asked for together show one after the other', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('', 'First', [{ text: 'Ok' }]);
+      showAlert('', 'Second', [{ text: 'Ok' }]);
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  test('without a mounted host the browser box still tells the user', () => {
+    const browserAlert = jest.fn();
+    const confirm = jest.fn(() => false);
+    Object.assign(window, { alert: browserAlert, confirm });
+    const action = jest.fn();
+    const cancel = jest.fn();
+    showAlert('QIVRA', 'Saved', [{ text: 'Ok', onPress: action }]);
+    expect(browserAlert).toHaveBeenCalledWith('QIVRA\n\nSaved');
+    expect(action).toHaveBeenCalledTimes(1);
+    showAlert('', 'Delete?', [
+      { text: 'Yes', onPress: action },
+      { text: 'No', style: 'cancel', onPress: cancel },
+    ]);
+    expect(confirm).toHaveBeenCalledWith('Delete?');
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});

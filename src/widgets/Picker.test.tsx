@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../test/renderWithProviders';
+import { Picker } from './Picker';
+import { Text } from './Text';
+
+type Slot = { slot: string; id: number };
+const slots: Slot[] = [
+  { slot: '09:00 - 12:00', id: 1 },
+  { slot: '12:00 - 15:00', id: 2 },
+  { slot: '15:00 - 18:00', id: 3 },
+];
+
+function openPicker(props: { pickerData?: Slot[]; selectedVal?: string; selectedColor?: string }) {
+  const isDone = jest.fn();
+  const isCancelled = jest.fn();
+  renderWithProviders(
+    <Picker keyVal="slot" isDone={isDone} isCancelled={isCancelled} {...props}>
+      <Text>Choose slot</Text>
+    </Picker>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Choose slot' }));
+  return { isDone, isCancelled };
+}
+
+describe('Picker', () => {
+  test('opens with the current value selected; OK without a touch returns it', () => {
+    const { isDone } = openPicker({ pickerData: slots, selectedVal: '12:00 - 15:00' });
+    expect(screen.getByRole('radio', { name: '12:00 - 15:00' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '09:00 - 12:00' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(isDone).toHaveBeenCalledWith(['12:00 - 15:00', slots[1]]);
+    expect(screen.queryByRole('radio', { name: '12:00 - 15:00' })).toBeNull();
+  });
+
+  test('a tapped row replaces the selection', () => {
+    const { isDone } = openPicker({ pickerData: slots, selectedVal: '12:00 - 15:00' });
+    fireEvent.press(screen.getByRole('radio', { name: '15:00 - 18:00' }));
+    expect(screen.getByRole('radio', { name: '15:00 - 18:00' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '12:00 - 15:00' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(isDone).toHaveBeenCalledWith(['15:00 - 18:00', slots[2]]);
+  });
+
+  test.each([
+    ['no selected row', slots],
+    ['no records at all', []],
+  ])('OK with %s returns nothing and just closes', (_name, data) => {
+    const { isDone, isCancelled } = openPicker({ pickerData: data });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(isDone).not.toHaveBeenCalled();
+    expect(isCancelled).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
+  test('CANCEL closes and reports the cancel', () => {
+    const { isDone, isCancelled } = openPicker({ pickerData: slots, selectedVal: '09:00 - 12:00' });
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(isCancelled).toHaveBeenCalledTimes(1);
+    expect(isDone).not.toHaveBeenCalled();
+    expect(screen.queryByRole('radio', { name: '09:00 - 12:00' })).toBeNull();
+  });
+
+  test('the selected row takes the selection colour', () => {
+    openPicker({ pickerData: slots, selectedVal: '09:00 - 12:00', selectedColor: '#17C9E6' });
+    expect(screen.getByText('09:00 - 12:00')).toHaveStyle({ color: '#17C9E6' });
+    expect(screen.getByText('12:00 - 15:00')).toHaveStyle({ color: '#000000' });
+  });
+});
