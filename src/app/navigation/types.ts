@@ -5,8 +5,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type {
   AddressDetails,
   BookingDraft,
+  BookingRouteParams,
   GetLocationDetails,
-  PrefilledAddress,
 } from '../../booking/records';
 
 /** The home screen's callback that keeps both chosen ends while the flow runs above it. */
@@ -39,14 +39,8 @@ export type AuthStackParamList = {
   components: undefined;
 };
 
-export type SearchLocationParams = {
-  isPickUp?: boolean;
-  details?: AddressDetails;
-  getlocationDetails?: LocationDetailsCallback;
-  savedAddress?: unknown;
-  prefillDetails?: PrefilledAddress;
-  bookingdetails?: BookingDraft;
-};
+/** The search set (a place entry tapped on home) or the hand-over set ("Continue " on home). */
+export type SearchLocationParams = BookingRouteParams['searchLocation'];
 
 export type BookingFlowParamList = {
   searchLocation: SearchLocationParams | undefined;
