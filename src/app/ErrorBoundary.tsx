@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../resources/colors';
 import { fontFace } from '../resources/theme';
-import { AppLogo } from '../widgets/themed';
+import { AppLogo } from '../widgets';
 
 type Props = { children: React.ReactNode };
 type State = { failed: boolean; attempt: number };

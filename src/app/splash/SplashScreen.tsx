@@ -9,7 +9,7 @@ import { fontFace } from '../../resources/theme';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
-import { AppLogo } from '../../widgets/themed';
+import { AppLogo } from '../../widgets';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSplashTarget } from './splashDecision';
 

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { envelope, installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { UpdatePrompt } from './UpdatePrompt';
 
-jest.mock('../../widgets/themed', () => ({ AppLogo: () => null }));
 
 const op = 'version/ctc_mobile_app_version';
 

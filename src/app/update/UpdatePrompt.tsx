@@ -7,8 +7,7 @@ import { AppConfig } from '../../services/AppConfig';
 import { WSCall } from '../../services/WSCall';
 import { readEnvelope } from '../../services/ApiEnvelope';
 import { isAndroid, platformTypeName } from '../../platform/os';
-import { Text } from '../../widgets';
-import { AppLogo } from '../../widgets/themed';
+import { AppLogo, Text } from '../../widgets';
 import { isHttpLink, isUpdateNewer, readVersionRecord, type VersionRecord } from './versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 2000;
