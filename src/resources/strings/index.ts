@@ -12,6 +12,7 @@ import { splash } from './splash';
 import { verification } from './verification';
 import { Welcome } from './Welcome';
 import { widgets } from './widgets';
+import { yourBookings } from './yourBookings';
 
 export const Strings = {
   networkErrorTitle: 'Connection Error.',
@@ -31,6 +32,7 @@ export const Strings = {
   verification,
   Welcome,
   widgets,
+  yourBookings,
 } as const;
 
 export { screens, tabs } from './screens';
