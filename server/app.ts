@@ -1,0 +1,139 @@
+// The local stand-in for Qivra's back end: the REST operations under /v1.0, the payment page,
+// pictures, the map services and web pages, and (outside production) development helpers.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { ServerOptions } from './config';
+import { testOptions } from './config';
+import type { AppContext } from './core/context';
+import { isSeeded, openDatabase } from './core/db';
+import { ErrorCodes, fail } from './core/envelope';
+import { acceptEmptyJson, sendError } from './core/http';
+import { mapsRoutes } from './maps/routes';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payment';
+import { seedDemoData } from './seed';
+import { siteRoutes } from './site/routes';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Prefixes that belong to the server; every other GET may be an app route on the web. */
+const serverPrefixes = ['/v1.0', '/maps/', '/site/', '/pay/', '/dev/', '/media/'];
+
+const allowedHeaders = [
+  'content-type',
+  'osversion',
+  'deviceid',
+  'devicetoken',
+  'token',
+  'phonenumber',
+  'code',
+  'email',
+  'password',
+  'addtype',
+].join(', ');
+
+/** Query strings can hold phone numbers and e-mail addresses: logs keep only the path. */
+export const redactUrl = (url: string): string => {
+  const at = url.indexOf('?');
+  return at < 0 ? url : `${url.slice(0, at)}?[redacted]`;
+};
+
+export type BuildOptions = Partial<ServerOptions>;
+
+export async function buildServer(input: BuildOptions = {}): Promise<FastifyInstance> {
+  const options: ServerOptions = {
+    ...testOptions({ printCode: (line) => process.stdout.write(`${line}\n`) }),
+    ...input,
+  };
+  const db = openDatabase(options.dbPath, options.reset);
+  const now = options.now ?? (() => Date.now());
+  if (!isSeeded(db)) seedDemoData(db, now());
+  const ctx: AppContext = {
+    db,
+    options,
+    now,
+    printCode: options.printCode ?? ((line) => process.stdout.write(`${line}\n`)),
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: { customOptions: { allowUnionTypes: true } },
+    logger: options.logRequests
+      ? {
+          serializers: {
+            // No headers (tokens, codes, passwords travel there) and no query values.
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: redactUrl(request.url),
+            }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  acceptEmptyJson(app);
+  app.setErrorHandler(sendError);
+
+  // The web dev server runs on its own origin during development.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && options.corsOrigins.includes(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-allow-headers', allowedHeaders);
+      reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
+      reply.header('access-control-max-age', '600');
+    }
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  await app.register(
+    async (api) => {
+      await authRoutes(api, ctx);
+      await accountRoutes(api, ctx);
+      await catalogueRoutes(api, ctx);
+      await orderRoutes(api, ctx);
+    },
+    { prefix: '/v1.0' },
+  );
+  await app.register(async (scope) => paymentRoutes(scope, ctx));
+  await app.register(mediaRoutes);
+  await app.register(mapsRoutes, { prefix: '/maps/api' });
+  await app.register(siteRoutes);
+  if (options.devMode) await app.register(async (scope) => devRoutes(scope, ctx));
+
+  const webDist = options.webDist;
+  const hasWebApp = webDist !== undefined && fs.existsSync(path.join(webDist, 'index.html'));
+  if (hasWebApp) {
+    await app.register(fastifyStatic, { root: webDist, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const isServerPath = serverPrefixes.some(
+      (prefix) => request.url === prefix || request.url.startsWith(prefix),
+    );
+    if (hasWebApp && request.method === 'GET' && !isServerPath) {
+      // App routes such as /orders load the app, which then shows the route itself.
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(ErrorCodes.notFound, 'There is no such operation.'));
+  });
+
+  return app;
+}

@@ -1,0 +1,307 @@
+// Prices and slot rules per city pair, VAT, coupons and banners: the reference data the
+// booking screens read.
+
+import { serviceAreas } from '../maps/areas';
+import type { Weekday } from './dates';
+import { addLocalDays, localDay } from './dates';
+import type { Domain } from './users';
+
+export const currencyOf = (domain: Domain): 'AED' | 'QAR' => (domain === 'QA' ? 'QAR' : 'AED');
+
+export function cityIn(domain: Domain, name: string): string | null {
+  const wanted = name.trim().toLowerCase();
+  if (wanted === '') return null;
+  return (
+    serviceAreas.find((area) => area.country === domain && area.city.toLowerCase() === wanted)
+      ?.city ?? null
+  );
+}
+
+type BookingKind = 'nextday' | 'sameday' | 'ondemand';
+
+const bookingNames: Record<BookingKind, { bnam: string; bdesc: string }> = {
+  nextday: { bnam: 'Next Day', bdesc: 'Delivered the day after pick-up' },
+  sameday: { bnam: 'Same Day', bdesc: 'Picked up and delivered today' },
+  ondemand: { bnam: 'Express', bdesc: 'Delivered within 2 hours of pick-up' },
+};
+
+type Tariff = {
+  vtyp: string;
+  vname: string;
+  vdesc: string;
+  minkm: number;
+  perkm: number;
+  prc: Record<BookingKind, number>;
+  intercity: number;
+};
+
+const tariffs: Record<Domain, Tariff[]> = {
+  AE: [
+    {
+      vtyp: 'Bike',
+      vname: 'Bike',
+      vdesc: 'Up to 4 kg, small parcels',
+      minkm: 10,
+      perkm: 1.5,
+      prc: { nextday: 15, sameday: 20, ondemand: 30 },
+      intercity: 10,
+    },
+    {
+      vtyp: 'Van',
+      vname: 'STANDARD VEHICLE',
+      vdesc: 'Up to 20 kg, medium parcels',
+      minkm: 10,
+      perkm: 2.5,
+      prc: { nextday: 35, sameday: 45, ondemand: 60 },
+      intercity: 20,
+    },
+  ],
+  QA: [
+    {
+      vtyp: 'Bike',
+      vname: 'Bike',
+      vdesc: 'Up to 4 kg, small parcels',
+      minkm: 8,
+      perkm: 2,
+      prc: { nextday: 15, sameday: 22, ondemand: 35 },
+      intercity: 5,
+    },
+    {
+      vtyp: 'Van',
+      vname: 'STANDARD VEHICLE',
+      vdesc: 'Up to 20 kg, medium parcels',
+      minkm: 8,
+      perkm: 3,
+      prc: { nextday: 40, sameday: 55, ondemand: 75 },
+      intercity: 10,
+    },
+  ],
+};
+
+/**
+ * Destinations served on fixed weekdays: a pick-up on a weekday before "#" is delivered on the
+ * weekday after it. Express is not offered there.
+ */
+const weeklyRules: Record<string, string[]> = {
+  'Abu Dhabi': ['sunday-monday-tuesday#wednesday', 'wednesday-thursday-friday-saturday#sunday'],
+  'Al Wakrah': ['saturday-sunday-monday#tuesday', 'tuesday-wednesday-thursday-friday#saturday'],
+};
+
+/** Weekdays without collection or delivery, per country (UAE works every day). */
+const skipWeekdays: Record<Domain, Weekday[]> = { AE: [], QA: ['friday'] };
+
+/** Public holidays without service, as month-day. */
+const holidays: Record<Domain, string[]> = {
+  AE: ['12-02', '12-03'],
+  QA: ['12-18'],
+};
+
+export function blockedDays(domain: Domain, now: number): string[] {
+  const year = new Date(now).getFullYear();
+  const today = localDay(now);
+  return [year, year + 1]
+    .flatMap((y) => holidays[domain].map((md) => `${y}-${md}`))
+    .filter((day) => day >= today);
+}
+
+type Slot = { text: string; start: number };
+
+const hourText = (hour: number): string => {
+  const h = ((hour + 11) % 12) + 1;
+  return `${h} ${hour % 24 < 12 ? 'AM' : 'PM'}`;
+};
+const range = (from: number, to: number): Slot => ({
+  text: `${hourText(from)} - ${hourText(to)}`,
+  start: from,
+});
+const hourly = (from: number, to: number): Slot[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    text: hourText(from + i),
+    start: from + i,
+  }));
+
+const slotPlans: Record<BookingKind, { pickup: Slot[]; delivery: Slot[]; leadHours: number }> = {
+  nextday: {
+    pickup: [range(9, 11), range(11, 13), range(13, 15), range(15, 17), range(17, 19)],
+    delivery: [range(9, 12), range(12, 15), range(15, 18), range(18, 21)],
+    leadHours: 1,
+  },
+  sameday: {
+    pickup: [range(9, 11), range(11, 13), range(13, 15)],
+    delivery: [range(13, 15), range(15, 17), range(17, 19), range(19, 21)],
+    leadHours: 1,
+  },
+  ondemand: { pickup: hourly(8, 20), delivery: hourly(10, 22), leadHours: 1 },
+};
+
+const texts = (slots: Slot[]): string[] => slots.map((slot) => slot.text);
+
+function slotRule(kind: BookingKind, domain: Domain, src: string, dest: string, now: number) {
+  const plan = slotPlans[kind];
+  const hour = new Date(now).getHours();
+  const pickupToday = plan.pickup.filter((slot) => slot.start >= hour + plan.leadHours);
+  // Once today's last pick-up slot has gone, the earliest pick-up is tomorrow.
+  const pkdt = localDay(pickupToday.length > 0 ? now : addLocalDays(now, 1));
+  const weekly = weeklyRules[dest];
+  const deliveryToday =
+    kind === 'nextday' ? null : texts(plan.delivery.filter((slot) => slot.start >= hour + 3));
+  return {
+    bktyp: kind,
+    src,
+    dest,
+    pkdt,
+    // Express runs every day; the other kinds follow the country's weekdays and holidays.
+    skpdays: kind === 'ondemand' ? null : (weekly ?? skipWeekdays[domain]),
+    blkdays: kind === 'ondemand' ? [] : blockedDays(domain, now),
+    pkpslts: { today: texts(pickupToday), future: texts(plan.pickup) },
+    dlvslts: { today: deliveryToday, future: texts(plan.delivery) },
+  };
+}
+
+/** The vehicles, their booking types with prices, and the slot rules of one city pair. */
+export function priceAndSlots(domain: Domain, srcName: string, destName: string, now: number) {
+  const src = cityIn(domain, srcName);
+  const dest = cityIn(domain, destName);
+  if (!src || !dest) return { price: [], slots: [] };
+  const kinds: BookingKind[] = weeklyRules[dest]
+    ? ['nextday', 'sameday']
+    : ['nextday', 'sameday', 'ondemand'];
+  const cur = currencyOf(domain);
+  const price = tariffs[domain].map((tariff) => ({
+    vtyp: tariff.vtyp,
+    vname: tariff.vname,
+    vdesc: tariff.vdesc,
+    minkm: tariff.minkm,
+    perkm: tariff.perkm,
+    cur,
+    bktyps: kinds.map((kind) => ({
+      bktyp: kind,
+      bnam: bookingNames[kind].bnam,
+      bdesc: bookingNames[kind].bdesc,
+      prc: tariff.prc[kind] + (src === dest ? 0 : tariff.intercity),
+      ischp: kind === 'nextday' ? 1 : 0,
+      vname: tariff.vname,
+    })),
+  }));
+  return { price, slots: kinds.map((kind) => slotRule(kind, domain, src, dest, now)) };
+}
+
+export const vatFor = (domain: Domain) =>
+  domain === 'QA'
+    ? { id: 2, type: 'vat', domain, val: 2, valtyp: 'FIXED', cur: 'QAR' }
+    : { id: 1, type: 'vat', domain, val: 5, valtyp: 'PERCENTAGE', cur: 'AED' };
+
+export type Coupon = {
+  id: number;
+  code: string;
+  domain: Domain;
+  discount: number;
+  discountType: 'PERCENTAGE_DISCOUNT' | 'FIXED_DISCOUNT';
+  minAmount: number;
+  expiry: string;
+  description: string;
+};
+
+export const coupons: Coupon[] = [
+  {
+    id: 1,
+    code: 'SAVE10',
+    domain: 'AE',
+    discount: 10,
+    discountType: 'PERCENTAGE_DISCOUNT',
+    minAmount: 0,
+    expiry: '2030-12-31',
+    description: '10% off any booking',
+  },
+  {
+    id: 2,
+    code: 'FLAT5',
+    domain: 'AE',
+    discount: 5,
+    discountType: 'FIXED_DISCOUNT',
+    minAmount: 20,
+    expiry: '2030-12-31',
+    description: 'AED 5 off bookings of AED 20 or more',
+  },
+  {
+    id: 3,
+    code: 'SUMMER25',
+    domain: 'AE',
+    discount: 25,
+    discountType: 'PERCENTAGE_DISCOUNT',
+    minAmount: 0,
+    expiry: '2024-09-30',
+    description: 'Summer offer (ended)',
+  },
+  {
+    id: 4,
+    code: 'QATAR15',
+    domain: 'QA',
+    discount: 15,
+    discountType: 'PERCENTAGE_DISCOUNT',
+    minAmount: 0,
+    expiry: '2030-12-31',
+    description: '15% off any booking',
+  },
+  {
+    id: 5,
+    code: 'QFLAT10',
+    domain: 'QA',
+    discount: 10,
+    discountType: 'FIXED_DISCOUNT',
+    minAmount: 40,
+    expiry: '2030-12-31',
+    description: 'QAR 10 off bookings of QAR 40 or more',
+  },
+  {
+    id: 6,
+    code: 'EID20',
+    domain: 'QA',
+    discount: 20,
+    discountType: 'PERCENTAGE_DISCOUNT',
+    minAmount: 0,
+    expiry: '2024-04-30',
+    description: 'Eid offer (ended)',
+  },
+];
+
+/** Valid through its expiry day, local time. */
+export const couponLive = (coupon: Coupon, now: number): boolean => localDay(now) <= coupon.expiry;
+
+export type CouponOutcome =
+  { ok: true; coupon: Coupon; discount: number; price: number } | { ok: false; message: string };
+
+export function applyCoupon(
+  domain: Domain,
+  codeText: string,
+  amount: number,
+  now: number,
+): CouponOutcome {
+  const code = codeText.trim().toUpperCase();
+  const coupon = coupons.find((entry) => entry.code === code && entry.domain === domain);
+  if (!coupon) return { ok: false, message: 'Invalid coupon code.' };
+  if (!couponLive(coupon, now)) return { ok: false, message: 'This coupon code has expired.' };
+  if (amount < coupon.minAmount) {
+    return {
+      ok: false,
+      message: `This coupon code needs a booking of at least ${currencyOf(domain)} ${coupon.minAmount}.`,
+    };
+  }
+  const raw =
+    coupon.discountType === 'FIXED_DISCOUNT' ? coupon.discount : (amount * coupon.discount) / 100;
+  const discount = Math.min(amount, raw);
+  return { ok: true, coupon, discount, price: amount - discount };
+}
+
+export const banners: Record<Domain, { id: number; file: string; title: string }[]> = {
+  AE: [
+    { id: 1, file: 'ae-1.svg', title: 'Same-day delivery across Dubai' },
+    { id: 2, file: 'ae-2.svg', title: '10% off with SAVE10' },
+    { id: 3, file: 'ae-3.svg', title: 'Bike or van, you choose' },
+  ],
+  QA: [
+    { id: 1, file: 'qa-1.svg', title: 'Deliveries across Doha' },
+    { id: 2, file: 'qa-2.svg', title: '15% off with QATAR15' },
+    { id: 3, file: 'qa-3.svg', title: 'Express in 2 hours' },
+  ],
+};

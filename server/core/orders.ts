@@ -1,0 +1,271 @@
+// Bookings: references, the tracking steps an order moves through, and the forms the lists and
+// the tracking timeline read.
+
+import { localDateTime, utcInstant } from './dates';
+import type { AppContext } from './context';
+import type { Db } from './db';
+import type { Domain } from './users';
+
+export type Stop = {
+  add: string;
+  lat: number;
+  lon: number;
+  addtl: string;
+  tim: string;
+  ph: string;
+  name: string;
+  jd: string;
+  slot: string;
+  prc?: number;
+  vat?: number;
+};
+
+export type OrderRow = {
+  id: number;
+  ref: string;
+  user_id: number;
+  dom: Domain;
+  cur: string;
+  vtyp: string;
+  bktyp: string;
+  paytyp: 'card' | 'cash';
+  ptyp: string;
+  tamt: number;
+  dis: number;
+  vat: number;
+  dstnc: number;
+  prmcde: string;
+  prm_apl: string;
+  apptyp: string;
+  pickup: string;
+  delivery: string;
+  created_at: number;
+  created_day: string;
+  payment_state: 'pending' | 'paid' | 'declined';
+  confirmed_at: number | null;
+  stage: number;
+  step_times: string;
+  last_step_at: number | null;
+  final_status: number | null;
+};
+
+export const Status = {
+  paymentPending: 0,
+  placed: 1,
+  delivered: 2,
+  pickupInProgress: 3,
+  pickedUp: 4,
+  deliveryInProgress: 5,
+  pickupFailed: 6,
+  deliveryFailed: 7,
+  returned: 8,
+  cancelled: 9,
+} as const;
+
+export const statusTable = [
+  { num: Status.paymentPending, name: 'Payment Pending' },
+  { num: Status.placed, name: 'Order Placed' },
+  { num: Status.pickupInProgress, name: 'Pickup In Progress' },
+  { num: Status.pickedUp, name: 'Picked Up' },
+  { num: Status.deliveryInProgress, name: 'Out For Delivery' },
+  { num: Status.delivered, name: 'Delivered' },
+  { num: Status.pickupFailed, name: 'Pickup Failed' },
+  { num: Status.deliveryFailed, name: 'Delivery Failed' },
+  { num: Status.returned, name: 'Returned' },
+  { num: Status.cancelled, name: 'Cancelled' },
+];
+
+/** The stages after placement, in order; stage n has reached steps[0..n-1]. */
+export const steps = [
+  { typ: 'Pickup In Progress', group: 0, status: Status.pickupInProgress },
+  { typ: 'Picked Up', group: 0, status: Status.pickedUp },
+  { typ: 'Delivery In Progress', group: 1, status: Status.deliveryInProgress },
+  { typ: 'Delivery Completed', group: 1, status: Status.delivered },
+] as const;
+export const LAST_STAGE = steps.length;
+
+const drivers = [
+  { name: 'Rashid Khan', star: 4, rating: '4.6' },
+  { name: 'Joseph Mathew', star: 5, rating: '4.9' },
+  { name: 'Imran Siddiqui', star: 4, rating: '4.3' },
+];
+
+/**
+ * "QG" and eight digits. The app ignores every page address containing "22222" while it
+ * waits for the payment result, so no reference may contain that run.
+ */
+export function newReference(db: Db, random: () => number = Math.random): string {
+  for (;;) {
+    const digits = String(Math.floor(random() * 1e8)).padStart(8, '0');
+    const ref = `QG${digits}`;
+    if (ref.includes('22222')) continue;
+    if (db.prepare('SELECT 1 FROM orders WHERE ref = ?').get(ref)) continue;
+    return ref;
+  }
+}
+
+export const orderByRef = (db: Db, ref: string): OrderRow | undefined =>
+  db.prepare('SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
+
+const stepTimes = (order: OrderRow): number[] => {
+  try {
+    const parsed: unknown = JSON.parse(order.step_times);
+    return Array.isArray(parsed) ? parsed.filter((t): t is number => typeof t === 'number') : [];
+  } catch {
+    return [];
+  }
+};
+
+function saveStage(db: Db, order: OrderRow, stage: number, times: number[], last: number | null) {
+  db.prepare('UPDATE orders SET stage = ?, step_times = ?, last_step_at = ? WHERE id = ?').run(
+    stage,
+    JSON.stringify(times),
+    last,
+    order.id,
+  );
+  return { ...order, stage, step_times: JSON.stringify(times), last_step_at: last };
+}
+
+/** Moves a confirmed order on by the steps that fell due since its last step. */
+export function catchUp(ctx: AppContext, order: OrderRow): OrderRow {
+  const stepMs = ctx.options.trackingStepSeconds * 1000;
+  if (order.final_status !== null || order.stage >= LAST_STAGE) return order;
+  if (order.confirmed_at === null || stepMs <= 0) return order;
+  const now = ctx.now();
+  let stage = order.stage;
+  let last = order.last_step_at ?? order.confirmed_at;
+  const times = stepTimes(order);
+  while (stage < LAST_STAGE && now >= last + stepMs) {
+    last += stepMs;
+    stage += 1;
+    times.push(last);
+  }
+  return stage === order.stage ? order : saveStage(ctx.db, order, stage, times, last);
+}
+
+/** One step on, now (tests and demos); the automatic pace restarts from this step. */
+export function advance(ctx: AppContext, order: OrderRow): OrderRow {
+  const current = catchUp(ctx, order);
+  if (current.final_status !== null || current.stage >= LAST_STAGE) return current;
+  const now = ctx.now();
+  return saveStage(ctx.db, current, current.stage + 1, [...stepTimes(current), now], now);
+}
+
+export function statusNumber(order: OrderRow): number {
+  if (order.final_status !== null) return order.final_status;
+  if (order.stage === 0) return order.confirmed_at === null ? Status.paymentPending : Status.placed;
+  return steps[order.stage - 1].status;
+}
+
+export const statusName = (num: number): string =>
+  statusTable.find((entry) => entry.num === num)?.name ?? 'Unassigned';
+
+export const stops = (order: OrderRow): { pickup: Stop; delivery: Stop } => ({
+  pickup: JSON.parse(order.pickup) as Stop,
+  delivery: JSON.parse(order.delivery) as Stop,
+});
+
+/** The lists show slots as "9 AM to 11 AM". */
+const listSlot = (slot: string): string => slot.replace(' - ', ' to ');
+
+/** A booking in the lists' form: two tasks, pick-up first, the delivery second. */
+export function bookingEntry(order: OrderRow) {
+  const { pickup, delivery } = stops(order);
+  const statnum = statusNumber(order);
+  const common = {
+    bkid: order.ref,
+    vtyp: order.vtyp,
+    bktyp: order.bktyp,
+    dom: order.dom,
+    cur: order.cur,
+    prc: order.tamt,
+    statnum,
+    statusName: statusName(statnum),
+  };
+  const task = (id: number, typ: string, stop: Stop) => ({
+    id,
+    ...common,
+    typ,
+    tim: stop.tim,
+    slot: listSlot(stop.slot),
+    add: stop.add,
+    name: stop.name,
+  });
+  return {
+    bkid: order.ref,
+    bkref: order.ref,
+    dom: order.dom,
+    cur: order.cur,
+    tamt: order.tamt,
+    paytyp: order.paytyp,
+    bkdat: localDateTime(order.created_at),
+    statnum,
+    tskdtl: [task(order.id * 2 - 1, 'PICKUP', pickup), task(order.id * 2, 'DELIVERY', delivery)],
+  };
+}
+
+const stepMessages: Record<string, (driver: string) => string> = {
+  'Pickup In Progress': (driver) => `${driver} is on the way to collect your package.`,
+  'Picked Up': () => 'Your package has been collected.',
+  'Delivery In Progress': (driver) => `${driver} is on the way to the drop-off address.`,
+  'Delivery Completed': () => 'Your package has been delivered.',
+};
+
+const stageMessages = [
+  'We are assigning a driver to your booking.',
+  'Your driver is on the way to the pick-up address.',
+  'Your package is with our driver.',
+  'Your package is on its way to the drop-off address.',
+  'Your package has been delivered.',
+];
+
+/** The tracking answer: placement, then the reached steps in a pick-up and a delivery group. */
+export function trackingData(order: OrderRow, origin: string) {
+  const statnum = statusNumber(order);
+  const times = stepTimes(order);
+  const driverIndex = (order.id - 1) % drivers.length;
+  const driver = drivers[driverIndex];
+  const fltdtls = { ...driver, img: `${origin}/media/drivers/${driverIndex + 1}.svg` };
+  const url = `${origin}/site/track/${encodeURIComponent(order.ref)}`;
+  const groups: { typ: string; url: string; dtls: Record<string, unknown>[] }[] = [
+    { typ: 'PICKUP', url, dtls: [] },
+    { typ: 'DELIVERY', url, dtls: [] },
+  ];
+  for (let i = 0; i < Math.min(order.stage, LAST_STAGE); i += 1) {
+    const step = steps[i];
+    groups[step.group].dtls.push({
+      typ: step.typ,
+      msg: stepMessages[step.typ](driver.name),
+      dt: utcInstant(times[i] ?? order.created_at),
+      fltdtls,
+    });
+  }
+  if (order.final_status === Status.cancelled) {
+    groups[0].dtls.push({
+      typ: 'Booking Cancelled',
+      msg: 'This booking was cancelled.',
+      dt: utcInstant(times[times.length - 1] ?? order.created_at),
+      fltdtls: { img: '', name: '', star: 0, rating: '' },
+    });
+  }
+  const { delivery } = stops(order);
+  const waitingForPayment = order.confirmed_at === null && order.final_status === null;
+  return {
+    bkref: order.ref,
+    bkid: order.ref,
+    bkdat: localDateTime(order.created_at),
+    opmsg: waitingForPayment
+      ? 'Your booking is waiting for payment.'
+      : 'Your booking has been placed successfully.',
+    atmpt: '1',
+    stat: statusName(statnum),
+    msg:
+      order.final_status === Status.cancelled
+        ? 'This booking was cancelled.'
+        : waitingForPayment
+          ? 'We will start once the payment is confirmed.'
+          : stageMessages[Math.min(order.stage, LAST_STAGE)],
+    dlvdat: delivery.tim,
+    trkdtls: groups.filter((group) => group.dtls.length > 0),
+  };
+}

@@ -1,0 +1,32 @@
+// `npm run server` (add `-- --reset` to start from fresh demo data).
+
+import { buildServer } from './app';
+import { optionsFromEnv } from './config';
+
+async function main(): Promise<void> {
+  const options = optionsFromEnv(process.env, process.argv.slice(2));
+  const app = await buildServer(options);
+  const port = Number(process.env.PORT ?? 4000);
+  const host = process.env.HOST?.trim() || '127.0.0.1';
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+  await app.listen({ port: Number.isInteger(port) && port > 0 ? port : 4000, host });
+  process.stdout.write(
+    `Qivra local back end on http://${host}:${port}/v1.0/` +
+      `${options.devMode ? ' (development helpers on)' : ''}` +
+      `${options.webDist ? `, web app from ${options.webDist}` : ''}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `Could not start the server: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});

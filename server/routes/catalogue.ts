@@ -1,0 +1,254 @@
+// Reference data: app versions, banners, order statuses, service areas, distance, prices and
+// slots, VAT and coupons.
+
+import type { FastifyInstance } from 'fastify';
+
+import { roadDistanceKm } from '../maps/geo';
+import { serviceAreas } from '../maps/areas';
+import {
+  applyCoupon,
+  banners,
+  couponLive,
+  coupons,
+  currencyOf,
+  priceAndSlots,
+  vatFor,
+} from '../core/catalogue';
+import type { AppContext } from '../core/context';
+import { publicOrigin } from '../core/context';
+import { ErrorCodes, Refusal, ok } from '../core/envelope';
+import { statusTable } from '../core/orders';
+import {
+  domainSchema,
+  finiteAmount,
+  latitude,
+  longitude,
+  text,
+  toDomain,
+  userIdSchema,
+} from '../core/schemas';
+import { requireSameUser, requireUser } from '../core/users';
+
+const storePages = {
+  ANDROID: 'https://play.google.com/store/apps/details?id=com.qivra.go',
+  IOS: 'https://apps.apple.com/app/qivrago/id1545000000',
+} as const;
+
+type CouponCheck = {
+  tid?: string;
+  dm: string;
+  userid: string | number;
+  pr: number;
+  code: string;
+  src?: string;
+  dest?: string;
+  bktyp?: string;
+};
+
+export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { options } = ctx;
+
+  app.get<{ Querystring: { type: string } }>(
+    '/version/ctc_mobile_app_version',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['type'],
+          properties: {
+            type: { type: 'string', pattern: '^([Aa][Nn][Dd][Rr][Oo][Ii][Dd]|[Ii][Oo][Ss])$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const platform = request.query.type.toUpperCase() === 'IOS' ? 'IOS' : 'ANDROID';
+      const version = platform === 'IOS' ? options.iosVersion : options.androidVersion;
+      return ok([
+        {
+          type: platform,
+          osvr: version,
+          msg: options.forceUpdate
+            ? `Version ${version} of QivraGo is required. Please update to continue.`
+            : `A new version of QivraGo (${version}) is available.`,
+          frcupt: options.forceUpdate ? 1 : 0,
+          sturl: storePages[platform],
+        },
+      ]);
+    },
+  );
+
+  app.get<{ Querystring: { domain: string } }>(
+    '/images/ctc_mobile_app',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['domain'], properties: { domain: domainSchema } },
+      },
+    },
+    async (request) => {
+      const origin = publicOrigin(request, options);
+      return ok(
+        banners[toDomain(request.query.domain)].map((banner) => ({
+          id: banner.id,
+          title: banner.title,
+          url: `${origin}/media/banners/${banner.file}`,
+        })),
+      );
+    },
+  );
+
+  app.get('/status/retrieve_all', async () => ok(statusTable));
+
+  app.get<{ Querystring: { domain: string } }>(
+    '/polygon/details',
+    {
+      schema: {
+        querystring: { type: 'object', required: ['domain'], properties: { domain: domainSchema } },
+      },
+    },
+    async (request) => {
+      const domain = toDomain(request.query.domain);
+      return ok(
+        serviceAreas
+          .filter((area) => area.country === domain)
+          .map((area, index) => ({
+            id: index + 1,
+            cname: area.city,
+            dom: area.country,
+            pdtls: area.polygon.map((point) => ({ lat: point.lat, lng: point.lng })),
+          })),
+      );
+    },
+  );
+
+  app.post<{ Body: { pkplat: number; pkplon: number; dlvlat: number; dlvlon: number } }>(
+    '/distance',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['pkplat', 'pkplon', 'dlvlat', 'dlvlon'],
+          properties: { pkplat: latitude, pkplon: longitude, dlvlat: latitude, dlvlon: longitude },
+        },
+      },
+    },
+    async (request) => {
+      const { pkplat, pkplon, dlvlat, dlvlon } = request.body;
+      return ok(roadDistanceKm({ lat: pkplat, lng: pkplon }, { lat: dlvlat, lng: dlvlon }));
+    },
+  );
+
+  app.post<{ Body: { src: string; dest: string; dom: string; chnl?: string } }>(
+    '/slots/retrieve',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['src', 'dest', 'dom'],
+          properties: { src: text(100), dest: text(100), dom: domainSchema, chnl: text(20) },
+        },
+      },
+    },
+    async (request) => {
+      const { src, dest, dom } = request.body;
+      // A city pair we do not serve gets an empty catalogue, which the app explains itself.
+      return ok(priceAndSlots(toDomain(dom), src, dest, ctx.now()));
+    },
+  );
+
+  app.get<{ Querystring: { type: string; domain: string } }>(
+    '/taxes/retrieve',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['type', 'domain'],
+          properties: { type: text(20), domain: domainSchema },
+        },
+      },
+    },
+    async (request) => {
+      if (request.query.type.toLowerCase() !== 'vat') {
+        throw new Refusal(ErrorCodes.notFound, `There is no tax of type ${request.query.type}.`);
+      }
+      return ok([vatFor(toDomain(request.query.domain))]);
+    },
+  );
+
+  app.get<{ Querystring: { type: string; domain: string } }>(
+    '/promocode/retrieve',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['type', 'domain'],
+          properties: { type: text(40), domain: domainSchema },
+        },
+      },
+    },
+    async (request) => {
+      if (request.query.type !== 'GO_MOB_APP_CUSTOMER') return ok([]);
+      const domain = toDomain(request.query.domain);
+      const now = ctx.now();
+      return ok(
+        coupons
+          .filter((coupon) => coupon.domain === domain && couponLive(coupon, now))
+          .map((coupon) => ({
+            id: coupon.id,
+            code: coupon.code,
+            discount: coupon.discount,
+            discountType: coupon.discountType,
+            minAmount: coupon.minAmount,
+            cur: currencyOf(domain),
+            expiry: coupon.expiry,
+            description: coupon.description,
+          })),
+      );
+    },
+  );
+
+  app.post<{ Body: CouponCheck[] }>(
+    '/promocode/mobile/validate_apply',
+    {
+      schema: {
+        body: {
+          type: 'array',
+          minItems: 1,
+          maxItems: 1,
+          items: {
+            type: 'object',
+            required: ['dm', 'userid', 'pr', 'code'],
+            properties: {
+              tid: text(40),
+              dm: domainSchema,
+              userid: userIdSchema,
+              pr: { type: 'number', minimum: 0 },
+              code: { type: 'string', minLength: 1, maxLength: 40 },
+              src: text(100),
+              dest: text(100),
+              bktyp: text(40),
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const [check] = request.body;
+      requireSameUser(user, check.userid, 'userid');
+      const domain = toDomain(check.dm);
+      const amount = finiteAmount(check.pr, 'pr');
+      const outcome = applyCoupon(domain, check.code, amount, ctx.now());
+      if (!outcome.ok) throw new Refusal(ErrorCodes.couponRefused, outcome.message);
+      return ok([
+        {
+          code: outcome.coupon.code,
+          price: outcome.price,
+          discount: outcome.discount,
+          discountType: outcome.coupon.discountType,
+          cur: currencyOf(domain),
+        },
+      ]);
+    },
+  );
+}

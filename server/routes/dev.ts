@@ -1,0 +1,130 @@
+// Development helpers: the code inbox, the analytics collector, moving orders along and
+// seeding. Registered only outside production mode.
+
+import type { FastifyInstance } from 'fastify';
+
+import { latestMessage } from '../core/codes';
+import type { AppContext } from '../core/context';
+import { clearDatabase } from '../core/db';
+import { ErrorCodes, Refusal } from '../core/envelope';
+import { advance, orderByRef, statusName, statusNumber } from '../core/orders';
+import { normalizePhone } from './auth';
+import { seedDemoData, seedPastOrders } from '../seed';
+import { userByPhone } from '../core/users';
+
+const MAX_EVENTS_KEPT = 10_000;
+
+export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+
+  app.get<{ Querystring: { to: string } }>(
+    '/dev/inbox',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['to'],
+          properties: { to: { type: 'string', minLength: 1, maxLength: 254 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const message = latestMessage(ctx, request.query.to);
+      if (!message)
+        return reply.code(404).send({ message: null, error: 'No message for this address.' });
+      return { message };
+    },
+  );
+
+  app.post<{ Body: { service: string; event: string; properties?: unknown } }>(
+    '/dev/events',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['service', 'event'],
+          properties: {
+            service: { type: 'string', minLength: 1, maxLength: 40 },
+            event: { type: 'string', minLength: 1, maxLength: 200 },
+            properties: {},
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { service, event, properties } = request.body;
+      db.prepare(
+        'INSERT INTO events (service, event, properties, created_at) VALUES (?, ?, ?, ?)',
+      ).run(service, event, JSON.stringify(properties ?? null), ctx.now());
+      db.prepare('DELETE FROM events WHERE id <= (SELECT MAX(id) FROM events) - ?').run(
+        MAX_EVENTS_KEPT,
+      );
+      return { stored: true };
+    },
+  );
+
+  app.get<{ Querystring: { event?: string } }>(
+    '/dev/events',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { event: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request) => {
+      const rows = (
+        request.query.event
+          ? db.prepare('SELECT * FROM events WHERE event = ? ORDER BY id').all(request.query.event)
+          : db.prepare('SELECT * FROM events ORDER BY id').all()
+      ) as { service: string; event: string; properties: string; created_at: number }[];
+      return {
+        events: rows.map((row) => ({
+          service: row.service,
+          event: row.event,
+          properties: JSON.parse(row.properties) as unknown,
+          at: new Date(row.created_at).toISOString(),
+        })),
+      };
+    },
+  );
+
+  app.delete('/dev/events', async () => {
+    const removed = db.prepare('DELETE FROM events').run().changes;
+    return { removed };
+  });
+
+  app.post<{ Params: { ref: string } }>('/dev/orders/:ref/advance', async (request, reply) => {
+    const order = orderByRef(db, request.params.ref);
+    if (!order) return reply.code(404).send({ error: 'No booking has this reference.' });
+    const moved = advance(ctx, order);
+    const statnum = statusNumber(moved);
+    return { reference: moved.ref, stage: moved.stage, statnum, status: statusName(statnum) };
+  });
+
+  app.post<{ Body: { phone: string; count: number } }>(
+    '/dev/seed-orders',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'count'],
+          properties: {
+            phone: { type: 'string', minLength: 1, maxLength: 32 },
+            count: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = userByPhone(db, normalizePhone(request.body.phone));
+      if (!user) throw new Refusal(ErrorCodes.notFound, 'No customer has this phone number.');
+      const created = seedPastOrders(db, user, request.body.count, ctx.now());
+      return { created };
+    },
+  );
+
+  app.post('/dev/reset', async () => {
+    clearDatabase(db);
+    seedDemoData(db, ctx.now());
+    return { reset: true };
+  });
+}

@@ -1,0 +1,78 @@
+// Pictures the answers point at: banner artwork and driver portraits, drawn as small SVGs.
+
+import type { FastifyInstance } from 'fastify';
+
+import { banners } from '../core/catalogue';
+import { escapeXml } from '../core/html';
+
+const palettes = [
+  { from: '#151D56', to: '#2B3A9B', accent: '#36C2A4' },
+  { from: '#0F6E5E', to: '#36C2A4', accent: '#FFD166' },
+  { from: '#8C1C3A', to: '#D6456B', accent: '#FFFFFF' },
+];
+
+export function bannerSvg(title: string, subtitle: string, index: number): string {
+  const p = palettes[index % palettes.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="450" viewBox="0 0 1000 450">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/>
+  </linearGradient></defs>
+  <rect width="1000" height="450" rx="36" fill="url(#g)"/>
+  <circle cx="860" cy="90" r="160" fill="${p.accent}" opacity="0.18"/>
+  <circle cx="930" cy="400" r="110" fill="${p.accent}" opacity="0.12"/>
+  <g transform="translate(700 190)" fill="none" stroke="${p.accent}" stroke-width="10" stroke-linejoin="round">
+    <path d="M0 40 L90 0 L180 40 L90 80 Z"/><path d="M0 40 V140 L90 180 V80"/><path d="M180 40 V140 L90 180"/>
+  </g>
+  <text x="60" y="190" font-family="Montserrat, Arial, sans-serif" font-size="54" font-weight="700" fill="#FFFFFF">${escapeXml(title)}</text>
+  <text x="60" y="260" font-family="Montserrat, Arial, sans-serif" font-size="30" fill="#FFFFFF" opacity="0.85">${escapeXml(subtitle)}</text>
+  <text x="60" y="380" font-family="Montserrat, Arial, sans-serif" font-size="34" font-weight="700" fill="${p.accent}">QIVRA</text>
+</svg>`;
+}
+
+export function driverSvg(initials: string, index: number): string {
+  const p = palettes[index % palettes.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <rect width="120" height="120" fill="${p.to}"/>
+  <circle cx="60" cy="46" r="22" fill="#FFFFFF" opacity="0.9"/>
+  <path d="M18 120 C22 84 98 84 102 120 Z" fill="#FFFFFF" opacity="0.9"/>
+  <text x="60" y="54" text-anchor="middle" font-family="Arial, sans-serif" font-size="18" font-weight="700" fill="${p.from}">${escapeXml(initials)}</text>
+</svg>`;
+}
+
+const subtitles: Record<string, string> = {
+  'ae-1.svg': 'Book before noon, delivered tonight',
+  'ae-2.svg': 'On your next booking in the UAE',
+  'ae-3.svg': 'Parcels up to 20 kg',
+  'qa-1.svg': 'Doha, Al Rayyan and Al Wakrah',
+  'qa-2.svg': 'On your next booking in Qatar',
+  'qa-3.svg': 'Picked up and delivered the same hour',
+};
+
+const driverInitials = ['RK', 'JM', 'IS'];
+
+export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+  const svg = 'image/svg+xml; charset=utf-8';
+
+  app.get<{ Params: { file: string } }>('/media/banners/:file', async (request, reply) => {
+    const all = [...banners.AE, ...banners.QA];
+    const index = all.findIndex((banner) => banner.file === request.params.file);
+    if (index < 0) return reply.code(404).type('text/plain').send('Not found');
+    const banner = all[index];
+    return reply
+      .type(svg)
+      .header('cache-control', 'public, max-age=3600')
+      .send(bannerSvg(banner.title, subtitles[banner.file] ?? '', banner.id - 1));
+  });
+
+  app.get<{ Params: { file: string } }>('/media/drivers/:file', async (request, reply) => {
+    const match = /^([1-9])\.svg$/.exec(request.params.file);
+    const index = match ? Number(match[1]) - 1 : -1;
+    if (index < 0 || index >= driverInitials.length) {
+      return reply.code(404).type('text/plain').send('Not found');
+    }
+    return reply
+      .type(svg)
+      .header('cache-control', 'public, max-age=3600')
+      .send(driverSvg(driverInitials[index], index));
+  });
+}

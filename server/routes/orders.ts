@@ -1,0 +1,330 @@
+// Orders: creation, completion after payment, tracking and the two booking lists.
+
+import type { FastifyInstance } from 'fastify';
+
+import type { AppContext } from '../core/context';
+import { publicOrigin } from '../core/context';
+import { isCalendarDay, localDay, parseLocalDateTime } from '../core/dates';
+import { currencyOf } from '../core/catalogue';
+import { ErrorCodes, Refusal, ok } from '../core/envelope';
+import type { OrderRow, Stop } from '../core/orders';
+import {
+  Status,
+  bookingEntry,
+  catchUp,
+  newReference,
+  orderByRef,
+  statusNumber,
+  trackingData,
+} from '../core/orders';
+import {
+  domainSchema,
+  finiteAmount,
+  latitude,
+  longitude,
+  text,
+  toDomain,
+  userIdSchema,
+} from '../core/schemas';
+import type { UserRow } from '../core/users';
+import { requireSameUser, requireUser } from '../core/users';
+
+const timeText = {
+  type: 'string',
+  pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$',
+} as const;
+const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
+
+const stopProperties = {
+  add: { type: 'string', minLength: 1, maxLength: 500 },
+  lat: latitude,
+  lon: longitude,
+  addtl: text(400),
+  tim: timeText,
+  ph: text(40),
+  name: text(100),
+  jd: text(250),
+  email: nullableText(),
+  slot: { type: 'string', minLength: 1, maxLength: 40 },
+} as const;
+
+const stopSchema = (extra: Record<string, unknown> = {}) => ({
+  type: 'array',
+  minItems: 1,
+  maxItems: 1,
+  items: {
+    type: 'object',
+    required: ['add', 'lat', 'lon', 'tim', 'slot'],
+    properties: { ...stopProperties, ...extra },
+  },
+});
+
+type StopBody = Omit<Stop, 'addtl' | 'ph' | 'name' | 'jd'> &
+  Partial<Pick<Stop, 'addtl' | 'ph' | 'name' | 'jd'>>;
+
+type OrderBody = {
+  dstnc: number;
+  tamt: number;
+  dis: number;
+  cur: string;
+  vtyp: string;
+  bktyp: string;
+  paytyp: 'card' | 'cash';
+  chnl?: string;
+  apptyp?: string;
+  vat: number;
+  paytim?: string;
+  prmcde?: string;
+  prmApl?: 'yes' | 'no';
+  dom: string;
+  pkp: StopBody[];
+  dlv: StopBody[];
+};
+
+const orderSchema = {
+  type: 'object',
+  required: ['dstnc', 'tamt', 'cur', 'vtyp', 'bktyp', 'paytyp', 'dom', 'pkp', 'dlv'],
+  properties: {
+    pkpcnt: { type: 'integer' },
+    dlvcnt: { type: 'integer' },
+    dstnc: { type: 'number', minimum: 0, maximum: 2000 },
+    tamt: { type: 'number', minimum: 0 },
+    dis: { type: 'number', default: 0 },
+    cur: { type: 'string', enum: ['AED', 'QAR'] },
+    vtyp: { type: 'string', minLength: 1, maxLength: 40 },
+    bktyp: { type: 'string', minLength: 1, maxLength: 40 },
+    paytyp: { type: 'string', enum: ['card', 'cash'] },
+    crdno: nullableText(40),
+    trncno: { type: ['number', 'string', 'null'] },
+    chnl: text(20),
+    apptyp: text(20),
+    vat: { type: 'number', minimum: 0, default: 0 },
+    crdntw: nullableText(40),
+    crdtyp: nullableText(40),
+    paytim: text(40),
+    bkngcnct: { type: 'object', properties: { phn: text(40) } },
+    usr: {
+      type: 'object',
+      properties: {
+        phn: text(40),
+        name: text(100),
+        email: text(254),
+        gst: { type: ['boolean', 'null'] },
+      },
+    },
+    prmcde: text(40),
+    prmApl: { type: 'string', enum: ['yes', 'no'], default: 'no' },
+    dom: domainSchema,
+    pkp: stopSchema(),
+    dlv: stopSchema({ vat: { type: 'number' }, prc: { type: 'number' } }),
+  },
+} as const;
+
+const toStop = (stop: StopBody, extra: Partial<Stop> = {}): Stop => ({
+  add: stop.add.trim(),
+  lat: stop.lat,
+  lon: stop.lon,
+  addtl: stop.addtl ?? '',
+  tim: stop.tim,
+  ph: stop.ph ?? '',
+  name: stop.name ?? '',
+  jd: stop.jd ?? '',
+  slot: stop.slot,
+  ...extra,
+});
+
+function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
+  const order = orderByRef(ctx.db, ref.trim());
+  // Someone else's booking answers like a missing one, so references cannot be probed.
+  if (!order || order.user_id !== user.id) {
+    throw new Refusal(ErrorCodes.notFound, 'We could not find this booking.');
+  }
+  return catchUp(ctx, order);
+}
+
+type ListBody = { uid: string | number; todate: string; frmdate: string };
+const listSchema = {
+  querystring: { type: 'object', properties: { channel: text(20) } },
+  body: {
+    type: 'object',
+    required: ['uid', 'todate', 'frmdate'],
+    properties: {
+      uid: userIdSchema,
+      todate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+      frmdate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+    },
+  },
+};
+
+export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post<{ Body: OrderBody }>(
+    '/order/createOrder',
+    { schema: { body: orderSchema } },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const body = request.body;
+      const domain = toDomain(body.dom);
+      if (body.cur !== currencyOf(domain)) {
+        throw new Refusal(
+          ErrorCodes.invalidInput,
+          `Bookings in ${domain === 'QA' ? 'Qatar' : 'the UAE'} are paid in ${currencyOf(domain)}.`,
+        );
+      }
+      const tamt = finiteAmount(body.tamt, 'tamt');
+      if (tamt <= 0)
+        throw new Refusal(ErrorCodes.invalidInput, 'The booking amount must be above 0.');
+      const [pickup] = body.pkp;
+      const [delivery] = body.dlv;
+      const pickupAt = parseLocalDateTime(pickup.tim);
+      const deliveryAt = parseLocalDateTime(delivery.tim);
+      if (pickupAt === null || deliveryAt === null) {
+        throw new Refusal(
+          ErrorCodes.invalidInput,
+          'The pick-up or delivery time is not a valid time.',
+        );
+      }
+      const now = ctx.now();
+      const ref = newReference(db);
+      const result = db
+        .prepare(
+          `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
+         prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          ref,
+          user.id,
+          domain,
+          body.cur,
+          body.vtyp,
+          body.bktyp,
+          body.paytyp,
+          tamt,
+          Number.isFinite(body.dis) ? body.dis : 0,
+          body.vat,
+          body.dstnc,
+          body.prmcde ?? '',
+          body.prmApl ?? 'no',
+          body.apptyp ?? '',
+          JSON.stringify(toStop(pickup)),
+          JSON.stringify(
+            toStop(delivery, { prc: delivery.prc ?? tamt, vat: delivery.vat ?? body.vat }),
+          ),
+          now,
+          localDay(now),
+        );
+      const origin = publicOrigin(request, ctx.options);
+      return ok({
+        id: Number(result.lastInsertRowid),
+        bkrefid: ref,
+        bkid: ref,
+        payurl: `${origin}/pay/${ref}`,
+        tamt,
+        cur: body.cur,
+        paytyp: body.paytyp,
+      });
+    },
+  );
+
+  // Called by the app once the payment page reached its success address.
+  app.post<{ Body: { bkrefid: string; paytyp?: string; paytim?: string; ptyp?: string } }>(
+    '/order/ctc_complete_order',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['bkrefid'],
+          properties: {
+            bkrefid: { type: 'string', minLength: 1, maxLength: 40 },
+            paytyp: text(20),
+            paytim: text(40),
+            ptyp: text(60),
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const order = ownOrder(ctx, user, request.body.bkrefid);
+      if (order.final_status === Status.cancelled) {
+        throw new Refusal(ErrorCodes.paymentMissing, 'This booking has been cancelled.');
+      }
+      if (order.payment_state !== 'paid') {
+        throw new Refusal(
+          ErrorCodes.paymentMissing,
+          'We have not received the payment for this booking yet.',
+        );
+      }
+      if (order.confirmed_at === null) {
+        const now = ctx.now();
+        db.prepare(
+          'UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?',
+        ).run(now, now, (request.body.ptyp ?? '').trim(), order.id);
+      }
+      const current = orderByRef(db, order.ref) ?? order;
+      return ok({
+        bkrefid: current.ref,
+        statnum: statusNumber(current),
+        paytyp: current.paytyp,
+        confirmed: true,
+      });
+    },
+  );
+
+  app.get<{ Querystring: { bookingId: string } }>(
+    '/order/tracking',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['bookingId'],
+          properties: { bookingId: { type: 'string', minLength: 1, maxLength: 40 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const order = ownOrder(ctx, user, request.query.bookingId);
+      return ok(trackingData(order, publicOrigin(request, ctx.options)));
+    },
+  );
+
+  const listOrders = (user: UserRow, body: ListBody): OrderRow[] => {
+    requireSameUser(user, body.uid, 'uid');
+    if (!isCalendarDay(body.frmdate) || !isCalendarDay(body.todate)) {
+      throw new Refusal(ErrorCodes.invalidInput, 'frmdate and todate must be real dates.');
+    }
+    if (body.frmdate > body.todate) {
+      throw new Refusal(ErrorCodes.invalidInput, 'frmdate must not be after todate.');
+    }
+    const rows = db
+      .prepare(
+        `SELECT * FROM orders WHERE user_id = ? AND created_day BETWEEN ? AND ?
+         ORDER BY created_at DESC, id DESC`,
+      )
+      .all(user.id, body.frmdate, body.todate) as OrderRow[];
+    return rows.map((row) => catchUp(ctx, row));
+  };
+
+  app.post<{ Body: ListBody }>('/task/bookinglist', { schema: listSchema }, async (request) => {
+    const user = requireUser(ctx, request);
+    return ok(listOrders(user, request.body).map(bookingEntry));
+  });
+
+  // Running bookings only: paid, not yet delivered, not cancelled.
+  app.post<{ Body: ListBody }>(
+    '/task/active_booking_list',
+    { schema: listSchema },
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
+      return ok(
+        listOrders(user, request.body)
+          .filter((order) => !inactive.includes(statusNumber(order)))
+          .map(bookingEntry),
+      );
+    },
+  );
+}

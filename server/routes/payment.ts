@@ -1,0 +1,143 @@
+// The payment page that order creation hands out. It stands in for the payment provider: it
+// shows the amount, and "Pay" leads to the success address the app watches for
+// (".../payment-success?paytyp=...&ptyp=..."), "Decline" to a failure page.
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { AppContext } from '../core/context';
+import { escapeXml } from '../core/html';
+import type { OrderRow } from '../core/orders';
+import { orderByRef } from '../core/orders';
+
+const refPattern = /^QG\d{8}$/;
+
+const page = (title: string, body: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeXml(title)}</title>
+<style>
+  body { margin: 0; font-family: Montserrat, Arial, sans-serif; background: #F6F6F9; color: #151D56; }
+  main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
+  .card { background: #FFFFFF; border-radius: 16px; padding: 24px; box-shadow: 0 2px 12px rgba(21,29,86,.08); }
+  h1 { font-size: 20px; margin: 0 0 16px; }
+  .amount { font-size: 32px; font-weight: 700; margin: 8px 0 4px; }
+  .muted { color: #5A5A5E; font-size: 14px; line-height: 1.5; }
+  .row { display: flex; gap: 12px; margin-top: 24px; }
+  button, a.button { flex: 1; font: inherit; font-weight: 700; font-size: 16px; padding: 14px; border-radius: 30px;
+    border: 0; cursor: pointer; text-align: center; text-decoration: none; }
+  .pay { background: #151D56; color: #FFFFFF; }
+  .decline { background: #E6E7ED; color: #151D56; }
+  form { flex: 1; display: flex; }
+</style></head>
+<body><main><div class="card">${body}</div></main></body></html>`;
+
+const money = (order: OrderRow) => `${order.cur} ${order.tamt}`;
+
+function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(page(title, body));
+}
+
+export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+
+  const findOrder = (ref: string): OrderRow | undefined =>
+    refPattern.test(ref) ? orderByRef(db, ref) : undefined;
+
+  const missing = (reply: FastifyReply) =>
+    sendPage(
+      reply,
+      404,
+      'Payment',
+      '<h1>Booking not found</h1><p class="muted">This payment link is not valid.</p>',
+    );
+
+  app.get<{ Params: { ref: string }; Querystring: { cash?: string } }>(
+    '/pay/:ref',
+    async (request, reply) => {
+      const order = findOrder(request.params.ref);
+      if (!order) return missing(reply);
+      const ref = escapeXml(order.ref);
+      if (order.payment_state === 'paid') {
+        return reply.redirect(successAddress(order), 303);
+      }
+      const cash = order.paytyp === 'cash' || request.query.cash === 'true';
+      const heading = cash ? 'Pay by cash' : 'Pay by card';
+      const explain = cash
+        ? 'Confirm your booking now and pay the driver in cash at pick-up.'
+        : 'Your card will be charged when you press Pay.';
+      const declined =
+        order.payment_state === 'declined'
+          ? '<p class="muted">Your last payment attempt was declined. You can try again.</p>'
+          : '';
+      return sendPage(
+        reply,
+        200,
+        'Payment',
+        `<h1>${heading}</h1>
+        <p class="muted">Booking ${ref}</p>
+        <p class="amount">${escapeXml(money(order))}</p>
+        <p class="muted">${explain}</p>${declined}
+        <div class="row">
+          <form method="post" action="/pay/${ref}/decline"><button class="decline" type="submit">Decline</button></form>
+          <form method="post" action="/pay/${ref}/confirm"><button class="pay" type="submit">Pay</button></form>
+        </div>`,
+      );
+    },
+  );
+
+  app.post<{ Params: { ref: string } }>('/pay/:ref/confirm', async (request, reply) => {
+    const order = findOrder(request.params.ref);
+    if (!order) return missing(reply);
+    if (order.payment_state !== 'paid') {
+      db.prepare(`UPDATE orders SET payment_state = 'paid' WHERE id = ?`).run(order.id);
+    }
+    return reply.redirect(successAddress(order), 303);
+  });
+
+  app.post<{ Params: { ref: string } }>('/pay/:ref/decline', async (request, reply) => {
+    const order = findOrder(request.params.ref);
+    if (!order) return missing(reply);
+    if (order.payment_state !== 'paid') {
+      db.prepare(`UPDATE orders SET payment_state = 'declined' WHERE id = ?`).run(order.id);
+    }
+    return reply.redirect(`/pay/${order.ref}/payment-failed`, 303);
+  });
+
+  app.get<{ Params: { ref: string } }>('/pay/:ref/payment-success', async (request, reply) => {
+    const order = findOrder(request.params.ref);
+    if (!order) return missing(reply);
+    if (order.payment_state !== 'paid') return reply.redirect(`/pay/${order.ref}`, 303);
+    return sendPage(
+      reply,
+      200,
+      'Payment successful',
+      `<h1>Payment successful</h1>
+      <p class="amount">${escapeXml(money(order))}</p>
+      <p class="muted">Booking ${escapeXml(order.ref)} is confirmed. Returning to the app…</p>`,
+    );
+  });
+
+  app.get<{ Params: { ref: string } }>('/pay/:ref/payment-failed', async (request, reply) => {
+    const order = findOrder(request.params.ref);
+    if (!order) return missing(reply);
+    return sendPage(
+      reply,
+      200,
+      'Payment declined',
+      `<h1>Payment declined</h1>
+      <p class="muted">The payment for booking ${escapeXml(order.ref)} did not go through.
+      Nothing has been charged.</p>
+      <div class="row"><a class="button pay" href="/pay/${escapeXml(order.ref)}">Try again</a></div>`,
+    );
+  });
+}
+
+/** The provider's return address: the app reads paytyp and ptyp from its query. */
+export function successAddress(order: Pick<OrderRow, 'ref' | 'paytyp'>): string {
+  const ptyp = order.paytyp === 'cash' ? 'Cash%20On%20Delivery' : 'Credit%20Card';
+  return `/pay/${order.ref}/payment-success?paytyp=${order.paytyp}&ptyp=${ptyp}`;
+}

@@ -1,0 +1,212 @@
+// Demo data: one customer per country, their saved addresses and a history of bookings.
+
+import { currencyOf } from './core/catalogue';
+import { addLocalDays, localDay, localDateTime } from './core/dates';
+import type { Db } from './core/db';
+import { markSeeded } from './core/db';
+import type { Stop } from './core/orders';
+import { LAST_STAGE, Status, newReference } from './core/orders';
+import { hashPassword } from './core/security';
+import type { Domain, UserRow } from './core/users';
+import { domainOf, userById } from './core/users';
+
+/** Shared by both demo customers; a setting so that a shared demo machine can change it. */
+export const demoPassword = (): string => process.env.DEMO_PASSWORD?.trim() || 'Qivra@123';
+
+export const demoCustomers = [
+  {
+    name: 'Aisha Rahman',
+    email: 'aisha@example.com',
+    phone: '+971501234567',
+    country: 'UAE',
+  },
+  {
+    name: 'Khalid Al Kuwari',
+    email: 'khalid@example.com',
+    phone: '+97433123456',
+    country: 'Qatar',
+  },
+] as const;
+
+type Place = { add: string; lat: number; lon: number; city: string };
+
+const places: Record<Domain, Place[]> = {
+  AE: [
+    { add: 'Villa 12, Al Barsha 2, Dubai', lat: 25.1052, lon: 55.2003, city: 'Dubai' },
+    { add: 'Bay Square, Business Bay, Dubai', lat: 25.1867, lon: 55.2803, city: 'Dubai' },
+    { add: 'Al Nahda 1, Al Qusais, Dubai', lat: 25.2853, lon: 55.3717, city: 'Dubai' },
+    { add: 'Al Majaz Waterfront, Sharjah', lat: 25.3253, lon: 55.3856, city: 'Sharjah' },
+    { add: 'Dubai Marina Walk, Dubai', lat: 25.0771, lon: 55.1391, city: 'Dubai' },
+  ],
+  QA: [
+    { add: 'Al Sadd Street, Al Sadd, Doha', lat: 25.2837, lon: 51.5001, city: 'Doha' },
+    { add: 'Tower 3, West Bay, Doha', lat: 25.3226, lon: 51.5283, city: 'Doha' },
+    { add: 'Msheireb Downtown, Doha', lat: 25.2866, lon: 51.5265, city: 'Doha' },
+    { add: 'The Pearl, Porto Arabia, Doha', lat: 25.3694, lon: 51.5514, city: 'Doha' },
+    { add: 'Old Airport Road, Doha', lat: 25.2488, lon: 51.5545, city: 'Doha' },
+  ],
+};
+
+const contacts = ['Sara', 'Omar', 'Priya', 'Daniel', 'Fatima'];
+const slots = ['9 AM - 11 AM', '11 AM - 1 PM', '1 PM - 3 PM', '3 PM - 5 PM'];
+const slotEnds = [11, 13, 15, 17];
+
+const at = (day: number, hour: number): number => day + hour * 3600_000;
+
+type PastOrder = {
+  user: UserRow;
+  domain: Domain;
+  createdAt: number;
+  index: number;
+  finalStatus: number | null;
+  stage: number;
+  confirmedAt: number | null;
+  stepTimes: number[];
+};
+
+function insertOrder(db: Db, order: PastOrder): void {
+  const { domain, index } = order;
+  const list = places[domain];
+  const from = list[index % list.length];
+  const to = list[(index + 2) % list.length];
+  const slot = index % slots.length;
+  const pickupDay = addLocalDays(order.createdAt, index % 2);
+  const vehicle = index % 3 === 0 ? 'STANDARD VEHICLE' : 'Bike';
+  const bookingType = index % 2 === 0 ? 'Next Day' : 'Same Day';
+  const deliveryDay = bookingType === 'Next Day' ? addLocalDays(pickupDay, 1) : pickupDay;
+  const tamt = (vehicle === 'Bike' ? 15 : 35) + (index % 4) * 2.5;
+  const stop = (place: Place, day: number, contact: string): Stop => ({
+    add: place.add,
+    lat: place.lat,
+    lon: place.lon,
+    addtl: `Flat ${100 + (index % 50)}`,
+    tim: localDateTime(at(day, slotEnds[slot])),
+    ph: domain === 'QA' ? '+97455501234' : '+971555012345',
+    name: contact,
+    jd: index % 5 === 0 ? 'Fragile, handle with care' : '',
+    slot: slots[slot],
+  });
+  db.prepare(
+    `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, ptyp, tamt, dis, vat, dstnc,
+     prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, payment_state,
+     confirmed_at, stage, step_times, last_step_at, final_status)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, '', 'no', 'ANDROID', ?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?)`,
+  ).run(
+    newReference(db),
+    order.user.id,
+    domain,
+    currencyOf(domain),
+    vehicle === 'STANDARD VEHICLE' ? 'Van' : vehicle,
+    bookingType,
+    index % 4 === 3 ? 'cash' : 'card',
+    index % 4 === 3 ? 'Cash On Delivery' : 'Credit Card',
+    tamt,
+    domain === 'AE' ? tamt * 0.05 : 2,
+    6 + (index % 9) * 1.7,
+    JSON.stringify(stop(from, pickupDay, contacts[index % contacts.length])),
+    JSON.stringify({
+      ...stop(to, deliveryDay, contacts[(index + 1) % contacts.length]),
+      prc: tamt,
+    }),
+    order.createdAt,
+    localDay(order.createdAt),
+    order.confirmedAt,
+    order.stage,
+    JSON.stringify(order.stepTimes),
+    order.stepTimes[order.stepTimes.length - 1] ?? order.confirmedAt,
+    order.finalStatus,
+  );
+}
+
+/**
+ * Finished bookings spread over the last 85 days, newest first: mostly delivered, every
+ * seventh cancelled.
+ */
+export function seedPastOrders(db: Db, user: UserRow, count: number, now: number): number {
+  const domain = domainOf(user.country);
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const day = addLocalDays(now, -1 - Math.floor((i * 85) / Math.max(count, 1)));
+      const createdAt = at(day, 8 + (i % 10));
+      const cancelled = i % 7 === 6;
+      const stepTimes = cancelled
+        ? [createdAt + 20 * 60_000]
+        : Array.from({ length: LAST_STAGE }, (_, k) => createdAt + (k + 1) * 45 * 60_000);
+      insertOrder(db, {
+        user,
+        domain,
+        createdAt,
+        index: i,
+        finalStatus: cancelled ? Status.cancelled : Status.delivered,
+        stage: cancelled ? 0 : LAST_STAGE,
+        confirmedAt: createdAt + 60_000,
+        stepTimes,
+      });
+    }
+  })();
+  return count;
+}
+
+export function seedDemoData(db: Db, now: number): void {
+  const password = hashPassword(demoPassword());
+  db.transaction(() => {
+    for (const customer of demoCustomers) {
+      const result = db
+        .prepare(
+          `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
+           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        )
+        .run(customer.name, customer.email, customer.phone, password, customer.country, now);
+      const user = userById(db, Number(result.lastInsertRowid));
+      if (!user) continue;
+      const domain = domainOf(customer.country);
+      const [home, office] = places[domain];
+      const save = db.prepare(
+        `INSERT INTO locations (user_id, domain, address_type, location_type, location_name,
+         latitude, longitude, house_number, land_mark, cont_number, cont_per_name, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      save.run(
+        user.id,
+        domain,
+        'pickup',
+        'Home',
+        home.add,
+        home.lat,
+        home.lon,
+        'Villa 12',
+        'Near the park',
+        customer.phone,
+        customer.name,
+        now,
+      );
+      save.run(
+        user.id,
+        domain,
+        'dropoff',
+        'Office',
+        office.add,
+        office.lat,
+        office.lon,
+        'Office 1804',
+        'Reception',
+        '',
+        '',
+        now,
+      );
+      seedPastOrders(db, user, 6, now);
+      // One booking under way, so that home lists an active booking and tracking has a driver.
+      insertOrder(db, {
+        user,
+        domain,
+        createdAt: now - 30 * 60_000,
+        index: 7,
+        finalStatus: null,
+        stage: 1,
+        confirmedAt: now - 25 * 60_000,
+        stepTimes: [now],
+      });
+    }
+    markSeeded(db, now);
+  })();
+}
