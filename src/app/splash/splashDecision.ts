@@ -1,11 +1,11 @@
+import { StoreKeys } from '../../services/LocalStore';
+
 /** What the splash needs of the local store; failures surface as rejected promises. */
 export type SessionStore = {
   getData(key: string): Promise<string | null | undefined>;
   saveData(key: string, value: string): Promise<unknown>;
   removeData(key: string): Promise<unknown>;
 };
-
-import { StoreKeys } from '../../services/LocalStore';
 
 export type SplashTarget = 'auth_navigator' | 'tabBar';
 

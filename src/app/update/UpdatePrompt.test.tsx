@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { envelope, installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { UpdatePrompt } from './UpdatePrompt';
 
-
 const op = 'version/ctc_mobile_app_version';
 
 function backend(answer: FakeAnswer) {
