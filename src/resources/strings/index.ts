@@ -4,11 +4,14 @@ import { ContinueWithEmail } from './ContinueWithEmail';
 import { createAccount } from './createAccount';
 import { ForGotPassword } from './ForGotPassword';
 import { home } from './home';
+import { orders } from './orders';
+import { profile } from './profile';
 import { screens } from './screens';
 import { SearchLocation } from './SearchLocation';
 import { SetNewPassword } from './SetNewPassword';
 import { services } from './services';
 import { splash } from './splash';
+import { TrackOrder } from './TrackOrder';
 import { verification } from './verification';
 import { Welcome } from './Welcome';
 import { widgets } from './widgets';
@@ -25,10 +28,13 @@ export const Strings = {
   CompleteYourProile,
   ForGotPassword,
   home,
+  orders,
+  profile,
   SearchLocation,
   SetNewPassword,
   services,
   splash,
+  TrackOrder,
   verification,
   Welcome,
   widgets,

@@ -1,0 +1,13 @@
+// Texts of the tracking timeline of one booking.
+export const TrackOrder = {
+  title: 'Track Order',
+  showingHistory: 'Showing Tracking History for',
+  orderPlaced: 'ORDER PLACED',
+  liveTracking: 'LIVE TRACKING',
+  deliveredOnTime: 'DELIVERED ON TIME',
+  deliveredMessage:
+    'Your package is delivered within committed time. Hope you enjoyed the service.',
+  expectedDelivery: 'Expected Delivery',
+  driverPhoto: 'Driver photo',
+  starsOfFive: ' of 5 stars',
+} as const;

@@ -1,0 +1,10 @@
+// Texts of the orders tab: the list of bookings and its empty view.
+export const orders = {
+  allOrders: 'All Orders',
+  noOrdersFound: 'No Orders Found',
+  emptyLineOne: "Looks like you haven't ordered yet,once",
+  emptyLineTwo: 'you order you will see it here',
+  bookNow: 'Book Now',
+  bookingId: 'Booking ID',
+  trackOrder: 'Track Order',
+} as const;

@@ -1,0 +1,21 @@
+// Texts of the profile tab. The mail line is held once per country of service.
+export const profile = {
+  contactUs: 'Contact Us',
+  queries: 'For any queries or help',
+  callUs: 'Call Us',
+  mailUsUae: 'Mail us at ',
+  mailUsQatar: 'Mail us at ',
+  countryOfService: 'Country of Service',
+  uae: 'UAE',
+  qatar: 'Qatar',
+  about: 'About',
+  terms: 'Terms & Conditions',
+  privacy: 'Privacy & Policy',
+  logout: 'Logout',
+  appVersion: 'App version',
+  logoutQuestion: 'Do you want to logout?',
+  no: 'No',
+  yes: 'Yes',
+  logoutDone: 'Successfully logout ',
+  verified: 'Verified number',
+} as const;
