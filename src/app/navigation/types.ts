@@ -3,7 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type {
-  AddressDetails,
   BookingDraft,
   BookingRouteParams,
   GetLocationDetails,
@@ -47,13 +46,13 @@ export type BookingFlowParamList = {
   yourBookings: { details: BookingDraft; getlocationDetails?: LocationDetailsCallback };
   reviewBooking: { details: BookingDraft };
   PickupLocation: {
-    details: AddressDetails;
-    dropDetails?: AddressDetails;
+    details: BookingRouteParams['PickupLocation']['details'];
+    dropDetails?: BookingRouteParams['PickupLocation']['dropDetails'];
     getlocationDetails?: LocationDetailsCallback;
   };
   DropOffLocation: {
-    details: AddressDetails;
-    pickupDetails?: AddressDetails;
+    details: BookingRouteParams['DropOffLocation']['details'];
+    pickupDetails?: BookingRouteParams['DropOffLocation']['pickupDetails'];
     getlocationDetails?: LocationDetailsCallback;
   };
   PhoneContacts: {
