@@ -2,11 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
-import type {
-  BookingDraft,
-  BookingRouteParams,
-  GetLocationDetails,
-} from '../../booking/records';
+import type { BookingDraft, BookingRouteParams, GetLocationDetails } from '../../booking/records';
 
 /** The home screen's callback that keeps both chosen ends while the flow runs above it. */
 export type LocationDetailsCallback = GetLocationDetails;
