@@ -1,0 +1,2 @@
+// Style sheets are bundled for the browser by their import alone.
+declare module '*.css';

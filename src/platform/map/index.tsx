@@ -1,0 +1,106 @@
+import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import NativeMap, { Marker, Polygon, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import { Colors } from '../../resources/colors';
+import { isDrawablePoint, zoomLimits } from './geometry';
+import { CentrePin } from './CentrePin';
+import type { MapViewProps } from './types';
+
+export type {
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapArea,
+  MapHandle,
+  MapMarker,
+  MapViewProps,
+  Region,
+  RouteLine,
+} from './types';
+
+/** The phone's map: Google's map on both phones, so the two draw and zoom alike. */
+export function MapView({
+  initialRegion,
+  minZoomLevel,
+  maxZoomLevel,
+  markers = [],
+  areas = [],
+  routeLine,
+  centrePin,
+  centrePinSize,
+  onRegionChangeComplete,
+  interactive = true,
+  style,
+  testID,
+  accessibilityLabel,
+  ref,
+}: MapViewProps) {
+  const map = useRef<NativeMap>(null);
+  const limits = zoomLimits(minZoomLevel, maxZoomLevel);
+
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates: (points, options) => {
+      const drawable = points.filter(isDrawablePoint);
+      if (drawable.length === 0) return;
+      map.current?.fitToCoordinates(drawable, {
+        edgePadding: options?.edgePadding,
+        animated: options?.animated ?? true,
+      });
+    },
+  }));
+
+  const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
+
+  return (
+    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+      <NativeMap
+        ref={map}
+        provider={PROVIDER_GOOGLE}
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        minZoomLevel={limits.min}
+        maxZoomLevel={limits.max}
+        scrollEnabled={interactive}
+        zoomEnabled={interactive}
+        rotateEnabled={false}
+        pitchEnabled={false}
+        onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      >
+        {areas.map((area) => (
+          <Polygon
+            key={area.key}
+            coordinates={area.outline.filter(isDrawablePoint)}
+            strokeColor={Colors.PRIMARY}
+            fillColor={Colors.SECONDARYBG}
+            strokeWidth={1}
+          />
+        ))}
+        {line.length > 1 ? (
+          <Polyline
+            coordinates={line}
+            strokeWidth={routeLine?.strokeWidth ?? 2}
+            strokeColor={routeLine?.strokeColor ?? Colors.BLACK}
+          />
+        ) : null}
+        {markers
+          .filter((marker) => isDrawablePoint(marker.coordinate))
+          .map((marker) => (
+            <Marker
+              key={marker.key}
+              coordinate={marker.coordinate}
+              title={marker.title}
+              anchor={{ x: 0.5, y: 1 }}
+            >
+              {marker.icon}
+            </Marker>
+          ))}
+      </NativeMap>
+      {centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});
