@@ -1,0 +1,19 @@
+// Jest stand-in for the phone's protected storage, which keeps nothing under Jest:
+//   jest.mock('<path>/platform/secureStore', () => require('<path>/memorySecureStore'));
+import type { SecureStoreAdapter } from '../../../platform/secureStore/types';
+
+const data = new Map<string, string>();
+
+export const secureStore: SecureStoreAdapter = {
+  getItem: async (key) => data.get(key) ?? null,
+  setItem: async (key, value) => {
+    data.set(key, value);
+  },
+  deleteItem: async (key) => {
+    data.delete(key);
+  },
+};
+
+export function clearSecureStore(): void {
+  data.clear();
+}
