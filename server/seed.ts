@@ -128,7 +128,7 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
     for (let i = 0; i < count; i += 1) {
       const day = addLocalDays(now, -1 - Math.floor((i * 85) / Math.max(count, 1)));
       const createdAt = at(day, 8 + (i % 10));
-      const cancelled = i % 7 === 6;
+      const cancelled = i % 7 === 3;
       const stepTimes = cancelled
         ? [createdAt + 20 * 60_000]
         : Array.from({ length: LAST_STAGE }, (_, k) => createdAt + (k + 1) * 45 * 60_000);
