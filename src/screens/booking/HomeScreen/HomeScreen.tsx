@@ -1,7 +1,121 @@
-import React from 'react';
-import { View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
+import { UpdatePrompt } from '../../../app/update/UpdatePrompt';
+import { Colors } from '../../../resources/colors';
+import { DropOffPin, Picups } from '../../../resources/icons';
+import { lines as Lines } from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import { AppLogo, NewWorkInfo, Text, ThemeButton } from '../../../widgets';
+import { ActiveBookingCell } from './ActiveBookingCell';
+import { BannerCarousel } from './BannerCarousel';
+import { highlightedEntry, isPlaceSet } from './homeRules';
+import { PlaceEntry } from './PlaceEntry';
+import { useHomeScreen } from './useHomeScreen';
+
 export function HomeScreen() {
-  return <View testID="HomeScreen" />;
+  const {
+    netInfo,
+    pickup,
+    dropoff,
+    banners,
+    activeBookings,
+    position,
+    setPosition,
+    refreshing,
+    onRefresh,
+    openSearch,
+    continueBooking,
+    openBooking,
+  } = useHomeScreen();
+  const highlighted = highlightedEntry(pickup, dropoff);
+  const bothSet = isPlaceSet(pickup) && isPlaceSet(dropoff);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={Colors.PRIMARY}
+            colors={[Colors.PRIMARY]}
+          />
+        }
+      >
+        <AppLogo style={styles.logo} />
+        <BannerCarousel banners={banners} position={position} onPositionChange={setPosition} />
+        <Text fontWeight="bold" style={styles.header}>
+          {Strings.home.header}
+        </Text>
+
+        <View>
+          <PlaceEntry
+            Icon={Picups}
+            label={Strings.home.pickUpTitle}
+            prompt={Strings.home.searchPickUp}
+            address={pickup?.address ?? ''}
+            highlighted={highlighted === 'pickup'}
+            onPress={() => openSearch('pickup')}
+          />
+          <View style={styles.joint}>
+            <Lines width={2} height={24} resizeMode="stretch" />
+          </View>
+          <PlaceEntry
+            Icon={DropOffPin}
+            label={Strings.home.dropOffTitle}
+            prompt={Strings.home.searchDropOff}
+            address={dropoff?.address ?? ''}
+            highlighted={highlighted === 'dropoff'}
+            onPress={() => openSearch('dropoff')}
+          />
+        </View>
+
+        {bothSet ? (
+          <ThemeButton
+            title={Strings.Welcome.confirm}
+            style={styles.continue}
+            onPress={continueBooking}
+          />
+        ) : null}
+
+        {activeBookings.length > 0 ? (
+          <View style={styles.bookings}>
+            <View style={styles.separator} />
+            <Text fontWeight="bold" style={styles.bookingsTitle}>
+              {Strings.home.activeBookingTitle}
+            </Text>
+            {activeBookings.map((booking, index) => (
+              <ActiveBookingCell
+                key={`${booking.bkid}-${index}`}
+                item={booking}
+                detailsClick={() => openBooking(booking)}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <UpdatePrompt />
+      <NewWorkInfo ref={netInfo} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  column: { paddingTop: 50, paddingBottom: 30 },
+  logo: { alignItems: 'center' },
+  header: {
+    fontSize: 18,
+    color: Colors.PRIMARY,
+    marginHorizontal: 20,
+    marginTop: 20,
+    marginBottom: 15,
+  },
+  joint: { marginLeft: 32, height: 24, justifyContent: 'center' },
+  continue: { marginHorizontal: 20, marginTop: 25 },
+  bookings: { marginTop: 25 },
+  separator: { height: 6, backgroundColor: Colors.SEPARATOR },
+  bookingsTitle: { fontSize: 16, color: Colors.PRIMARY, marginHorizontal: 20, marginVertical: 15 },
+});

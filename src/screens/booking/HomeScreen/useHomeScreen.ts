@@ -1,0 +1,155 @@
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { setNavigator } from '../../../app/navigation/navigatorRef';
+import type { RootStackParamList } from '../../../app/navigation/types';
+import type { AddressSelection } from '../../../booking/records';
+import { statusName } from '../../../booking/status';
+import { screens } from '../../../resources/strings';
+import {
+  AnalyticsEvents,
+  AnalyticsTracker,
+  EMPTY_EVENT_PROPERTIES,
+} from '../../../services/AnalyticsTracker';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
+import type { Banner } from '../../../services/api/home';
+import { getActiveBookings, getBanners, getStatusTable } from '../../../services/api/home';
+import type { NewWorkInfoHandle } from '../../../widgets';
+import type { ActiveBooking } from './ActiveBookingCell';
+import type { PlaceEnd } from './homeRules';
+import { handOverParams, searchEntryParams, showsViewDetails } from './homeRules';
+
+type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+async function stored(key: string): Promise<string> {
+  try {
+    return await LocalStore.getData(key);
+  } catch {
+    return '';
+  }
+}
+
+/** State, loading and navigation of the home tab. */
+export function useHomeScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const netInfo = useRef<NewWorkInfoHandle>(null);
+
+  const [pickup, setPickup] = useState<AddressSelection | null>(null);
+  const [dropoff, setDropoff] = useState<AddressSelection | null>(null);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [activeBookings, setActiveBookings] = useState<ActiveBooking[]>([]);
+  const [position, setPosition] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const lastCountry = useRef('');
+  const shownOnce = useRef(false);
+
+  // The address screens report each confirmed end through this, however deep in the flow.
+  const getlocationDetails = useCallback((isPickUp: boolean, selection: AddressSelection) => {
+    if (isPickUp) setPickup(selection);
+    else setDropoff(selection);
+  }, []);
+
+  /**
+   * Banners, then the status table, then the active bookings. Empty or failed answers keep
+   * what is already shown; a later chain simply overwrites an earlier one.
+   */
+  const load = useCallback(async () => {
+    const country = await stored(StoreKeys.countryCode);
+    if (!(await NetworkStatus.isNetworkAvailable())) {
+      // The indicator would otherwise spin for good: nothing will end it.
+      setRefreshing(false);
+      netInfo.current?.netWorkInfo();
+      return;
+    }
+    const bannerAnswer = await getBanners(country);
+    setRefreshing(false);
+    if (bannerAnswer.kind === 'ok' && bannerAnswer.value.length > 0) {
+      setBanners(bannerAnswer.value);
+    }
+
+    const statusAnswer = await getStatusTable();
+    if (statusAnswer.kind === 'ok' && statusAnswer.value !== null) {
+      try {
+        await LocalStore.saveData(StoreKeys.orderStatus, JSON.stringify(statusAnswer.value));
+      } catch {
+        // The table kept from before still names the statuses.
+      }
+    }
+
+    const userId = await stored(StoreKeys.userId);
+    if (!(await NetworkStatus.isNetworkAvailable())) {
+      netInfo.current?.netWorkInfo();
+      return;
+    }
+    const bookingAnswer = await getActiveBookings(userId, new Date());
+    if (bookingAnswer.kind !== 'ok' || bookingAnswer.value.length === 0) return;
+    const table = await stored(StoreKeys.orderStatus);
+    setActiveBookings(
+      bookingAnswer.value.map((task) => ({ ...task, statusName: statusName(task.statnum, table) })),
+    );
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setNavigator(navigation);
+      if (!shownOnce.current) {
+        shownOnce.current = true;
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.HOME_SCREEN, EMPTY_EVENT_PROPERTIES);
+      }
+      void (async () => {
+        const country = await stored(StoreKeys.countryCode);
+        if (country !== lastCountry.current) {
+          // Places chosen for one country mean nothing in the other.
+          setPickup(null);
+          setDropoff(null);
+          lastCountry.current = country;
+        }
+      })();
+      void load();
+    }, [navigation, load]),
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const openSearch = (end: PlaceEnd) => {
+    AnalyticsTracker.trackMixPanel(
+      end === 'pickup'
+        ? AnalyticsEvents.PICKUP_LOCATION_SEARCH_SCREEN
+        : AnalyticsEvents.DROP_LOCATION_SEARCH_SCREEN,
+    );
+    navigation.navigate(
+      screens.tabBarNavigator.homeFlow,
+      searchEntryParams(end, pickup, dropoff, getlocationDetails),
+    );
+  };
+
+  const continueBooking = () => {
+    const params = handOverParams(pickup, dropoff, getlocationDetails);
+    if (params) navigation.navigate(screens.tabBarNavigator.homeFlow, params);
+  };
+
+  const openBooking = (booking: ActiveBooking) => {
+    if (!showsViewDetails(booking.statnum)) return;
+    navigation.navigate(screens.homeNavigator.TrackOrder, { orderId: booking.bkid });
+  };
+
+  return {
+    netInfo,
+    pickup,
+    dropoff,
+    banners,
+    activeBookings,
+    position,
+    setPosition,
+    refreshing,
+    onRefresh,
+    openSearch,
+    continueBooking,
+    openBooking,
+  };
+}
