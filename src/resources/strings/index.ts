@@ -1,11 +1,14 @@
 // The text catalogue: one group per screen, each in its own file beside this one.
 import { CompleteYourProile } from './CompleteYourProile';
+import { ConfirmBooking } from './ConfirmBooking';
 import { ContinueWithEmail } from './ContinueWithEmail';
 import { createAccount } from './createAccount';
 import { ForGotPassword } from './ForGotPassword';
 import { home } from './home';
 import { orders } from './orders';
+import { Payment } from './Payment';
 import { profile } from './profile';
+import { reviewBooking } from './reviewBooking';
 import { screens } from './screens';
 import { SearchLocation } from './SearchLocation';
 import { SetNewPassword } from './SetNewPassword';
@@ -26,10 +29,13 @@ export const Strings = {
   ContinueWithEmail,
   createAccount,
   CompleteYourProile,
+  ConfirmBooking,
   ForGotPassword,
   home,
   orders,
+  Payment,
   profile,
+  reviewBooking,
   SearchLocation,
   SetNewPassword,
   services,

@@ -1,0 +1,35 @@
+// Texts of the review screen. The payment-method titles, the coupon banner's wording and the
+// distance label have always been fixed on the screen; they are kept here with the rest so
+// that every visible text lives in the catalogue.
+export const reviewBooking = {
+  screenTItle: 'Review Booking',
+  vehicleType: 'Vehicle Type',
+  bookingType: 'Booking Type',
+  pickUpDate: 'Pickup Date and Time Slot',
+  dropOffDate: 'Dropoff Date and Time Slot',
+  couponCode: 'Coupon Code',
+  enterCoupon: 'Enter Coupon Code',
+  apply: 'Apply',
+  couponSuccessMsg: 'Coupon Code Applied',
+  billDetails: 'Bill Details',
+  deliveryCharge: 'Delivery Charge',
+  couponDetails: 'Discount',
+  vat: 'VAT',
+  totalPrice: 'Total Price',
+  paymentDetails: 'Payment Details',
+  proceedToPayment: 'Proceed to Payment',
+  // Fixed texts of the screen.
+  distance: 'Distance: ',
+  kilometres: ' KM',
+  cardUae: 'Credit/Debit Card',
+  card: 'Credit Card',
+  cash: 'Pay via Cash',
+  bannerGet: 'Get ',
+  bannerFixed: ' AED',
+  bannerPercent: '%',
+  bannerOff: ' OFF on using coupon code',
+  // Read out for the controls that show only a picture.
+  closeCouponLabel: 'Remove coupon',
+  routeMapLabel: 'Route map',
+  selectedLabel: 'Selected',
+} as const;
