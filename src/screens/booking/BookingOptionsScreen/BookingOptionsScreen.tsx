@@ -1,7 +1,291 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function BookingOptionsScreen() {
-  return <View testID="BookingOptionsScreen" />;
+import { amountText } from '../../../booking/amounts';
+import { DATE_TEXT_PATTERN, shortDateText } from '../../../booking/dates';
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { DropOffPin, Dropdown, Greencheckbox, Picups } from '../../../resources/icons';
+import type { IconComponent } from '../../../resources/icons';
+import { editDrop as EditDrop, lines as Lines } from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import {
+  BookingStepsUI,
+  DatePicker,
+  Flatlist,
+  Hud,
+  Input,
+  NavigationBarHeader,
+  Picker,
+  ScrollView,
+  Text,
+  ThemeButton,
+} from '../../../widgets';
+import { BookingTypeCell } from './BookingTypeCell';
+import { deliverySlotChoosable, vehicleInfoFor } from './optionsState';
+import { useBookingOptionsScreen } from './useBookingOptionsScreen';
+import { VehicleCell } from './VehicleCell';
+import { VehicleInformation } from './VehicleInformation';
+import type { VehicleInformationHandle } from './VehicleInformation';
+
+const t = Strings.yourBookings;
+
+type SlotRow = { time: string };
+const slotRows = (slots: string[]): SlotRow[] => slots.map((time) => ({ time }));
+
+function PlaceRow({
+  Icon,
+  label,
+  address,
+  onPress,
+}: {
+  Icon: IconComponent;
+  label: string;
+  address: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.placeRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${address}`}
+    >
+      <Icon width={22} height={22} />
+      <View style={styles.placeTexts}>
+        <Text style={styles.placeLabel}>{label}</Text>
+        <Text fontWeight="semiBold" style={styles.placeAddress}>
+          {address}
+        </Text>
+      </View>
+      <Greencheckbox width={18} height={18} />
+    </Pressable>
+  );
 }
+
+export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) {
+  const { navigation } = props;
+  const screen = useBookingOptionsScreen(props);
+  const { state, details } = screen;
+  const sheet = useRef<VehicleInformationHandle>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: (header) => (
+        <NavigationBarHeader
+          {...header}
+          title={t.screenTitle}
+          alignTitleleft
+          disableShadow
+          rightView={
+            <View style={styles.steps}>
+              <BookingStepsUI steps={1} />
+            </View>
+          }
+        />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.places}>
+          <View style={styles.lines}>
+            <Lines width={2} height={40} resizeMode="stretch" />
+          </View>
+          <PlaceRow
+            Icon={Picups}
+            label={Strings.home.pickUpTitle}
+            address={details?.pickup?.address ?? ''}
+            onPress={screen.onPickupRow}
+          />
+          <PlaceRow
+            Icon={DropOffPin}
+            label={Strings.home.dropOffTitle}
+            address={details?.dropoff?.address ?? ''}
+            onPress={screen.onDropoffRow}
+          />
+        </View>
+
+        {state.vehicles.length > 1 ? (
+          <>
+            <Text fontWeight="semiBold" style={styles.sectionTitle}>
+              {t.vehicleTitle}
+            </Text>
+            <Flatlist
+              horizontal
+              data={state.vehicles}
+              keyExtractor={(_item, index) => `vehicle-${index}`}
+              showsHorizontalScrollIndicator={false}
+              renderItem={({ item, index }) => (
+                <VehicleCell
+                  item={item}
+                  didSelect={() => screen.onVehicle(index)}
+                  infoSelect={() => sheet.current?.showVehicleDetails(vehicleInfoFor(index))}
+                />
+              )}
+            />
+          </>
+        ) : null}
+
+        <Text fontWeight="semiBold" style={styles.sectionTitle}>
+          {t.bookingType}
+        </Text>
+        {state.bookingTypes.map((item, index) => (
+          <BookingTypeCell
+            key={`type-${index}`}
+            item={item}
+            didSelect={() => screen.onBookingType(index)}
+          />
+        ))}
+
+        <Text fontWeight="semiBold" style={styles.sectionTitle}>
+          {t.timeslotTitle}
+        </Text>
+        <Text style={styles.label}>{t.pickUpDate}</Text>
+        <View style={styles.boxes}>
+          <View style={styles.box}>
+            <Text fontWeight="semiBold" style={styles.boxText}>
+              {shortDateText(state.pickupDate)}
+            </Text>
+            <Dropdown width={12} height={8} color={Colors.PRIMARY} />
+            {state.bookingTypes.length > 0 ? (
+              <View style={styles.invisiblePicker}>
+                <DatePicker
+                  format={DATE_TEXT_PATTERN}
+                  date={state.pickupDate}
+                  minDate={state.earliestPickupDate}
+                  containerStyle={styles.fill}
+                  dateTouchBodyStyle={styles.fill}
+                  onDateChange={screen.onPickupDate}
+                />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.boxSpacer} />
+          <Picker
+            pickerData={slotRows(state.pickupSlots)}
+            keyVal="time"
+            selectedVal={state.pickupSlot ?? ''}
+            isDone={([time]) => screen.onPickupSlot(time)}
+            accessibilityLabel={t.pickupSlotLabel}
+          >
+            <View style={[styles.box, styles.slotBox]}>
+              <Text fontWeight="semiBold" style={styles.boxText}>
+                {state.pickupSlot ?? ''}
+              </Text>
+              <Dropdown width={12} height={8} color={Colors.PRIMARY} />
+            </View>
+          </Picker>
+        </View>
+
+        <Text style={styles.label}>{t.availableDelivery}</Text>
+        <View style={styles.deliveryLine}>
+          <Text fontWeight="semiBold" style={styles.deliveryText}>
+            {`${shortDateText(state.deliveryDate)}, ${state.deliverySlot ?? ''}`}
+          </Text>
+          {deliverySlotChoosable(state) ? (
+            <Picker
+              pickerData={slotRows(state.deliverySlots)}
+              keyVal="time"
+              selectedVal={state.deliverySlot ?? ''}
+              isDone={([time]) => screen.onDeliverySlot(time)}
+              accessibilityLabel={t.editDeliverySlot}
+            >
+              <EditDrop width={18} height={18} resizeMode="contain" />
+            </Picker>
+          ) : null}
+        </View>
+
+        <View style={styles.divider} />
+        <Input
+          mode="flat"
+          isRequired={false}
+          maxLength={250}
+          label={t.instrns}
+          placeholder={t.item}
+          value={screen.instructions ?? ''}
+          onChangeText={screen.setInstructions}
+          isLastFeild
+        />
+      </ScrollView>
+
+      <View style={styles.bar}>
+        <View style={styles.barTexts}>
+          <Text fontWeight="bold" style={styles.total}>
+            {amountText(state.currency, state.total)}
+          </Text>
+          <Text style={styles.fee}>{t.bokingFee}</Text>
+        </View>
+        <ThemeButton title={t.continue} onPress={screen.onContinue} style={styles.continue} />
+      </View>
+
+      <VehicleInformation ref={sheet} />
+      <Hud showHud={screen.busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { padding: 20, paddingBottom: 40 },
+  steps: { marginRight: 16 },
+  places: { marginBottom: 8 },
+  lines: { position: 'absolute', left: 20, top: 38, zIndex: 1 },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.BORDERCOLOR,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  placeTexts: { flex: 1, marginHorizontal: 10 },
+  placeLabel: { fontSize: DynamicFontSize(11), color: Colors.PLACEHOLDER },
+  placeAddress: { fontSize: DynamicFontSize(13), color: Colors.PRIMARY },
+  sectionTitle: {
+    fontSize: DynamicFontSize(15),
+    color: Colors.PRIMARY,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  label: { fontSize: DynamicFontSize(12), color: Colors.DESCRIPTION, marginBottom: 8 },
+  boxes: { flexDirection: 'row', marginBottom: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: Colors.BORDERCOLOR,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 46,
+    width: 140,
+  },
+  slotBox: { width: 170 },
+  boxSpacer: { width: 12 },
+  boxText: { fontSize: DynamicFontSize(13), color: Colors.PRIMARY, marginRight: 6 },
+  invisiblePicker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
+  fill: { width: '100%', height: '100%' },
+  deliveryLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  deliveryText: { fontSize: DynamicFontSize(13), color: Colors.PRIMARY, marginRight: 10 },
+  divider: { height: 1, backgroundColor: Colors.SEPARATOR, marginBottom: 8 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors.SEPARATOR,
+    backgroundColor: Colors.WHITE,
+  },
+  barTexts: { flex: 1 },
+  total: { fontSize: DynamicFontSize(18), color: Colors.PRIMARY },
+  fee: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION },
+  continue: { width: 160 },
+});

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { amountText } from '../../../booking/amounts';
+import type { BookingTypeOffer } from '../../../booking/records';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Strings } from '../../../resources/strings';
+import { Text } from '../../../widgets';
+
+export type BookingTypeCellProps = {
+  item: BookingTypeOffer;
+  didSelect?: () => void;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One booking type with its price for the selected vehicle. */
+export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
+  const selected = item.isSelected === true;
+  const name = text(item.bnam);
+  const price = amountText(item.cur, item.totalPrice);
+  return (
+    <Pressable
+      onPress={didSelect}
+      accessibilityRole="radio"
+      accessibilityLabel={`${name} ${price}`}
+      accessibilityState={{ checked: selected }}
+      style={[
+        styles.row,
+        selected
+          ? { borderWidth: 3, borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
+          : { borderWidth: 1.5, borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
+      ]}
+    >
+      <View style={styles.texts}>
+        <Text fontWeight="semiBold" style={styles.name}>
+          {name}
+        </Text>
+        <Text style={styles.description} numberoflines={2}>
+          {text(item.bdesc)}
+        </Text>
+      </View>
+      <Text fontWeight="bold" style={styles.price}>
+        {price}
+      </Text>
+      {item.ischp === 1 ? (
+        <View style={styles.badge}>
+          <Text fontWeight="semiBold" style={styles.badgeText}>
+            {Strings.yourBookings.cheapest}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  texts: { flex: 1, paddingRight: 8 },
+  name: { fontSize: DynamicFontSize(15), color: Colors.PRIMARY },
+  description: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION },
+  price: { fontSize: DynamicFontSize(15), color: Colors.PRIMARY },
+  badge: {
+    position: 'absolute',
+    top: -9,
+    right: 12,
+    backgroundColor: Colors.CHEAPEST,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  badgeText: { fontSize: DynamicFontSize(9), color: Colors.WHITE },
+});

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { VehicleOffer } from '../../../booking/records';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Bike, Van } from '../../../resources/icons';
+import { infoI as InfoI } from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import { Text } from '../../../widgets';
+
+export type VehicleCellProps = {
+  item: VehicleOffer;
+  didSelect?: () => void;
+  infoSelect?: () => void;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function isBikeName(name: unknown): boolean {
+  return text(name).toLowerCase() === 'bike';
+}
+
+/** One vehicle card; the small round button at its top right opens the vehicle's information. */
+export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
+  const selected = item.isSelected === true;
+  const name = text(item.vname);
+  const Icon = isBikeName(item.vname) ? Bike : Van;
+  return (
+    <Pressable
+      onPress={didSelect}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      style={[
+        styles.card,
+        selected
+          ? { borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
+          : { borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
+      ]}
+    >
+      <Pressable
+        onPress={infoSelect}
+        accessibilityRole="button"
+        accessibilityLabel={`${Strings.yourBookings.vehicleInfoLabel} ${name}`}
+        style={styles.info}
+        hitSlop={8}
+      >
+        <InfoI width={16} height={16} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.icon}>
+        <Icon width={56} height={40} />
+      </View>
+      <Text fontWeight="semiBold" style={styles.name}>
+        {name}
+      </Text>
+      <Text style={styles.description} numberoflines={2}>
+        {text(item.vdesc)}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 150,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    padding: 12,
+    marginRight: 12,
+    alignItems: 'center',
+  },
+  info: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10 },
+  icon: { height: 44, justifyContent: 'center', marginTop: 8 },
+  name: { fontSize: DynamicFontSize(14), color: Colors.PRIMARY, marginTop: 6 },
+  description: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION, textAlign: 'center' },
+});

@@ -1,0 +1,119 @@
+import { useImperativeHandle, useState } from 'react';
+import type { Ref } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Bike, Bikedim, Close, Van, Vandim } from '../../../resources/icons';
+import { Strings } from '../../../resources/strings';
+import { Text, ThemeButton } from '../../../widgets';
+import { dimmedBackdrop } from '../../../widgets/kitColors';
+import type { VehicleInfoData } from './optionsState';
+import { isBikeName } from './VehicleCell';
+
+export type VehicleInformationHandle = {
+  /** Slides the sheet up with this vehicle's data; null is ignored. */
+  showVehicleDetails: (data: VehicleInfoData | null | undefined) => void;
+};
+
+export type VehicleInformationProps = { ref?: Ref<VehicleInformationHandle> };
+
+const t = Strings.yourBookings;
+
+/** The bottom sheet that tells what fits in a vehicle. */
+export function VehicleInformation({ ref }: VehicleInformationProps) {
+  const [visible, setVisible] = useState(false);
+  const [data, setData] = useState<VehicleInfoData | null>(null);
+
+  useImperativeHandle(ref, () => ({
+    showVehicleDetails: (next) => {
+      if (next === null || next === undefined) return;
+      setData(next);
+      setVisible(true);
+    },
+  }));
+
+  const hide = () => setVisible(false);
+  const bike = isBikeName(data?.vehicleName);
+  const Icon = bike ? Bike : Van;
+  const Dimensions = bike ? Bikedim : Vandim;
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={hide}
+      aria-modal={visible}
+    >
+      <View style={styles.layer}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <Pressable
+            onPress={hide}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={t.closeLabel}
+          >
+            <Close width={14} height={14} />
+          </Pressable>
+          <Text fontWeight="bold" style={styles.title}>
+            {t.vehicalInfo}
+          </Text>
+          <View style={styles.body}>
+            <View style={styles.facts}>
+              <View style={styles.nameRow}>
+                <Icon width={40} height={28} />
+                <Text fontWeight="semiBold" style={styles.name}>
+                  {data?.vehicleName ?? ''}
+                </Text>
+              </View>
+              <Text style={styles.fact}>{data?.weight ?? ''}</Text>
+              <Text style={styles.fact}>{data?.package ?? ''}</Text>
+              <Text style={styles.fact}>{data?.dimensions ?? ''}</Text>
+            </View>
+            <Dimensions width={90} height={70} />
+          </View>
+          <View style={styles.separator} />
+          {(data?.details ?? []).map((line) => (
+            <Text key={line} style={styles.detail} dynamicLines>
+              {`${t.detailBullet}${line}`}
+            </Text>
+          ))}
+          <ThemeButton title={t.okGotIt} onPress={hide} style={styles.button} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: dimmedBackdrop },
+  sheet: {
+    backgroundColor: Colors.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 34,
+  },
+  close: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: Colors.SEPARATOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: { fontSize: DynamicFontSize(18), color: Colors.PRIMARY, marginBottom: 16 },
+  body: { flexDirection: 'row', alignItems: 'center' },
+  facts: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  name: { fontSize: DynamicFontSize(16), color: Colors.PRIMARY, marginLeft: 10 },
+  fact: { fontSize: DynamicFontSize(13), color: Colors.DESCRIPTION, marginTop: 2 },
+  separator: { height: 1, backgroundColor: Colors.SEPARATOR, marginVertical: 16 },
+  detail: { fontSize: DynamicFontSize(13), color: Colors.DESCRIPTION, marginBottom: 6 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { amountText } from '../../../booking/amounts';
+import { readCountryCode } from '../../../booking/records';
+import { screens, Strings } from '../../../resources/strings';
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { getDistance, getSlotCatalogue } from '../../../services/api/options';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { Alert, ALERT_DELAY_MS } from '../../../widgets';
+import {
+  bookingRecord,
+  chooseBookingType,
+  chooseDeliverySlot,
+  choosePickupDate,
+  choosePickupSlot,
+  chooseVehicle,
+  dropoffScreenParams,
+  initialOptionsState,
+  pickupScreenParams,
+  selectedBookingType,
+  withCatalogue,
+} from './optionsState';
+import type { OptionsState } from './optionsState';
+
+type Props = BookingScreenProps<'yourBookings'>;
+
+const r = screens.homeNavigator;
+const t = Strings.yourBookings;
+
+async function storedCountryCode(): Promise<string> {
+  try {
+    return readCountryCode(await LocalStore.getData(StoreKeys.countryCode));
+  } catch {
+    return readCountryCode('');
+  }
+}
+
+export function useBookingOptionsScreen({ navigation, route }: Props) {
+  const [state, setState] = useState<OptionsState>(() => initialOptionsState(new Date()));
+  const [busy, setBusy] = useState(false);
+  const [instructions, setInstructions] = useState<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const started = useRef(false);
+  // The address screens come back with new places: they are shown and handed on, nothing more.
+  const details = route.params?.details;
+  const getlocationDetails = route.params?.getlocationDetails;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const initial = initialOptionsState(new Date());
+
+    const load = async () => {
+      setBusy(true);
+      const distanceOutcome = await getDistance(
+        { latitude: details?.pickup?.latitude ?? 0, longitude: details?.pickup?.longitude ?? 0 },
+        { latitude: details?.dropoff?.latitude ?? 0, longitude: details?.dropoff?.longitude ?? 0 },
+      );
+      const distance = distanceOutcome.kind === 'ok' ? distanceOutcome.value : 0;
+      const countryCode = await storedCountryCode();
+      if (!mounted.current) return;
+      setState((s) => ({ ...s, distance, countryCode }));
+      const catalogue = await getSlotCatalogue(
+        details?.pickup?.city,
+        details?.dropoff?.city,
+        countryCode,
+      );
+      if (!mounted.current) return;
+      setBusy(false);
+      let offered = false;
+      if (catalogue.kind === 'ok') {
+        setState((s) => {
+          const next = withCatalogue(s, catalogue.value, new Date());
+          return next ?? s;
+        });
+        offered = catalogue.value.price.length > 0;
+      }
+      if (!offered) Alert.simpLeAlert('', t.emptylist);
+    };
+    void load();
+
+    // These carry the values of the moment the screen opens; the requests are still under way.
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.PICKUP_DATE_CHANGED, {
+      'Updated Date': initial.pickupDate,
+    });
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.PICKUP_SLOT_CHANGED, {
+      'Updated Slot': initial.pickupSlot,
+    });
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.DELIVERY_SLOT_CHANGED, {
+      'Updated Slot': initial.deliverySlot,
+    });
+  }, [details]);
+
+  const onVehicle = (index: number) => {
+    const vehicle = state.vehicles[index];
+    if (vehicle === undefined) return;
+    setState((s) => chooseVehicle(s, index, new Date()));
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.VEHICLE_TYPE_CHANGED, {
+      'Vehicle Type': vehicle.vname,
+    });
+  };
+
+  const onBookingType = (index: number) => {
+    const type = state.bookingTypes[index];
+    if (type === undefined) return;
+    setState((s) => chooseBookingType(s, index, new Date()));
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.BOOKING_TYPE_CHANGED, {
+      'Booking Type': type.bnam,
+    });
+  };
+
+  const onPickupDate = (chosen: string) => {
+    const next = choosePickupDate(state, chosen, new Date());
+    if (next === null) {
+      setTimeout(() => Alert.simpLeAlert('', t.dateResMsg), ALERT_DELAY_MS);
+      return;
+    }
+    setState(next);
+  };
+
+  const onPickupSlot = (slot: string) => setState((s) => choosePickupSlot(s, slot));
+  const onDeliverySlot = (slot: string) => setState((s) => chooseDeliverySlot(s, slot));
+
+  const onContinue = () => {
+    const booking = bookingRecord(state, details, instructions);
+    // Nothing was loaded (no service, or no answer): say so again rather than review nothing.
+    if (booking === null || details === undefined) {
+      Alert.simpLeAlert('', t.emptylist);
+      return;
+    }
+    navigation.navigate(r.reviewBooking, { details: { ...details, booking } });
+    const pickupAddress = details.pickup?.address ?? '';
+    const dropoffAddress = details.dropoff?.address ?? '';
+    const type = selectedBookingType(state);
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.BOOKING_REVIEW_SCREEN, {
+      Route: `${pickupAddress}/${dropoffAddress}`,
+      'Pickup Location': pickupAddress,
+      'Drop off Location': dropoffAddress,
+      'Vehicle Type': type?.vname,
+      'Booking Type': type?.bnam,
+      'Booking Amount': amountText(state.currency, state.total),
+    });
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.DRIVER_INSTRUCTIONS, {
+      Instructions: instructions,
+    });
+  };
+
+  const onPickupRow = () =>
+    navigation.navigate(r.PickupLocation, pickupScreenParams(details, getlocationDetails));
+  const onDropoffRow = () =>
+    navigation.navigate(r.DropOffLocation, dropoffScreenParams(details, getlocationDetails));
+
+  return {
+    state,
+    busy,
+    details,
+    instructions,
+    setInstructions,
+    onVehicle,
+    onBookingType,
+    onPickupDate,
+    onPickupSlot,
+    onDeliverySlot,
+    onContinue,
+    onPickupRow,
+    onDropoffRow,
+  };
+}
