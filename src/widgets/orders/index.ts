@@ -1,0 +1,7 @@
+// The themed buttons of the orders and profile tabs.
+export {
+  CallUsThemButton,
+  LiveTrackingThemeButton,
+  TrackOrderThemeButton,
+} from './OrderThemeButtons';
+export type { OrderThemeButtonProps } from './OrderThemeButtons';
