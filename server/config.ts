@@ -46,7 +46,7 @@ const seconds = (value: string | undefined, fallback: number): number => {
 };
 
 export function optionsFromEnv(
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
   argv: readonly string[] = [],
 ): ServerOptions {
   return {
