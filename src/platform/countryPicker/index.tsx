@@ -22,9 +22,12 @@ export function toPickedCountry(item: CountryItem): PickedCountry {
 
 /** The countries in alphabetical order with their calling codes, filtered as the customer types. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
+  // Mounted only while shown: the list starts a closing animation when it mounts hidden, and
+  // that animation's end would hide a list opened within its first moments.
+  if (!visible) return null;
   return (
     <CodesPicker
-      show={visible}
+      show
       lang="en"
       enableModalAvoiding
       inputPlaceholder={Strings.Welcome.searchCountry}

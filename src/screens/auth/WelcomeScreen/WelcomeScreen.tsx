@@ -1,7 +1,133 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { TextInput as PaperTextInput } from 'react-native-paper';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function WelcomeScreen() {
-  return <View testID="WelcomeScreen" />;
+import type { AuthScreenProps } from '../../../app/navigation/types';
+import { UpdatePrompt } from '../../../app/update/UpdatePrompt';
+import { CountryPicker } from '../../../platform/countryPicker';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Dropdown, LogoHome, Mail, Or } from '../../../resources/icons';
+import { fontFace } from '../../../resources/theme';
+import {
+  AppLogo,
+  DescriptionText,
+  HeaderTItle,
+  Hud,
+  NewWorkInfo,
+  PrimaryTitle,
+  ScrollView,
+  SecondaryTitle,
+  Text,
+  ThemeButton,
+} from '../../../widgets';
+import { useWelcomeScreen } from './useWelcomeScreen';
+
+export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
+  const { notice, busy, ...s } = useWelcomeScreen(navigation);
+  const t = s.texts;
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <ScrollView style={styles.page}>
+        <View style={styles.content}>
+          <View style={styles.centred}>
+            <LogoHome width={350} height={300} />
+            <AppLogo />
+          </View>
+          <HeaderTItle style={styles.heading}>{t.welcome}</HeaderTItle>
+          <DescriptionText style={styles.description}>{t.loginDescription}</DescriptionText>
+          <SecondaryTitle color={Colors.PLACEHOLDER} style={styles.caption}>
+            {t.yourPhoneNumber}
+          </SecondaryTitle>
+          <View style={styles.phoneRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t.callingCode}
+              onPress={s.openPicker}
+              style={styles.codeButton}
+            >
+              <Text fontWeight="medium" style={styles.codeText}>
+                {s.callingCode}
+              </Text>
+              <Dropdown width={13} height={13} />
+            </Pressable>
+            <PaperTextInput
+              mode="flat"
+              dense
+              value={s.phoneNumber}
+              onChangeText={s.setPhoneNumber}
+              placeholder={t.enterPhoneNumber}
+              placeholderTextColor={Colors.PLACEHOLDER}
+              keyboardType="decimal-pad"
+              autoCapitalize="none"
+              returnKeyType="done"
+              onSubmitEditing={Keyboard.dismiss}
+              underlineStyle={styles.noUnderline}
+              style={styles.phoneField}
+              contentStyle={styles.phoneText}
+              textColor={Colors.BLACK}
+            />
+          </View>
+          <View style={styles.line} />
+          <ThemeButton title={t.confirm} onPress={s.submit} style={styles.confirm} />
+          <View style={styles.centred}>
+            <Or width={100} height={25} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.continueWithEmail}
+            onPress={s.continueWithEmail}
+            style={styles.emailBar}
+          >
+            <Mail width={30} height={30} />
+            <PrimaryTitle color={Colors.BLACK} style={styles.emailText}>
+              {t.continueWithEmail}
+            </PrimaryTitle>
+          </Pressable>
+          <DescriptionText style={styles.terms} onPress={s.openTerms}>
+            {t.agreeTerms}
+            <DescriptionText style={[styles.terms, styles.underlined]}>
+              {t.termsAndConditions}
+            </DescriptionText>
+          </DescriptionText>
+        </View>
+      </ScrollView>
+      <CountryPicker visible={s.pickerShown} onSelect={s.pickCountry} onClose={s.closePicker} />
+      <NewWorkInfo ref={notice} />
+      <Hud showHud={busy} />
+      <UpdatePrompt />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { paddingHorizontal: 25, paddingBottom: 30 },
+  centred: { alignItems: 'center' },
+  heading: { textAlign: 'center', marginTop: 20 },
+  description: { fontSize: DynamicFontSize(14), marginTop: 8 },
+  caption: { fontSize: DynamicFontSize(14), marginTop: 25 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+  codeButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 6 },
+  codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK },
+  phoneField: { flex: 1, backgroundColor: Colors.WHITE, paddingHorizontal: 0 },
+  phoneText: { fontSize: DynamicFontSize(16), paddingHorizontal: 0, ...fontFace('medium') },
+  noUnderline: { display: 'none' },
+  line: { height: 2, backgroundColor: Colors.PRIMARY },
+  confirm: { marginTop: 30, marginBottom: 15 },
+  emailBar: {
+    marginTop: 15,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Colors.VIEWBACKGROUND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  emailText: { fontSize: DynamicFontSize(16) },
+  terms: { fontSize: DynamicFontSize(10), marginTop: 20 },
+  underlined: { textDecorationLine: 'underline', marginTop: 0 },
+});

@@ -1,0 +1,27 @@
+import { Strings } from '../../../resources/strings';
+
+/** The calling code shown until a country is detected or picked. */
+export const DEFAULT_CALLING_CODE = '+1';
+
+/** The calling code for a detected two-letter country: Qatar, the UAE, or "+1" for the rest. */
+export function callingCodeForCountry(shortName: string): string {
+  const code = shortName.toUpperCase();
+  if (code === 'QA') return '+974';
+  if (code === 'AE') return '+971';
+  return DEFAULT_CALLING_CODE;
+}
+
+/** A code picked from the country list is shown with a blank after the plus: "+ 974". */
+export function pickedCallingCode(digits: string): string {
+  return `+ ${digits}`;
+}
+
+// Fewer characters than this cannot be a mobile number; there is no upper limit.
+const SHORTEST_NUMBER = 6;
+
+/** Why the typed number cannot be sent, or null when it can. Only its length is judged. */
+export function phoneNumberProblem(number: string): string | null {
+  if (number.trim() === '') return Strings.Welcome.enterPhone;
+  if (number.length < SHORTEST_NUMBER) return Strings.Welcome.enterValidPhone;
+  return null;
+}
