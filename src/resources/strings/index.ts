@@ -2,9 +2,11 @@
 import { CompleteYourProile } from './CompleteYourProile';
 import { ConfirmBooking } from './ConfirmBooking';
 import { ContinueWithEmail } from './ContinueWithEmail';
+import { dropOffLocation } from './dropOffLocation';
 import { createAccount } from './createAccount';
 import { ForGotPassword } from './ForGotPassword';
 import { home } from './home';
+import { PickupLocation } from './PickupLocation';
 import { orders } from './orders';
 import { Payment } from './Payment';
 import { profile } from './profile';
@@ -32,6 +34,8 @@ export const Strings = {
   ConfirmBooking,
   ForGotPassword,
   home,
+  PickupLocation,
+  dropOffLocation,
   orders,
   Payment,
   profile,

@@ -1,0 +1,49 @@
+/** One phone number of a contact, as the device has it written. */
+export type ContactPhone = { number: string };
+
+/** A contact of the device's address book, as the contacts list uses it. */
+export type DeviceContact = {
+  /** The name the contact is listed under (given and middle names); missing when it has none. */
+  displayName?: string;
+  /** "" when the contact has none. */
+  familyName: string;
+  /** In the device's order; may be empty. */
+  phoneNumbers: ContactPhone[];
+};
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The contacts list reads the display name and the family name separately and joins them, so the
+ * display name is the given part of the name (given and middle names); a contact known only by
+ * one composite name (a company, a nickname) keeps it as its display name.
+ */
+export function displayNameOf(parts: {
+  fullName?: unknown;
+  givenName?: unknown;
+  middleName?: unknown;
+  familyName?: unknown;
+}): string | undefined {
+  const given = [text(parts.givenName), text(parts.middleName)]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' ');
+  if (given !== '') return given;
+  const family = text(parts.familyName)?.trim() ?? '';
+  if (family !== '') return undefined;
+  const full = text(parts.fullName)?.trim() ?? '';
+  return full !== '' ? full : undefined;
+}
+
+/** Phone entries as numbers; an entry without a readable number keeps its place as "". */
+export function phonesOf(phones: unknown): ContactPhone[] {
+  if (!Array.isArray(phones)) return [];
+  return phones.map((phone: unknown) => ({
+    number:
+      typeof phone === 'object' && phone !== null && 'number' in phone
+        ? (text(phone.number) ?? '')
+        : '',
+  }));
+}
