@@ -44,6 +44,7 @@ export function sendCode(ctx: AppContext, purpose: CodePurpose, target: string):
   }
   const code = newCode();
   ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM codes WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
     ctx.db
       .prepare('UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND used = 0')
       .run(purpose, target);

@@ -63,6 +63,7 @@ export function issueToken(
   phone: string | null = null,
 ): string {
   const token = newToken();
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
   db.prepare(
     `INSERT INTO tokens (token_hash, kind, user_id, phone, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?)`,

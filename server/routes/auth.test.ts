@@ -124,6 +124,22 @@ describe('sign-in by number and code', () => {
     assert.equal(data(await details(String(first.token), Number(first.id))).id, first.id);
   });
 
+  it('a resend keeps the token of the first check alive until the new code is used', async () => {
+    const first = data(
+      await call(server.app, 'GET', 'auth/mobapp/number', { headers: { phonenumber: UAE_PHONE } }),
+    );
+    server.clock.advance(4 * 60 * 1000);
+    await call(server.app, 'GET', 'auth/mobapp/number', { headers: { phonenumber: UAE_PHONE } });
+    server.clock.advance(3 * 60 * 1000);
+    const code = await latestCode(server.app, UAE_PHONE);
+    data(
+      await call(server.app, 'POST', 'auth/mobapp/number', {
+        headers: { phonenumber: UAE_PHONE, code },
+      }),
+    );
+    assert.equal(data(await details(String(first.token), Number(first.id))).id, first.id);
+  });
+
   it('limits new codes per number to three a minute', async () => {
     const ask = () =>
       call(server.app, 'GET', 'auth/mobapp/number', { headers: { phonenumber: UAE_PHONE } });

@@ -104,11 +104,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           country: phone.startsWith('+974') ? 'Qatar' : 'UAE',
         });
       }
+      // A resend keeps the token of the first check alive: the app signs in with that one.
+      const now = ctx.now();
+      db.prepare(
+        `UPDATE tokens SET expires_at = ? WHERE kind = 'pending' AND phone = ? AND expires_at > ?`,
+      ).run(now + tokenLifetimeMs.pending, phone, now);
       return ok({
         id: user.id,
         email: user.email ?? '',
         userExist: true,
-        token: issueToken(db, 'pending', user.id, ctx.now(), phone),
+        token: issueToken(db, 'pending', user.id, now, phone),
         phoneNumber: phone,
         country: user.country,
       });
