@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+import { StackActions } from '@react-navigation/native';
+
+import type { AuthScreenProps } from '../../../app/navigation/types';
+import { isAndroid } from '../../../platform/os';
+import { screens, Strings } from '../../../resources/strings';
+import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { setNewPassword } from '../../../services/api/account';
+import { StoreKeys } from '../../../services/LocalStore';
+import { Alert, showToast } from '../../../widgets';
+import type { InputHandle } from '../../../widgets';
+import { saveInOrder, useAndroidBack, useRequestGuard } from '../EmailSignInScreen/signInSteps';
+
+type Navigation = AuthScreenProps<'SetNewPassword'>['navigation'];
+
+export function useSetNewPasswordScreen(navigation: Navigation) {
+  const [newPassword, setNewPasswordText] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [passwordsDiffer, setPasswordsDiffer] = useState(false);
+  const newField = useRef<InputHandle>(null);
+  const repeatField = useRef<InputHandle>(null);
+  const { busy, notice, guarded, send } = useRequestGuard();
+
+  // Past the verification screen, back to e-mail sign-in: the mailed code is spent.
+  const goBack = useCallback(() => navigation.dispatch(StackActions.pop(2)), [navigation]);
+  useAndroidBack(goBack);
+
+  const update = useCallback(
+    () =>
+      guarded(async () => {
+        const newWrong = newField.current?.checkForError() ?? true;
+        const repeatWrong = repeatField.current?.checkForError() ?? true;
+        if (newWrong || repeatWrong) return;
+        const differ = newPassword !== repeatPassword;
+        setPasswordsDiffer(differ);
+        if (differ) return;
+
+        const outcome = await send(() => setNewPassword(newPassword));
+        if (outcome?.kind === 'refused') {
+          Alert.simpLeAlert('', outcome.message);
+          return;
+        }
+        if (outcome?.kind !== 'ok') return;
+        const account = outcome.value;
+        AnalyticsTracker.identifyMixPanel(
+          AnalyticsEvents.USER_FORGOT_PASSWORD,
+          account.userId,
+          account.email,
+        );
+        await saveInOrder([
+          [StoreKeys.userAccessToken, account.token],
+          [StoreKeys.userId, account.userId],
+        ]);
+        if (isAndroid()) showToast(Strings.SetNewPassword.passwordUpdated);
+        navigation.dispatch(StackActions.replace(screens.tabBarNavigator.tabBar));
+      }),
+    [guarded, navigation, newPassword, repeatPassword, send],
+  );
+
+  return {
+    newPassword,
+    setNewPassword: setNewPasswordText,
+    repeatPassword,
+    setRepeatPassword,
+    hidden,
+    flipHidden: () => setHidden((h) => !h),
+    passwordsDiffer,
+    newField,
+    repeatField,
+    focusRepeat: () => repeatField.current?.focus(),
+    notice,
+    busy,
+    update,
+    goBack,
+    texts: Strings.SetNewPassword,
+  };
+}
