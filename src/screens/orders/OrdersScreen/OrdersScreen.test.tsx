@@ -1,0 +1,220 @@
+import { Alert as NativeAlert, RefreshControl } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
+import type { Handler } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+import { OrdersScreen } from './OrdersScreen';
+
+const STATUS = 'status/retrieve_all';
+const LIST = 'task/bookinglist';
+
+const statusTable = [
+  { num: 1, name: 'Order Placed' },
+  { num: '2', name: 'Delivered' },
+  { num: 9, name: 'Cancelled' },
+];
+
+type Task = Record<string, unknown>;
+
+function task(id: number, over: Task = {}): Task {
+  return {
+    id,
+    bkid: `QG${id}`,
+    tim: '2021-01-05 10:00:00',
+    slot: '10 AM to 11 AM',
+    vtyp: 'Bike',
+    bktyp: 'Next Day',
+    dom: 'AE',
+    prc: 25,
+    statnum: 1,
+    ...over,
+  };
+}
+
+/** A booking as the list answer holds it: the pick-up task first, the shown task second. */
+function booking(shown: Task): Task {
+  return { bkid: shown.bkid, tskdtl: [{ id: 0, bkid: shown.bkid }, shown] };
+}
+
+let backend: ReturnType<typeof installFakeBackend>;
+let track: jest.SpyInstance;
+
+function setUp(routes: Record<string, Handler>) {
+  backend = installFakeBackend({ [STATUS]: envelope(statusTable), ...routes });
+  renderScreen(OrdersScreen, { route: 'orders', stubs: ['TrackOrder', 'tabBar'] });
+}
+
+function stubParams() {
+  return JSON.parse(screen.getByTestId('stub-params').props.children as string);
+}
+
+async function pullToRefresh() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+}
+
+beforeEach(async () => {
+  jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+  track = jest.spyOn(AnalyticsTracker, 'trackMixPanel').mockImplementation(() => undefined);
+  await AsyncStorage.setItem('userId', '42');
+});
+
+afterEach(async () => {
+  backend.restore();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+test('stores the status table, then asks for the bookings of the stored customer', async () => {
+  setUp({ [LIST]: envelope([]) });
+  await waitFor(() => expect(backend.to(LIST)).toHaveLength(1));
+  expect(JSON.parse((await AsyncStorage.getItem('orderStatus')) ?? '')).toEqual(statusTable);
+  expect(backend.sent.map((r) => r.operation)).toEqual([STATUS, LIST]);
+  expect(backend.to(LIST)[0].body).toMatchObject({ uid: '42' });
+  expect(track).toHaveBeenCalledWith('ORDERS_SCREEN', { '': '' });
+});
+
+test('lists the second task of each booking and leaves out bookings with one task', async () => {
+  setUp({
+    [LIST]: envelope([
+      booking(task(11, { slot: '11 AM to 1 PM', vtyp: 'standard vehicle', bktyp: 'same day' })),
+      { bkid: 'QG12', tskdtl: [task(12)] },
+      booking(task(13, { dom: 'QA', prc: '30.5' })),
+    ]),
+  });
+  expect(await screen.findByText('#QG11')).toBeTruthy();
+  expect(screen.queryByText('#QG12')).toBeNull();
+  expect(screen.getByText('05 Jan 2021, 11 am - 1 pm')).toBeTruthy();
+  expect(screen.getByText('STANDARD VEHICLE')).toBeTruthy();
+  expect(screen.getByText('SAME DAY')).toBeTruthy();
+  expect(screen.getByText('AED 25')).toBeTruthy();
+  expect(screen.getByText('QAR 30.5')).toBeTruthy();
+  expect(screen.getAllByText('Track Order')).toHaveLength(2);
+});
+
+test.each([
+  [2, ' Delivered'],
+  [9, ' Cancelled'],
+  ['2', ' Delivered'],
+])(
+  'a booking in final state %j shows its name with a tick and cannot be tracked',
+  async (statnum, name) => {
+    setUp({
+      [LIST]: envelope([booking(task(21, { statnum })), booking(task(22, { statnum: 7 }))]),
+    });
+    expect(await screen.findByText(name)).toBeTruthy();
+    // The running booking shows the button; its status is not in the table.
+    expect(screen.getAllByText('Track Order')).toHaveLength(1);
+    expect(screen.queryByText(' Unassigned')).toBeNull();
+  },
+);
+
+test('"Track Order" opens tracking with the booking id', async () => {
+  setUp({ [LIST]: envelope([booking(task(31, { bkid: 'QG31' }))]) });
+  fireEvent.press(await screen.findByText('Track Order'));
+  expect(await screen.findByText('route:TrackOrder')).toBeTruthy();
+  expect(stubParams()).toEqual({ orderId: 'QG31' });
+});
+
+test('without bookings the empty view offers "Book Now", which opens the home tab', async () => {
+  setUp({ [LIST]: envelope([]) });
+  await waitFor(() => expect(backend.to(LIST)).toHaveLength(1));
+  expect(screen.getByText('No Orders Found')).toBeTruthy();
+  expect(screen.getByText("Looks like you haven't ordered yet,once")).toBeTruthy();
+  // The empty view stands in place of the list, so it cannot be pulled.
+  expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  fireEvent.press(screen.getByText('Book Now'));
+  expect(await screen.findByText('route:tabBar')).toBeTruthy();
+  expect(stubParams()).toEqual({ screen: 'Home' });
+});
+
+test.each<[string, Handler]>([
+  ['no qualifying booking', envelope([{ tskdtl: [task(41)] }])],
+  ['no list in the answer', envelope({ unexpected: true })],
+  ['a failed request', { status: 500, json: {} }],
+  ['a refused request', refusal('Try later')],
+])('a refresh with %s keeps the list', async (_name, second) => {
+  let calls = 0;
+  setUp({
+    [LIST]: () => {
+      calls += 1;
+      return calls === 1 ? envelope([booking(task(51))]) : second;
+    },
+  });
+  expect(await screen.findByText('#QG51')).toBeTruthy();
+  await pullToRefresh();
+  await waitFor(() => expect(backend.to(LIST)).toHaveLength(2));
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  expect(screen.getByText('#QG51')).toBeTruthy();
+  // The table is asked for once only; a refresh loads the bookings alone.
+  expect(backend.to(STATUS)).toHaveLength(1);
+});
+
+test('a refresh with new bookings replaces the list in answer order', async () => {
+  let calls = 0;
+  setUp({
+    [LIST]: () => {
+      calls += 1;
+      return calls === 1
+        ? envelope([booking(task(61))])
+        : envelope([booking(task(63)), booking(task(62))]);
+    },
+  });
+  expect(await screen.findByText('#QG61')).toBeTruthy();
+  await pullToRefresh();
+  expect(await screen.findByText('#QG63')).toBeTruthy();
+  expect(screen.queryByText('#QG61')).toBeNull();
+  const ids = screen.getAllByText(/^#QG/).map((t) => t.props.children);
+  expect(ids).toEqual(['#QG63', '#QG62']);
+});
+
+test('a refused answer shows its first error; the list stays as it was', async () => {
+  setUp({ [LIST]: refusal('Customer unknown') });
+  await waitFor(() =>
+    expect(jest.mocked(NativeAlert.alert)).toHaveBeenCalledWith(
+      'QIVRA',
+      'Customer unknown',
+      expect.anything(),
+      expect.anything(),
+    ),
+  );
+  expect(screen.getByText('No Orders Found')).toBeTruthy();
+});
+
+test('a failed status request keeps the earlier table for the names', async () => {
+  await AsyncStorage.setItem('orderStatus', JSON.stringify([{ num: 2, name: 'Handed Over' }]));
+  backend = installFakeBackend({
+    [STATUS]: { status: 503, json: {} },
+    [LIST]: envelope([booking(task(71, { statnum: 2 }))]),
+  });
+  renderScreen(OrdersScreen, { route: 'orders' });
+  expect(await screen.findByText(' Handed Over')).toBeTruthy();
+  expect(JSON.parse((await AsyncStorage.getItem('orderStatus')) ?? '')).toEqual([
+    { num: 2, name: 'Handed Over' },
+  ]);
+});
+
+test('without connectivity the notice opens and no bookings are asked for', async () => {
+  // Offline for the status table and for the bookings alike.
+  jest
+    .mocked(NetInfo.fetch)
+    .mockResolvedValueOnce({ isConnected: false } as never)
+    .mockResolvedValueOnce({ isConnected: false } as never);
+  setUp({ [LIST]: envelope([booking(task(81))]) });
+  expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
+  expect(backend.to(LIST)).toHaveLength(0);
+});
+
+test('2,000 bookings are drawn a window at a time', async () => {
+  const many = Array.from({ length: 2000 }, (_v, i) => booking(task(1000 + i)));
+  setUp({ [LIST]: envelope(many) });
+  expect(await screen.findByText('#QG1000', {}, { timeout: 10_000 })).toBeTruthy();
+  const drawn = screen.getAllByText(/^#QG/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+});
