@@ -1,0 +1,489 @@
+import React from 'react';
+import { Alert, Platform, Pressable, Text as RNText } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import type { BookingDraft, WayOutAddress } from '../../../booking/records';
+import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
+import type { FakeAnswer } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
+import { BookingOptionsScreen } from './BookingOptionsScreen';
+
+// Tuesday 5th Jan 2021, eight in the morning.
+const NOW = new Date(2021, 0, 5, 8, 0, 0);
+
+function end(address: string, city: string, extra: Partial<WayOutAddress> = {}): WayOutAddress {
+  return {
+    latitude: 25.2,
+    longitude: 55.27,
+    address,
+    city,
+    houseNumber: 'Villa 4',
+    landmark: '',
+    contactNumber: '501234567',
+    contactName: 'Sara',
+    saveAddress: null,
+    ...extra,
+  };
+}
+
+const DRAFT: BookingDraft = {
+  pickup: end('Marina Walk, Dubai', 'Dubai'),
+  dropoff: end('Al Majaz, Sharjah', 'Sharjah', { latitude: 25.33, longitude: 55.39 }),
+};
+
+const types = (nd: number, sd: number, od: number, vname: string) => [
+  { bnam: 'Next Day', bdesc: 'Tomorrow', prc: nd, ischp: 1, vname },
+  { bnam: 'Same Day', bdesc: 'Today', prc: sd, ischp: 0, vname },
+  { bnam: 'Express', bdesc: 'Two hours', prc: od, ischp: 0, vname },
+];
+const BIKE = {
+  vtyp: 'Bike',
+  vname: 'Bike',
+  vdesc: 'Small parcels',
+  minkm: 10,
+  perkm: 1.5,
+  cur: 'AED',
+  bktyps: types(15, 20, 30, 'Bike'),
+};
+const VAN = {
+  vtyp: 'Van',
+  vname: 'STANDARD VEHICLE',
+  vdesc: 'Medium parcels',
+  minkm: 10,
+  perkm: 2.5,
+  cur: 'AED',
+  bktyps: types(35, 45, 60, 'STANDARD VEHICLE'),
+};
+const SLOTS = [
+  {
+    bktyp: 'nextday',
+    pkdt: '2021-01-05',
+    skpdays: [],
+    blkdays: ['2021-01-08'],
+    dest: 'Sharjah',
+    pkpslts: { today: ['11 AM - 1 PM'], future: ['9 AM - 11 AM', '11 AM - 1 PM'] },
+    dlvslts: { today: null, future: ['9 AM - 12 PM', '12 PM - 3 PM'] },
+  },
+  {
+    bktyp: 'sameday',
+    pkdt: '2021-01-07',
+    skpdays: null,
+    dest: 'Sharjah',
+    pkpslts: { today: [], future: ['1 PM - 3 PM', '3 PM - 5 PM'] },
+    dlvslts: { today: [], future: ['5 PM - 7 PM'] },
+  },
+  {
+    bktyp: 'ondemand',
+    pkdt: '2021-01-05',
+    skpdays: null,
+    dest: 'Sharjah',
+    pkpslts: { today: ['10 AM', '11 AM'], future: ['8 AM'] },
+    dlvslts: { today: ['12 PM', '1 PM'], future: ['10 AM'] },
+  },
+];
+
+let backend: ReturnType<typeof installFakeBackend>;
+let track: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+function answers(catalogue: FakeAnswer = envelope({ price: [BIKE, VAN], slots: SLOTS })) {
+  backend = installFakeBackend({ distance: envelope(12), 'slots/retrieve': catalogue });
+}
+
+const STUBS = ['reviewBooking', 'PickupLocation', 'DropOffLocation'];
+
+/** The screen with a way to bring it new places, as the address screens do when they return. */
+function WithReturn(props: BookingScreenProps<'yourBookings'>) {
+  return (
+    <>
+      <BookingOptionsScreen {...props} />
+      <Pressable
+        onPress={() =>
+          props.navigation.setParams({
+            details: { ...DRAFT, pickup: end('Palm Jumeirah, Dubai', 'Dubai') },
+          })
+        }
+      >
+        <RNText>test:return-with-new-pickup</RNText>
+      </Pressable>
+    </>
+  );
+}
+
+async function open(Screen: React.ComponentType<never> = BookingOptionsScreen) {
+  renderScreen(Screen, { route: 'yourBookings', params: { details: DRAFT }, stubs: STUBS });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function alertTexts(): string[] {
+  return alert.mock.calls.map((call) => `${call[0]}|${call[1]}`);
+}
+
+function deliveryLine(): string {
+  const label = screen.getByText('Available Delivery slot based on pickup date');
+  expect(label).toBeTruthy();
+  return screen.getByText(/^\d+(st|nd|rd|th) \w{3},/).props.children as string;
+}
+
+function selectedType(): string {
+  const rows = screen.getAllByRole('radio');
+  const chosen = rows.filter((row) => row.props.accessibilityState?.checked);
+  expect(chosen).toHaveLength(1);
+  return chosen[0].props.accessibilityLabel as string;
+}
+
+function reviewParams(): { details: BookingDraft & { booking: Record<string, unknown> } } {
+  expect(screen.getByText('route:reviewBooking')).toBeTruthy();
+  return JSON.parse(screen.getByTestId('stub-params').props.children as string);
+}
+
+async function pickSlot(opener: string, slot: string) {
+  fireEvent.press(screen.getByLabelText(opener));
+  fireEvent.press(screen.getByRole('radio', { name: slot }));
+  fireEvent.press(screen.getByText('OK'));
+}
+
+async function chooseDate(day: Date) {
+  fireEvent.press(screen.getByLabelText(/^\d+(st|nd|rd|th) \w{3} \d{4}$/));
+  const chooser = screen.UNSAFE_getByType(DateTimePicker);
+  act(() => chooser.props.onChange({ type: 'set', nativeEvent: {} }, day));
+  // Android's own dialog confirms with the choice; iOS and the web wait for Done.
+  if (Platform.OS !== 'android') fireEvent.press(screen.getByText('Done'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.setItem('countryCode', 'AE');
+  track = jest.spyOn(AnalyticsTracker, 'trackMixPanel').mockImplementation(() => undefined);
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  backend?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+test('asks for the distance and the catalogue, then prices every booking type', async () => {
+  answers();
+  await open();
+  expect(backend.to('distance')[0].body).toEqual({
+    pkplat: 25.2,
+    pkplon: 55.27,
+    dlvlat: 25.33,
+    dlvlon: 55.39,
+  });
+  expect(backend.to('slots/retrieve')[0].body).toEqual({
+    src: 'Dubai',
+    dest: 'Sharjah',
+    dom: 'AE',
+    chnl: 'C2C',
+  });
+  // 12 km with 10 included at 1.5 each; the UAE next day keeps its flat price.
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Next Day AED 15',
+    'Same Day AED 23',
+    'Express AED 33',
+  ]);
+  expect(selectedType()).toBe('Next Day AED 15');
+  expect(screen.getAllByText('AED 15')).toHaveLength(2);
+  expect(screen.getByText('Your Package will fit in')).toBeTruthy();
+  expect(screen.getByText('5th Jan')).toBeTruthy();
+  expect(screen.getByText('11 AM - 1 PM')).toBeTruthy();
+  expect(deliveryLine()).toBe('6th Jan, 9 AM - 12 PM');
+  expect(screen.getByText('CHEAPEST')).toBeTruthy();
+});
+
+test('switching vehicle keeps the booking-type position and its dates and slots', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByText('Same Day'));
+  expect(screen.getByText('7th Jan')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  // The van's same day: 45 plus 2 km at 2.5.
+  expect(selectedType()).toBe('Same Day AED 50');
+  expect(screen.getAllByText('AED 50')).toHaveLength(2);
+  expect(screen.getByText('7th Jan')).toBeTruthy();
+  expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
+  expect(deliveryLine()).toBe('7th Jan, 5 PM - 7 PM');
+  expect(
+    screen.getByRole('button', { name: 'STANDARD VEHICLE' }).props.accessibilityState,
+  ).toMatchObject({ selected: true });
+});
+
+test('switching booking type derives dates and slots anew, also for the type already chosen', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByText('Same Day'));
+  expect(selectedType()).toBe('Same Day AED 23');
+  expect(screen.getAllByText('AED 23')).toHaveLength(2);
+  expect(screen.getByText('7th Jan')).toBeTruthy();
+  expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
+  expect(deliveryLine()).toBe('7th Jan, 5 PM - 7 PM');
+
+  await pickSlot('Pick-up time slot', '3 PM - 5 PM');
+  expect(screen.getByText('3 PM - 5 PM')).toBeTruthy();
+  fireEvent.press(screen.getByText('Same Day'));
+  expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Next Day'));
+  expect(screen.getByText('5th Jan')).toBeTruthy();
+  expect(screen.getByText('11 AM - 1 PM')).toBeTruthy();
+  expect(deliveryLine()).toBe('6th Jan, 9 AM - 12 PM');
+
+  // A chosen date is lost when the selected type is tapped again.
+  await chooseDate(new Date(2021, 0, 6));
+  expect(screen.getByText('6th Jan')).toBeTruthy();
+  expect(screen.getByText('9 AM - 11 AM')).toBeTruthy();
+  expect(deliveryLine()).toBe('7th Jan, 9 AM - 12 PM');
+  fireEvent.press(screen.getByText('Next Day'));
+  expect(screen.getByText('5th Jan')).toBeTruthy();
+  expect(screen.getByText('11 AM - 1 PM')).toBeTruthy();
+  expect(screen.getAllByText('AED 15')).toHaveLength(2);
+});
+
+test.each(['ios', 'android'] as const)(
+  'on %s a refused pick-up date is explained and the previous date stays',
+  async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    answers();
+    await open();
+    await chooseDate(new Date(2021, 0, 8));
+    expect(alertTexts()).toEqual([
+      'QIVRA|Sorry! we are not delivering to pickup date you selected',
+    ]);
+    expect(screen.getByText('5th Jan')).toBeTruthy();
+    expect(deliveryLine()).toBe('6th Jan, 9 AM - 12 PM');
+
+    await chooseDate(new Date(2021, 0, 7));
+    expect(screen.getByText('7th Jan')).toBeTruthy();
+    // The next day after the 7th is blocked: delivery moves past it.
+    expect(deliveryLine()).toBe('9th Jan, 9 AM - 12 PM');
+    expect(alertTexts()).toHaveLength(1);
+  },
+);
+
+test('on demand the delivery slot is two hours after the chosen pick-up and has no picker', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByText('Express'));
+  expect(deliveryLine()).toBe('5th Jan, 12 PM');
+  expect(screen.queryByLabelText('Change delivery slot')).toBeNull();
+  await pickSlot('Pick-up time slot', '11 AM');
+  expect(deliveryLine()).toBe('5th Jan, 1 PM');
+});
+
+test('one vehicle hides the vehicle section and offers its own booking types', async () => {
+  answers(envelope({ price: [VAN], slots: SLOTS }));
+  await open();
+  expect(screen.queryByText('Your Package will fit in')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'STANDARD VEHICLE' })).toBeNull();
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Next Day AED 35',
+    'Same Day AED 50',
+    'Express AED 65',
+  ]);
+});
+
+test.each([
+  ['a refusal', refusal('Closed')],
+  ['no vehicle', envelope({ price: [], slots: SLOTS })],
+  ['a server error', { status: 500, json: { success: false } }],
+  ['a malformed answer', envelope('nothing')],
+])('with %s nothing is offered and the screen stays usable', async (_name, catalogue) => {
+  answers(catalogue);
+  await open();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  const unavailable =
+    'QIVRA|We are sorry, Qivra services are currently unavailable for the selected location.';
+  expect(alertTexts()).toEqual([unavailable]);
+  expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  expect(screen.getByText(' 0')).toBeTruthy();
+  expect(screen.getByText('5th Jan')).toBeTruthy();
+  expect(deliveryLine()).toBe('6th Jan, ');
+  // No date picker lies over the date box while there is no booking type.
+  expect(screen.queryByLabelText(/^\d+(st|nd|rd|th) \w{3} \d{4}$/)).toBeNull();
+
+  fireEvent.press(screen.getByText('Continue'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(alertTexts()).toEqual([unavailable, unavailable]);
+  expect(screen.queryByText('route:reviewBooking')).toBeNull();
+  expect(screen.getByText('Booking Type')).toBeTruthy();
+});
+
+test('without a distance every type costs its base price', async () => {
+  backend = installFakeBackend({
+    distance: refusal('No route'),
+    'slots/retrieve': envelope({ price: [BIKE, VAN], slots: SLOTS }),
+  });
+  await open();
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+    'Next Day AED 15',
+    'Same Day AED 20',
+    'Express AED 30',
+  ]);
+  fireEvent.press(screen.getByText('Continue'));
+  expect(reviewParams().details.booking.distance).toBe(0);
+});
+
+test('Continue hands the whole draft and the booking record to the review', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByText('Same Day'));
+  await pickSlot('Pick-up time slot', '3 PM - 5 PM');
+  fireEvent.changeText(screen.getByLabelText('Any Instructions to Driver?'), 'Fragile');
+  fireEvent.press(screen.getByText('Continue'));
+  const { details } = reviewParams();
+  expect(details.pickup).toEqual(DRAFT.pickup);
+  expect(details.dropoff).toEqual(DRAFT.dropoff);
+  expect(details.booking).toEqual({
+    vehicle: 'STANDARD VEHICLE',
+    bookingType: 'Same Day',
+    totalPrice: 50,
+    currency: 'AED',
+    pickupDate: '7th Jan 2021',
+    dropoffDate: '7th Jan 2021',
+    pickupTime: '3 PM - 5 PM',
+    dropTime: '5 PM - 7 PM',
+    instruction: 'Fragile',
+    distance: 12,
+    pickupcity: 'Dubai',
+    dropoffcity: 'Sharjah',
+  });
+});
+
+test('Continue without instructions hands on an empty instruction', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByText('Continue'));
+  expect(reviewParams().details.booking).toMatchObject({
+    vehicle: 'Bike',
+    bookingType: 'Next Day',
+    totalPrice: 15,
+    pickupDate: '5th Jan 2021',
+    dropoffDate: '6th Jan 2021',
+    pickupTime: '11 AM - 1 PM',
+    dropTime: '9 AM - 12 PM',
+    instruction: '',
+  });
+});
+
+test('analytics: the opening values first, then each choice, then review and instructions', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByText('Express'));
+  fireEvent.press(screen.getByText('Continue'));
+  expect(track.mock.calls).toEqual([
+    ['PICKUP_DATE_CHANGED', { 'Updated Date': '5th Jan 2021' }],
+    ['PICKUP_SLOT_CHANGED', { 'Updated Slot': null }],
+    ['DELIVERY_SLOT_CHANGED', { 'Updated Slot': null }],
+    ['VEHICLE_TYPE_CHANGED', { 'Vehicle Type': 'STANDARD VEHICLE' }],
+    ['VEHICLE_TYPE_CHANGED', { 'Vehicle Type': 'STANDARD VEHICLE' }],
+    ['BOOKING_TYPE_CHANGED', { 'Booking Type': 'Express' }],
+    [
+      'BOOKING_REVIEW_SCREEN',
+      {
+        Route: 'Marina Walk, Dubai/Al Majaz, Sharjah',
+        'Pickup Location': 'Marina Walk, Dubai',
+        'Drop off Location': 'Al Majaz, Sharjah',
+        'Vehicle Type': 'STANDARD VEHICLE',
+        'Booking Type': 'Express',
+        'Booking Amount': 'AED 65',
+      },
+    ],
+    ['DRIVER_INSTRUCTIONS', { Instructions: undefined }],
+  ]);
+});
+
+test('the pick-up row opens its address screen prefilled, with the drop-off as it is', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Pick-up Location Marina Walk, Dubai' }));
+  expect(screen.getByText('route:PickupLocation')).toBeTruthy();
+  expect(JSON.parse(screen.getByTestId('stub-params').props.children as string)).toEqual({
+    details: {
+      pickup: {
+        latitude: 25.2,
+        longitude: 55.27,
+        address: 'Marina Walk, Dubai',
+        city: 'Dubai',
+        prefilledAddress: {
+          houseNumber: 'Villa 4',
+          landMark: '',
+          contNumber: '501234567',
+          contPerName: 'Sara',
+        },
+      },
+    },
+    dropDetails: { dropoff: DRAFT.dropoff },
+  });
+});
+
+test('the drop-off row opens its address screen with the pick-up as it is', async () => {
+  answers();
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Drop-off Location Al Majaz, Sharjah' }));
+  expect(screen.getByText('route:DropOffLocation')).toBeTruthy();
+  const params = JSON.parse(screen.getByTestId('stub-params').props.children as string);
+  expect(params.details.dropoff).toMatchObject({ address: 'Al Majaz, Sharjah', city: 'Sharjah' });
+  expect(params.details.dropoff.prefilledAddress.contPerName).toBe('Sara');
+  expect(params.pickupDetails).toEqual({ pickup: DRAFT.pickup });
+});
+
+test('new places from the address screens are shown and handed on without asking again', async () => {
+  answers();
+  await open(WithReturn as React.ComponentType<never>);
+  fireEvent.press(screen.getByText('Same Day'));
+  fireEvent.press(screen.getByText('test:return-with-new-pickup'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(
+    screen.getByRole('button', { name: 'Pick-up Location Palm Jumeirah, Dubai' }),
+  ).toBeTruthy();
+  expect(backend.to('distance')).toHaveLength(1);
+  expect(backend.to('slots/retrieve')).toHaveLength(1);
+  expect(selectedType()).toBe('Same Day AED 23');
+  fireEvent.press(screen.getByText('Continue'));
+  expect(reviewParams().details.pickup.address).toBe('Palm Jumeirah, Dubai');
+});
+
+test('the information button opens the sheet described by the card position', async () => {
+  answers(envelope({ price: [VAN, BIKE], slots: SLOTS }));
+  await open();
+  fireEvent.press(screen.getByLabelText('Vehicle information STANDARD VEHICLE'));
+  expect(screen.getByText('Vehicle Information')).toBeTruthy();
+  // The first card is always described as the bike, whatever it is.
+  expect(screen.getByText('Weight 0 - 4kgs')).toBeTruthy();
+  expect(screen.getByText('L40 x W40 x H40 (cm)')).toBeTruthy();
+  expect(
+    screen.getByText('•  Contents should be safely packed or sealed for transportation '),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('Okay! Got it'));
+  expect(screen.queryByText('Vehicle Information')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Vehicle information Bike'));
+  expect(screen.getByText('Weight 0 - 20kgs')).toBeTruthy();
+  expect(screen.getByText('Medium Parcel/Package')).toBeTruthy();
+  // A tap on the card's info button is not a choice of vehicle.
+  expect(track.mock.calls.map((call) => call[0])).not.toContain('VEHICLE_TYPE_CHANGED');
+});
