@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
-import type { Handler } from '../../../test/fakeBackend';
+import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -133,7 +133,7 @@ test('without bookings the empty view offers "Book Now", which opens the home ta
   expect(stubParams()).toEqual({ screen: 'Home' });
 });
 
-test.each<[string, Handler]>([
+test.each<[string, FakeAnswer]>([
   ['no qualifying booking', envelope([{ tskdtl: [task(41)] }])],
   ['no list in the answer', envelope({ unexpected: true })],
   ['a failed request', { status: 500, json: {} }],

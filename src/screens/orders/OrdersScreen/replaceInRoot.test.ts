@@ -1,6 +1,12 @@
 import { replaceInRoot } from './replaceInRoot';
 
-function navigator(routeNames: string[], parent?: ReturnType<typeof navigator>) {
+type FakeNavigator = {
+  dispatch: jest.Mock;
+  getState: () => { routeNames: string[] };
+  getParent: () => FakeNavigator | undefined;
+};
+
+function navigator(routeNames: string[], parent?: FakeNavigator): FakeNavigator {
   return {
     dispatch: jest.fn(),
     getState: () => ({ routeNames }),
