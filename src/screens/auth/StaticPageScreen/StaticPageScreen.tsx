@@ -1,7 +1,49 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function StaticPageScreen() {
-  return <View testID="StaticPageScreen" />;
+import type { AuthScreenProps } from '../../../app/navigation/types';
+import { WebView } from '../../../platform/webView';
+import { Colors } from '../../../resources/colors';
+import { Settings } from '../../../services/AppConfig';
+import { Hud, NavigationBarHeader, View } from '../../../widgets';
+import { staticPageFor } from './staticPages';
+
+const hosts = { uae: Settings.webHostUae, qatar: Settings.webHostQatar };
+
+function Header(props: NativeStackHeaderProps) {
+  return <NavigationBarHeader {...props} disableShadow headerStyle={styles.header} />;
 }
+
+/** The service's terms, about and privacy pages, from the web site of the customer's country. */
+export function StaticPageScreen({ navigation, route }: AuthScreenProps<'staticPages'>) {
+  // Chosen once, when the screen is first shown.
+  const [page] = useState(() => staticPageFor(route.params?.type, route.params?.country, hosts));
+  const [loading, setLoading] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: page.title, header: Header });
+  }, [navigation, page.title]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      {page.address !== null ? (
+        <WebView
+          source={{ uri: page.address }}
+          accessibilityLabel={page.title}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          style={styles.page}
+        />
+      ) : null}
+      <Hud showHud={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { backgroundColor: Colors.WHITE },
+});
