@@ -69,10 +69,8 @@ describe('the screen', () => {
   test('a type outside the table shows an empty page', async () => {
     show({ type: 'careers', country: 'UAE' });
     await act(async () => undefined);
-    expect(screen.queryByLabelText('Terms and Conditions')).toBeNull();
-    expect(
-      screen.UNSAFE_root.findAll((n) => n.props.source !== undefined && n.props.onLoadStart),
-    ).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(PhoneWebView)).toHaveLength(0);
+    expect(screen.queryByText('Terms and Conditions')).toBeNull();
   });
 
   test.each([
