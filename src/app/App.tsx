@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { LogBox, StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,10 @@ import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
+
+// The booking draft travels with callbacks in its route parameters (the home screen hears back
+// through them). The app uses no URL linking or state persistence, so that warning is expected.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 let openedSubscribed = false;
 
