@@ -1,7 +1,182 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import type { ListRenderItemInfo } from 'react-native';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function TrackOrderScreen() {
-  return <View testID="TrackOrderScreen" />;
+import type { RootScreenProps } from '../../../app/navigation/types';
+import type { TrackingStep } from '../../../booking/timeline';
+import { expectedDeliveryText, showsAttemptBadge } from '../../../booking/timeline';
+import { Colors } from '../../../resources/colors';
+import { Strings } from '../../../resources/strings';
+import {
+  DescriptionText,
+  Flatlist,
+  Hud,
+  NavigationBarHeader,
+  NewWorkInfo,
+  SecondaryTitle,
+  Text,
+  View,
+} from '../../../widgets';
+import { TrackOrderCell } from './TrackOrderCell';
+import { useTrackOrderScreen } from './useTrackOrderScreen';
+import type { TrackingView } from './useTrackOrderScreen';
+
+function Summary({ view, attempt }: { view: TrackingView; attempt: string }) {
+  return (
+    <View style={styles.summary}>
+      <View style={styles.summaryText}>
+        <DescriptionText style={styles.showing}>
+          {Strings.TrackOrder.showingHistory}
+        </DescriptionText>
+        <SecondaryTitle color={Colors.bookingIdColor} style={styles.reference}>
+          {view.bookingRef}
+        </SecondaryTitle>
+      </View>
+      {showsAttemptBadge(attempt) ? (
+        <View style={styles.badge}>
+          <Text fontWeight="semiBold" style={styles.badgeText}>
+            {attempt}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+function Outcome({
+  view,
+  statusText,
+  message,
+}: {
+  view: TrackingView;
+  statusText: string;
+  message: string;
+}) {
+  if (view.timeline.delivered) {
+    return (
+      <View style={styles.outcome}>
+        <View style={styles.dotRow}>
+          <View style={[styles.dot, styles.bigDot]} />
+          <Text fontWeight="bold" style={styles.delivered}>
+            {Strings.TrackOrder.deliveredOnTime}
+          </Text>
+        </View>
+        <Text dynamicLines style={styles.note}>
+          {Strings.TrackOrder.deliveredMessage}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.outcome}>
+      <Text fontWeight="semiBold" style={styles.expected}>
+        {Strings.TrackOrder.expectedDelivery}
+      </Text>
+      <Text style={styles.note}>{expectedDeliveryText(view.expectedDelivery)}</Text>
+      {statusText !== '' ? (
+        <View style={styles.dotRow}>
+          <View style={styles.dot} />
+          <Text fontWeight="semiBold" dynamicLines style={styles.status}>
+            {statusText}
+          </Text>
+        </View>
+      ) : null}
+      {message !== '' ? (
+        <Text dynamicLines style={styles.note}>
+          {message}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOrder'>) {
+  const { notice, loading, view, attempt, statusText, message } = useTrackOrderScreen(
+    route.params?.orderId,
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      header: ({ options, back, navigation: nav }) => (
+        <NavigationBarHeader
+          title={Strings.TrackOrder.title}
+          options={options}
+          back={back}
+          navigation={nav}
+          headerStyle={styles.header}
+          disableShadow
+        />
+      ),
+    });
+  }, [navigation]);
+
+  const stepCount = view?.timeline.stepCount ?? 0;
+  const total = view?.timeline.steps.length ?? 0;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TrackingStep>) => (
+      <TrackOrderCell status={stepCount} index={index} item={item} totalStatus={total} />
+    ),
+    [stepCount, total],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {view !== null ? (
+        <Flatlist
+          data={view.timeline.steps}
+          renderItem={renderItem}
+          keyExtractor={(_step, index) => String(index)}
+          ListHeaderComponent={<Summary view={view} attempt={attempt} />}
+          ListFooterComponent={
+            <>
+              <View style={styles.divider} />
+              <Outcome view={view} statusText={statusText} message={message} />
+            </>
+          }
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      ) : null}
+      <Hud showHud={loading} />
+      <NewWorkInfo ref={notice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { backgroundColor: Colors.WHITE },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  summaryText: { flex: 1, alignItems: 'flex-start' },
+  showing: { color: Colors.PRIMARYTITLE, textAlign: 'left' },
+  reference: { fontSize: 16 },
+  badge: {
+    width: 100,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: Colors.DOTFILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.WHITE, fontSize: 12 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.BORDERCOLOR,
+    marginHorizontal: 20,
+    marginVertical: 10,
+  },
+  outcome: { paddingHorizontal: 20, paddingBottom: 30 },
+  dotRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8, backgroundColor: Colors.DOTFILL },
+  bigDot: { width: 15, height: 15, borderRadius: 7.5 },
+  delivered: { color: Colors.PRIMARY, fontSize: 14 },
+  note: { fontSize: 12, color: Colors.DESCRIPTION, marginTop: 6 },
+  expected: { fontSize: 14, color: Colors.DISPATCHED },
+  status: { flex: 1, fontSize: 14, color: Colors.PRIMARY },
+});
