@@ -52,7 +52,8 @@ export type BookingFlowParamList = {
     getlocationDetails?: LocationDetailsCallback;
   };
   PhoneContacts: {
-    saveContactData: (contact: ContactPick) => void;
+    /** Called with the picked contact's name and number; may be absent. */
+    saveContactData?: (name: string, number: string) => void;
     contactNumber?: string;
     contactname?: string;
   };

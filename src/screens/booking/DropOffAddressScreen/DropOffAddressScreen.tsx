@@ -1,7 +1,36 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import { Strings } from '../../../resources/strings';
+import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
+import { AddressForm } from '../PickupAddressScreen/AddressForm';
+import type { AddressFormLayout } from '../PickupAddressScreen/AddressForm';
+import { useAddressScreen } from '../PickupAddressScreen/useAddressScreen';
+import type { AddressEndConfig } from '../PickupAddressScreen/useAddressScreen';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function DropOffAddressScreen() {
-  return <View testID="DropOffAddressScreen" />;
+const DROPOFF: AddressEndConfig = {
+  isPickUp: false,
+  screenEvent: AnalyticsEvents.DROP_ADDRESS_SCREEN,
+  selectedEvent: AnalyticsEvents.DROP_ADDRESS_SELECTED,
+  passesContactTexts: false,
+};
+
+const LAYOUT: AddressFormLayout = {
+  heading: Strings.dropOffLocation.setDropOffLocation,
+  zoom: { min: 19, max: 24 },
+  landmarkIsLast: false,
+  checkboxHidesKeyboard: false,
+};
+
+/** The drop-off end: the twin of the pick-up screen, reporting the other end. */
+export function DropOffAddressScreen({ navigation, route }: BookingScreenProps<'DropOffLocation'>) {
+  const params = route.params;
+  const model = useAddressScreen(
+    DROPOFF,
+    {
+      end: params?.details?.dropoff,
+      otherEnd: params?.pickupDetails?.pickup,
+      getlocationDetails: params?.getlocationDetails,
+    },
+    navigation,
+  );
+  return <AddressForm model={model} layout={LAYOUT} />;
 }

@@ -1,7 +1,40 @@
-import React from 'react';
-import { View } from 'react-native';
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import { isAndroid } from '../../../platform/os';
+import { Strings } from '../../../resources/strings';
+import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
+import { AddressForm } from './AddressForm';
+import type { AddressFormLayout } from './AddressForm';
+import { useAddressScreen } from './useAddressScreen';
+import type { AddressEndConfig } from './useAddressScreen';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function PickupAddressScreen() {
-  return <View testID="PickupAddressScreen" />;
+const PICKUP: AddressEndConfig = {
+  isPickUp: true,
+  screenEvent: AnalyticsEvents.PICKUP_ADDRESS_SCREEN,
+  selectedEvent: AnalyticsEvents.PICKUP_ADDRESS_SELECTED,
+  passesContactTexts: true,
+};
+
+function layout(): AddressFormLayout {
+  return {
+    heading: Strings.PickupLocation.setPickupLocation,
+    // The phones zoom differently: Android keeps street level, iOS a fixed district view.
+    zoom: isAndroid() ? { min: 19, max: 24 } : { min: 15, max: 15 },
+    landmarkIsLast: true,
+    checkboxHidesKeyboard: true,
+  };
+}
+
+/** The pick-up end: the exact point on the map, the house number, landmark and contact. */
+export function PickupAddressScreen({ navigation, route }: BookingScreenProps<'PickupLocation'>) {
+  const params = route.params;
+  const model = useAddressScreen(
+    PICKUP,
+    {
+      end: params?.details?.pickup,
+      otherEnd: params?.dropDetails?.dropoff,
+      getlocationDetails: params?.getlocationDetails,
+    },
+    navigation,
+  );
+  return <AddressForm model={model} layout={layout()} />;
 }

@@ -1,0 +1,185 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { MapView } from '../../../platform/map';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Back, MapMarker } from '../../../resources/icons';
+import { contactbook } from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import {
+  Checkbox,
+  DescriptionText,
+  HeaderTItle,
+  Input,
+  ScrollView,
+  Text,
+  ThemeButton,
+  View,
+} from '../../../widgets';
+import { AddressTypeRow } from './AddressTypeRow';
+import type { AddressScreenModel } from './useAddressScreen';
+
+const MAP_HEIGHT = 350;
+const texts = Strings.PickupLocation;
+
+/** What the two address screens draw differently. */
+export type AddressFormLayout = {
+  heading: string;
+  zoom: { min: number; max: number };
+  landmarkIsLast: boolean;
+  /** The pick-up screen's box also closes the keyboard; its caption does on both screens. */
+  checkboxHidesKeyboard: boolean;
+};
+
+type Props = { model: AddressScreenModel; layout: AddressFormLayout };
+
+/** The map with its fixed pin and the form of one end of the booking. */
+export function AddressForm({ model, layout }: Props) {
+  const { width } = useWindowDimensions();
+  const { fields, saved } = model;
+  const { houseRef, landmarkRef, contactNameRef, contactNumberRef, customRef } = model.refs;
+  const ContactBook = contactbook;
+  const focusLandmark = () => landmarkRef.current?.focus();
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={{ width, height: MAP_HEIGHT }}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          initialRegion={model.map.initialRegion}
+          minZoomLevel={layout.zoom.min}
+          maxZoomLevel={layout.zoom.max}
+          onRegionChangeComplete={model.map.onRegionChangeComplete}
+          centrePin={<MapMarker width={30} height={30} />}
+          centrePinSize={{ width: 30, height: 30 }}
+          accessibilityLabel={texts.mapLabel}
+        />
+        <Pressable
+          style={styles.back}
+          onPress={model.goBack}
+          accessibilityRole="button"
+          accessibilityLabel={Strings.widgets.back}
+        >
+          <Back width={30} height={30} />
+        </Pressable>
+        <View style={[styles.addressBox, { width: width * 0.8, left: width * 0.1 }]}>
+          <Text fontWeight="medium" style={styles.caption}>
+            {texts.itemsPickedFrom}
+          </Text>
+          <Text fontWeight="semiBold" style={styles.address} numberOfLines={2}>
+            {model.addressText}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.form}>
+        <HeaderTItle>{layout.heading}</HeaderTItle>
+        <Input
+          ref={houseRef}
+          label={texts.houseNumber}
+          placeholder={texts.houseNumberPlaceholder}
+          value={fields.houseNumber}
+          onChangeText={fields.setHouseNumber}
+          onSubmitEditing={focusLandmark}
+          containerStyle={styles.field}
+        />
+        <Input
+          ref={landmarkRef}
+          label={texts.landmark}
+          placeholder={
+            model.isQatar ? texts.landmarkPlaceholderQatar : texts.landmarkPlaceholderUae
+          }
+          isRequired={false}
+          isLastFeild={layout.landmarkIsLast}
+          value={fields.landmark}
+          onChangeText={fields.setLandmark}
+          containerStyle={styles.field}
+        />
+        <Input
+          ref={contactNameRef}
+          label={texts.contactName}
+          placeholder={texts.contactNamePlaceholder}
+          isRequired={false}
+          value={fields.contactName}
+          onChangeText={fields.setContactName}
+          containerStyle={styles.field}
+          rightIcon={
+            <Pressable
+              onPress={() => void model.openContacts()}
+              accessibilityRole="button"
+              accessibilityLabel={texts.openContacts}
+              hitSlop={8}
+            >
+              <ContactBook width={26} height={26} />
+            </Pressable>
+          }
+        />
+        <Input
+          ref={contactNumberRef}
+          label={texts.contactNumber}
+          placeholder={
+            model.isQatar ? texts.contactNumberPlaceholderQatar : texts.contactNumberPlaceholderUae
+          }
+          type="mobile"
+          isRequired={false}
+          value={fields.contactNumber}
+          onChangeText={fields.setContactNumber}
+          containerStyle={styles.field}
+        />
+
+        <View style={styles.savedRow}>
+          <Checkbox
+            label=""
+            hideLabel
+            value={saved.addToSaved}
+            onValueChanged={() => saved.toggleSaved(layout.checkboxHidesKeyboard)}
+          />
+          <Pressable onPress={() => saved.toggleSaved(true)} accessibilityRole="button">
+            <DescriptionText style={styles.savedText}>{texts.addToSaved}</DescriptionText>
+          </Pressable>
+        </View>
+        {saved.addToSaved ? (
+          <AddressTypeRow
+            addressType={saved.addressType}
+            customType={saved.customType}
+            onChoose={saved.choose}
+          />
+        ) : null}
+        {saved.addToSaved && saved.customType ? (
+          <Input
+            ref={customRef}
+            label={texts.custom}
+            value={saved.addressType ?? ''}
+            onChangeText={saved.setAddressType}
+            containerStyle={styles.field}
+          />
+        ) : null}
+
+        <ThemeButton
+          title={Strings.Welcome.confirm}
+          onPress={model.confirm}
+          style={styles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Colors.WHITE },
+  back: { position: 'absolute', top: 40, left: 12, width: 30, height: 30 },
+  addressBox: {
+    position: 'absolute',
+    top: 80,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.WHITE,
+  },
+  caption: { fontSize: DynamicFontSize(12), color: Colors.DESCRIPTION },
+  address: { fontSize: DynamicFontSize(14), color: Colors.MAPADDRESS, marginTop: 4 },
+  form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
+  field: { marginTop: 10 },
+  savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  savedText: { marginLeft: 10, textAlign: 'left' },
+  button: { marginTop: 30 },
+});

@@ -1,0 +1,443 @@
+import React from 'react';
+import type * as ReactNative from 'react-native';
+import { Alert, Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { WayInAddress, WayOutAddress } from '../../../booking/records';
+import { requestContactsPermission } from '../../../platform/contacts';
+import type { MapViewProps, Region } from '../../../platform/map';
+import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { installFakeBackend } from '../../../test/fakeBackend';
+import type { FakeAnswer } from '../../../test/fakeBackend';
+import { picked, renderAddressScreen } from './addressTestHarness';
+import { PickupAddressScreen } from './PickupAddressScreen';
+
+const mockMap: { props?: MapViewProps } = {};
+jest.mock('../../../platform/map', () => {
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    MapView: (props: MapViewProps) => {
+      mockMap.props = props;
+      return <View testID="map" />;
+    },
+  };
+});
+jest.mock('../../../platform/contacts', () => ({
+  requestContactsPermission: jest.fn(),
+  getAllContacts: jest.fn(async () => []),
+}));
+
+// The booking draft carries the home screen's callback in the route parameters on purpose (no
+// links or saved state restore this flow); the navigator's reminder about it is noise here.
+beforeEach(() => {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Non-serializable values were found')) return;
+    warn(...args);
+  });
+});
+
+const GEOCODE = 'maps/api/geocode/json';
+const HOUSE = 'Villa / Flat / House Number *';
+
+function place(address: string | null, extra: Partial<WayInAddress> = {}): WayInAddress {
+  return {
+    latitude: 25.08,
+    longitude: 55.14,
+    address: address as string,
+    city: 'Dubai',
+    prefilledAddress: null,
+    ...extra,
+  };
+}
+
+const DROPOFF: WayOutAddress = {
+  latitude: 25.33,
+  longitude: 55.39,
+  address: 'Al Majaz, Sharjah',
+  city: 'Sharjah',
+  houseNumber: 'Flat 12',
+  landmark: 'Park',
+  contactNumber: '509998888',
+  contactName: 'Omar',
+  saveAddress: null,
+};
+
+function region(latitude: number, longitude: number): Region {
+  return { latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+}
+
+/** The map reports a movement that has come to rest. */
+async function settle(at: Region) {
+  await act(async () => {
+    mockMap.props?.onRegionChangeComplete?.(at);
+  });
+}
+
+let backend: ReturnType<typeof installFakeBackend>;
+let track: jest.SpyInstance;
+let alertSpy: jest.SpyInstance;
+const named = (req: { query: Record<string, string> }): FakeAnswer => ({
+  json: { status: 'OK', results: [{ formatted_address: `Near ${req.query.address}` }] },
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockMap.props = undefined;
+  backend = installFakeBackend({ [GEOCODE]: named });
+  track = jest.spyOn(AnalyticsTracker, 'trackMixPanel').mockImplementation(() => undefined);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.mocked(requestContactsPermission).mockReset();
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+});
+
+function open(params: object, below?: 'searchLocation' | 'yourBookings') {
+  renderAddressScreen(PickupAddressScreen, { route: 'PickupLocation', params, below });
+}
+
+async function typeHouseNumber(text: string) {
+  fireEvent.changeText(await screen.findByLabelText(HOUSE), text);
+}
+
+describe('the map', () => {
+  test('shows the handed-in address at the first settling and asks nothing until it moves', async () => {
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    expect(screen.queryByText('Marina Walk, Dubai')).toBeNull();
+    expect(mockMap.props?.initialRegion).toEqual({
+      latitude: 25.08,
+      longitude: 55.14,
+      latitudeDelta: 0.15119042247533798,
+      longitudeDelta: 0.0923972635518793,
+    });
+
+    await settle(region(25.08, 55.14));
+    expect(screen.getByText('Marina Walk, Dubai')).toBeTruthy();
+    expect(backend.to(GEOCODE)).toHaveLength(0);
+
+    await settle(region(25.0812345678, 55.1398765432));
+    expect(await screen.findByText('Near 25.0812345678,55.1398765432')).toBeTruthy();
+    expect(backend.to(GEOCODE)).toHaveLength(1);
+  });
+
+  test.each([null, ''])(
+    'with the address %p the first settling is already named',
+    async (address) => {
+      open({ details: { pickup: place(address) }, dropDetails: null });
+      await settle(region(25.1, 55.2));
+      expect(await screen.findByText('Near 25.1,55.2')).toBeTruthy();
+    },
+  );
+
+  test.each<[string, FakeAnswer]>([
+    ['no results', { json: { status: 'ZERO_RESULTS', results: [] } }],
+    ['a failure', { status: 500, text: 'down' }],
+    ['no connection', { refuse: true }],
+  ])(
+    'a reply with %s leaves the shown address, while the region still follows',
+    async (_, answer) => {
+      const getlocationDetails = jest.fn();
+      open({
+        details: { pickup: place('Marina Walk, Dubai') },
+        dropDetails: null,
+        getlocationDetails,
+      });
+      await settle(region(25.08, 55.14));
+      backend.restore();
+      backend = installFakeBackend({ [GEOCODE]: answer });
+      await settle(region(25.2, 55.3));
+      await waitFor(() => expect(backend.to(GEOCODE)).toHaveLength(1));
+      expect(screen.getByText('Marina Walk, Dubai')).toBeTruthy();
+
+      await typeHouseNumber('Villa-5');
+      fireEvent.press(screen.getByText('Continue '));
+      const selection = getlocationDetails.mock.calls[0][1];
+      expect(selection.details.pickup).toMatchObject({
+        latitude: 25.2,
+        longitude: 55.3,
+        address: 'Marina Walk, Dubai',
+      });
+    },
+  );
+});
+
+describe('confirming', () => {
+  test('from home: reports the end to home and goes back to it, without the selected event', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await settle(region(25.08, 55.14));
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByText('Continue '));
+
+    const pickup = {
+      latitude: 25.08,
+      longitude: 55.14,
+      address: 'Marina Walk, Dubai',
+      city: 'Dubai',
+      houseNumber: 'Villa-5',
+      landmark: '',
+      contactNumber: '',
+      contactName: '',
+      saveAddress: null,
+    };
+    expect(getlocationDetails).toHaveBeenCalledWith(true, {
+      details: { pickup },
+      address: 'Marina Walk, Dubai',
+    });
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    expect(track.mock.calls.map(([event]) => event)).toEqual(['PICKUP_ADDRESS_SCREEN']);
+  });
+
+  test('before the map first settles the handed-in address is not yet shown and goes on empty', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByText('Continue '));
+    expect(getlocationDetails.mock.calls[0][1].address).toBe('');
+  });
+
+  test('with the drop-off known: goes on to the booking options with both ends', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: { dropoff: DROPOFF },
+      getlocationDetails,
+    });
+    await settle(region(25.08, 55.14));
+    await typeHouseNumber('Villa-5');
+    fireEvent.changeText(screen.getByLabelText('Landmark (OPTIONAL)'), 'Mall');
+    fireEvent.press(screen.getByText('Continue '));
+
+    expect(await screen.findByText('route:yourBookings')).toBeTruthy();
+    const params = JSON.parse(screen.getByTestId('stub-params').props.children as string);
+    expect(params.details.dropoff).toEqual(DROPOFF);
+    expect(params.details.pickup).toMatchObject({ houseNumber: 'Villa-5', landmark: 'Mall' });
+    expect(getlocationDetails).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledWith('PICKUP_ADDRESS_SELECTED', {
+      House_Number: 'Villa-5',
+      Landmark: 'Mall',
+      'Address Saved As': null,
+    });
+  });
+
+  test('returns to the booking options already in the stack instead of opening another', async () => {
+    open(
+      { details: { pickup: place('Marina Walk, Dubai') }, dropDetails: { dropoff: DROPOFF } },
+      'yourBookings',
+    );
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByText('Continue '));
+    expect(await screen.findByText('route:yourBookings')).toBeTruthy();
+    expect(screen.queryByLabelText(HOUSE)).toBeNull();
+    // Back from there leaves the flow: the options screen is the only one left in it.
+    expect(screen.getAllByText(/^route:/)).toHaveLength(1);
+  });
+
+  test('is handed over once however fast the button is pressed', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await typeHouseNumber('Villa-5');
+    const button = screen.getByText('Continue ');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(getlocationDetails).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a house number shows its error only and hands nothing on', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await screen.findByLabelText(HOUSE);
+    fireEvent.press(screen.getByText('Continue '));
+    expect(screen.getByText('Please enter villa / flat / house number .')).toBeTruthy();
+    expect(screen.queryAllByText(/^Please enter/)).toHaveLength(1);
+    expect(getlocationDetails).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^route:/)).toBeNull();
+  });
+
+  test('with the box ticked and no type chosen: the alert, nothing handed on', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('radio', { name: 'Home' })).toBeTruthy();
+    fireEvent.press(screen.getByText('Continue '));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'QIVRA',
+        'Please select any saved Address Type',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(getlocationDetails).not.toHaveBeenCalled();
+  });
+
+  test('with Custom chosen and nothing typed: the Custom field errs, no alert', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByText('Add to Saved Addresses'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Home' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
+    expect(customField().props.value).toBe('');
+    fireEvent.press(screen.getByText('Continue '));
+    expect(screen.getByText('Please enter custom.')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(getlocationDetails).not.toHaveBeenCalled();
+  });
+
+  test('Custom with "Home" typed shows Home chosen too and saves as "Home"', async () => {
+    const getlocationDetails = jest.fn();
+    open({
+      details: { pickup: place('Marina Walk, Dubai') },
+      dropDetails: null,
+      getlocationDetails,
+    });
+    await typeHouseNumber('Villa-5');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
+    fireEvent.changeText(customField(), 'Home');
+    expect(screen.getByRole('radio', { name: 'Home' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByRole('radio', { name: 'Custom' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByText('Continue '));
+    expect(getlocationDetails.mock.calls[0][1].details.pickup.saveAddress).toBe('Home');
+  });
+});
+
+function customField() {
+  const field = screen.getAllByLabelText('Custom').find((el) => el.type === 'TextInput');
+  if (!field) throw new Error('no Custom field');
+  return field;
+}
+
+describe('the form when shown', () => {
+  test('is prefilled from the handed-in values; a missing landmark stays empty', async () => {
+    open({
+      details: {
+        pickup: place('Marina Walk, Dubai', {
+          prefilledAddress: { houseNumber: 'Villa 9', contNumber: '501112222', contPerName: 'Ali' },
+        }),
+      },
+      dropDetails: null,
+    });
+    expect(await screen.findByDisplayValue('Villa 9')).toBeTruthy();
+    expect(screen.getByDisplayValue('501112222')).toBeTruthy();
+    expect(screen.getByDisplayValue('Ali')).toBeTruthy();
+    expect(screen.getByLabelText('Landmark (OPTIONAL)').props.value).toBe('');
+  });
+
+  test.each([
+    ['QA', 'Eg: Toyota Tower', 'Eg: 3312 3456'],
+    ['AE', 'Eg: Next to Burj Tower', 'Eg: 50 1234 567'],
+    [null, 'Eg: Next to Burj Tower', 'Eg: 50 1234 567'],
+  ])('stored country %p shows the hints %p and %p', async (code, landmark, number) => {
+    if (code !== null) await AsyncStorage.setItem('countryCode', code);
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Landmark (OPTIONAL)').props.placeholder).toBe(landmark),
+    );
+    expect(screen.getByLabelText('Contact Number').props.placeholder).toBe(number);
+  });
+
+  test('the back arrow closes the flow', async () => {
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    fireEvent.press(await screen.findByLabelText('Back'));
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+  });
+});
+
+describe('the contacts button', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['+91 98765 43210', '9876543210'],
+    ['050 123 4567', '0501234567'],
+    ['+971 50 123 4567', '+971501234567'],
+  ])('on iOS opens the list at once; the pick %p fills %p', async (number, shown) => {
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    fireEvent.changeText(await screen.findByLabelText('Contact Person Name'), 'Typed');
+    fireEvent.press(screen.getByLabelText('Choose from phone contacts'));
+    expect(await screen.findByText('route:PhoneContacts')).toBeTruthy();
+    const params = JSON.parse(screen.getByTestId('stub-params').props.children as string);
+    expect(params).toEqual({ contactNumber: '', contactname: 'Typed' });
+    expect(requestContactsPermission).not.toHaveBeenCalled();
+
+    picked.name = 'Sara Khan';
+    picked.number = number;
+    fireEvent.press(screen.getByText('pick contact'));
+    expect(await screen.findByDisplayValue('Sara Khan')).toBeTruthy();
+    expect(screen.getByLabelText('Contact Number').props.value).toBe(shown);
+  });
+
+  test.each([
+    [false, null],
+    [true, 'route:PhoneContacts'],
+  ])('on Android with the permission granted %p', async (granted, landing) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(requestContactsPermission).mockResolvedValue(granted);
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    fireEvent.press(await screen.findByLabelText('Choose from phone contacts'));
+    await waitFor(() => expect(requestContactsPermission).toHaveBeenCalledTimes(1));
+    if (landing === null) {
+      await waitFor(() =>
+        expect(alertSpy).toHaveBeenCalledWith(
+          'Alert',
+          'CONTACT Permission Denied',
+          [{ text: 'OK' }],
+          expect.anything(),
+        ),
+      );
+      expect(screen.queryByText('route:PhoneContacts')).toBeNull();
+    } else {
+      expect(await screen.findByText(landing)).toBeTruthy();
+      expect(alertSpy).not.toHaveBeenCalled();
+    }
+  });
+});
+
+test.each([
+  ['ios', { min: 15, max: 15 }],
+  ['android', { min: 19, max: 24 }],
+] as const)('on %s the map zooms within %p', async (os, zoom) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+  await screen.findByLabelText(HOUSE);
+  expect({ min: mockMap.props?.minZoomLevel, max: mockMap.props?.maxZoomLevel }).toEqual(zoom);
+});
