@@ -1,0 +1,126 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Close, CouponOffer } from '../../../resources/icons';
+import { couponBanner } from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import type { CouponOffer as Offer } from '../../../services/api/review';
+import { Button, Input, Text } from '../../../widgets';
+import { couponBannerLead } from './reviewState';
+
+export type CouponSectionProps = {
+  code: string;
+  message: string;
+  applied: boolean;
+  offers: Offer[];
+  onChangeCode: (code: string) => void;
+  onApply: () => void;
+  onClose: () => void;
+  onBanner: (code: string) => void;
+};
+
+const Banner = couponBanner;
+
+/** The coupon field, or in its place the outcome of the last check; the offers under either. */
+export function CouponSection({
+  code,
+  message,
+  applied,
+  offers,
+  onChangeCode,
+  onApply,
+  onClose,
+  onBanner,
+}: CouponSectionProps) {
+  const t = Strings.reviewBooking;
+  return (
+    <View>
+      {message === '' ? (
+        <Input
+          mode="flat"
+          isRequired={false}
+          checkForErrorToShow={false}
+          label={t.couponCode}
+          placeholder={t.enterCoupon}
+          value={code}
+          onChangeText={onChangeCode}
+          onSubmitEditing={onApply}
+          isLastFeild
+          leftIcon={<CouponOffer width={22} height={22} />}
+          rightIcon={
+            <Button onPress={onApply} fontWeight="bold" titleStyle={styles.apply}>
+              {t.apply}
+            </Button>
+          }
+        />
+      ) : (
+        <View style={styles.messageRow}>
+          <CouponOffer width={22} height={22} />
+          <Text
+            style={[styles.message, { color: applied ? Colors.PRIMARY : Colors.RED }]}
+            fontWeight="semiBold"
+            dynamicLines
+          >
+            {message}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={t.closeCouponLabel}
+          >
+            <Close width={10} height={10} />
+          </Pressable>
+        </View>
+      )}
+      {offers.map((offer) => (
+        <Pressable
+          key={`${offer.id}-${offer.code}`}
+          onPress={() => onBanner(offer.code)}
+          style={styles.banner}
+          accessibilityRole="button"
+        >
+          <Banner width="100%" height={60} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+          <Text style={styles.bannerText} fontWeight="semiBold" dynamicLines>
+            {`${couponBannerLead(offer)} `}
+            <Text style={[styles.bannerText, styles.bannerCode]} fontWeight="bold">
+              {offer.code}
+            </Text>
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  apply: { color: Colors.SECONDARY, fontSize: DynamicFontSize(14) },
+  messageRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.PLACEHOLDER,
+  },
+  message: { flex: 1, marginHorizontal: 10, fontSize: DynamicFontSize(14) },
+  close: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: Colors.BORDERCOLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    marginTop: 12,
+    height: 60,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY, paddingLeft: 10 },
+  bannerCode: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,217 @@
+// State, requests and order creation of the review screen.
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { numberOr } from '../../../booking/bill';
+import {
+  buildCouponBody,
+  buildCreateOrderBody,
+  buildSavedAddressBodies,
+  paymentRouteParams,
+  paymentTypeOf,
+} from '../../../booking/orderBody';
+import type { AppType } from '../../../booking/orderBody';
+import type { BookingDraft } from '../../../booking/records';
+import { platformTypeName } from '../../../platform/os';
+import { Strings } from '../../../resources/strings';
+import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import {
+  createOrder,
+  getCouponOffers,
+  getUserDetails,
+  getVat,
+  saveLocation,
+  userIdNumber,
+  validateCoupon,
+} from '../../../services/api/review';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
+import type { NewWorkInfoHandle } from '../../../widgets';
+import { Alert } from '../../../widgets';
+import { initialReviewState, reviewReducer } from './reviewState';
+
+async function stored(key: string): Promise<string> {
+  try {
+    return await LocalStore.getData(key);
+  } catch {
+    return '';
+  }
+}
+
+type Navigate = (route: 'Payment', params: ReturnType<typeof paymentRouteParams>) => void;
+
+export function useReviewBookingScreen(details: BookingDraft | undefined, navigate: Navigate) {
+  const booking = details?.booking;
+  const totalPrice = numberOr(booking?.totalPrice, 0);
+  const reducer = useMemo(() => reviewReducer(totalPrice), [totalPrice]);
+  const [state, dispatch] = useReducer(reducer, initialReviewState);
+  // Set at once: the user details are asked for as the screen is created.
+  const [busy, setBusy] = useState(true);
+  const noInternet = useRef<NewWorkInfoHandle>(null);
+  const appType = useRef<AppType>(platformTypeName());
+  const mounted = useRef(true);
+  // Presses are dropped while their request runs, however fast they come.
+  const checkingCoupon = useRef(false);
+  const creatingOrder = useRef(false);
+
+  // The latest state for the order, which is built after awaits.
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const done = () => {
+      if (mounted.current) setBusy(false);
+    };
+    void (async () => {
+      const countryCode = await stored(StoreKeys.countryCode);
+      if (!mounted.current) return;
+      void (async () => {
+        if (!(await NetworkStatus.isNetworkAvailable())) {
+          noInternet.current?.netWorkInfo();
+          return;
+        }
+        const offers = await getCouponOffers(countryCode);
+        if (!mounted.current) return;
+        done();
+        if (offers.kind === 'ok') dispatch({ type: 'offers', offers: offers.value });
+      })();
+      dispatch({ type: 'paymentMethods', countryCode });
+      setBusy(true);
+      void getVat(countryCode).then((vat) => {
+        if (!mounted.current) return;
+        done();
+        if (vat.kind === 'ok') dispatch({ type: 'vat', vat: vat.value });
+      });
+    })();
+    void (async () => {
+      const userId = userIdNumber(await stored(StoreKeys.userId));
+      if (!mounted.current) return;
+      if (userId === null) {
+        done();
+        return;
+      }
+      const user = await getUserDetails(userId);
+      if (!mounted.current) return;
+      done();
+      if (user.kind === 'ok') dispatch({ type: 'user', user: user.value });
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function applyCoupon() {
+    const code = latest.current.couponCode;
+    if (code === '' || checkingCoupon.current) return;
+    checkingCoupon.current = true;
+    Keyboard.dismiss();
+    try {
+      const [countryCode, userId] = await Promise.all([
+        stored(StoreKeys.countryCode),
+        stored(StoreKeys.userId),
+      ]);
+      if (!(await NetworkStatus.isNetworkAvailable())) {
+        noInternet.current?.netWorkInfo();
+        return;
+      }
+      setBusy(true);
+      const check = await validateCoupon(
+        buildCouponBody({ countryCode, userId, couponCode: code, booking }),
+      );
+      if (!mounted.current) return;
+      setBusy(false);
+      if (check.kind === 'accepted') {
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.COUPON_APPLIED, {
+          'Coupon Code': code,
+          Discount: totalPrice - check.price,
+        });
+        dispatch({ type: 'couponAccepted', code, price: check.price });
+      } else if (check.kind === 'refused') {
+        dispatch({ type: 'couponRefused', message: check.message });
+      } else if (check.kind === 'noAnswer') {
+        dispatch({ type: 'couponUnanswered' });
+      }
+    } finally {
+      checkingCoupon.current = false;
+    }
+  }
+
+  function selectMethod(index: number) {
+    const method = latest.current.paymentMethods[index];
+    if (!method) return;
+    dispatch({ type: 'methodSelected', index });
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.PAYMENT_TYPE_SELECTED, { Type: method.title });
+  }
+
+  async function proceedToPayment() {
+    if (creatingOrder.current || !details) return;
+    creatingOrder.current = true;
+    try {
+      const countryCode = await stored(StoreKeys.countryCode);
+      if (!(await NetworkStatus.isNetworkAvailable())) {
+        noInternet.current?.netWorkInfo();
+        return;
+      }
+      setBusy(true);
+      const review = latest.current;
+      const body = buildCreateOrderBody(details, {
+        paymentMethodIndex: review.selectedIndex,
+        couponCode: review.couponCode,
+        appliedCoupon: review.appliedCoupon,
+        vatAmount: review.vatAmount,
+        finalAmount: review.finalAmount,
+        user: review.user,
+        appType: appType.current,
+        countryCode,
+        now: new Date(),
+      });
+      const answer = await createOrder(body);
+      if (!mounted.current) return;
+      setBusy(false);
+      if (answer.kind !== 'ok') {
+        // The customer stays here and may press again; a reason the server gave is shown.
+        if (answer.kind === 'refused' && answer.message !== '')
+          Alert.simpLeAlert('', answer.message);
+        return;
+      }
+      AnalyticsTracker.trackMixPanel(AnalyticsEvents.BOOKING_COMPLETED, {
+        'Pickup Location': details.pickup?.address,
+        'Drop off Location': details.dropoff?.address,
+        'Vehicle Type': booking?.vehicle,
+        'Booking Type': booking?.bookingType,
+        Discount: review.appliedCoupon?.discount ?? 0,
+        'Payment Type': paymentTypeOf(review.selectedIndex),
+        'Booking Amount': review.finalAmount,
+      });
+      const userId = await stored(StoreKeys.userId);
+      for (const saved of buildSavedAddressBodies(details, userId, countryCode)) {
+        void saveLocation(saved);
+      }
+      if (answer.order.payurl !== '') {
+        navigate(
+          'Payment',
+          paymentRouteParams(answer.order.bkrefid, answer.order.payurl, review.selectedIndex),
+        );
+      } else {
+        Alert.simpLeAlert('', Strings.errorMsg);
+      }
+    } finally {
+      creatingOrder.current = false;
+    }
+  }
+
+  return {
+    state,
+    busy,
+    noInternet,
+    changeCode: (code: string) => dispatch({ type: 'codeTyped', code }),
+    tapBanner: (code: string) => dispatch({ type: 'bannerTapped', code }),
+    closeCoupon: () => dispatch({ type: 'couponClosed' }),
+    applyCoupon,
+    selectMethod,
+    proceedToPayment,
+  };
+}
