@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import type { AuthScreenProps } from '../../../app/navigation/types';
+import type { ServiceCountryCode } from '../../../booking/records';
+import type { PickedCountry } from '../../../platform/countryPicker';
+import { screens, Strings } from '../../../resources/strings';
+import {
+  AnalyticsEvents,
+  AnalyticsTracker,
+  EMPTY_EVENT_PROPERTIES,
+} from '../../../services/AnalyticsTracker';
+import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/account';
+import { StoreKeys } from '../../../services/LocalStore';
+import { Alert } from '../../../widgets';
+import type { InputHandle } from '../../../widgets';
+import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
+import {
+  saveInOrder,
+  storedDeviceToken,
+  tellBriefly,
+  useAndroidBack,
+  useRequestGuard,
+} from '../EmailSignInScreen/signInSteps';
+
+type Props = AuthScreenProps<'CreateAccount'>;
+
+const r = screens.authNavigator;
+const t = Strings.createAccount;
+
+export function useCreateAccountScreen({ navigation, route }: Props) {
+  // Reached from the verification screen (phone flow) unless e-mail sign-in says otherwise.
+  const [phoneFlow] = useState(() => route.params?.isFromEmail !== true);
+  const [name, setName] = useState('');
+  const [email, setEmailText] = useState('');
+  const [mobile, setMobile] = useState(() => route.params?.number ?? '');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeatPassword, setRepeatPassword] = useState('');
+  // Taken from the route once, when the screen is first shown.
+  const [callingCode, setCallingCode] = useState(
+    () => route.params?.userCountryCode || DEFAULT_CALLING_CODE,
+  );
+  const [pickerShown, setPickerShown] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [emailTaken, setEmailTaken] = useState(false);
+  const [passwordsDiffer, setPasswordsDiffer] = useState(false);
+  const [country, setCountry] = useState<ServiceCountryCode>('AE');
+  const nameField = useRef<InputHandle>(null);
+  const emailField = useRef<InputHandle>(null);
+  const mobileField = useRef<InputHandle>(null);
+  const newPasswordField = useRef<InputHandle>(null);
+  const repeatPasswordField = useRef<InputHandle>(null);
+  const { busy, notice, guarded, send } = useRequestGuard();
+
+  useEffect(() => {
+    AnalyticsTracker.trackMixPanel(
+      AnalyticsEvents.LOGIN_CONTINUE_EMAIL_CREATE_ACCOUNT,
+      EMPTY_EVENT_PROPERTIES,
+    );
+  }, []);
+
+  // In the phone flow the verification screen below has done its work: back skips it.
+  const goBack = useCallback(
+    () => navigation.dispatch(StackActions.pop(phoneFlow ? 2 : 1)),
+    [navigation, phoneFlow],
+  );
+  useAndroidBack(goBack);
+
+  const setEmail = useCallback((text: string) => {
+    setEmailText(text);
+    setEmailTaken(false);
+  }, []);
+
+  const flipHidden = useCallback(() => {
+    if (newPassword === '' && repeatPassword === '') {
+      tellBriefly(t.passwordsEmptyToast, t.passwordsEmptyAlert);
+      return;
+    }
+    setHidden((h) => !h);
+  }, [newPassword, repeatPassword]);
+
+  const pickCountry = useCallback((picked: PickedCountry) => {
+    setCallingCode(`+ ${picked.callingCode}`);
+    setPickerShown(false);
+  }, []);
+
+  const create = useCallback(
+    () =>
+      guarded(async () => {
+        // Every field is checked, in screen order, so that each shows its own message at once.
+        const wrong = [
+          nameField,
+          emailField,
+          mobileField,
+          newPasswordField,
+          repeatPasswordField,
+        ].map((field) => field.current?.checkForError() ?? true);
+        const [, , , newWrong, repeatWrong] = wrong;
+        let anyWrong = wrong.some(Boolean);
+        if (!newWrong && !repeatWrong) {
+          const differ = newPassword !== repeatPassword;
+          setPasswordsDiffer(differ);
+          anyWrong = anyWrong || differ;
+        }
+        if (anyWrong) return;
+
+        const deviceToken = await storedDeviceToken();
+        const outcome = await send(() =>
+          registerAccount({
+            name,
+            email,
+            callingCode,
+            mobile,
+            password: newPassword,
+            deviceToken,
+            countryCode: country,
+          }),
+        );
+        if (outcome?.kind === 'refused') {
+          if (outcome.error.errorCode === EMAIL_TAKEN_CODE) {
+            setEmailTaken(true);
+            return;
+          }
+          AnalyticsTracker.trackMixPanel(AnalyticsEvents.LOGIN_CONTINUE_EMAIL_SIGNUP_FAILURE, {
+            Name: name,
+            Email: email,
+            Phone: mobile,
+            Reason: outcome.message,
+          });
+          Alert.simpLeAlert('', outcome.message);
+          return;
+        }
+        if (outcome?.kind !== 'ok') return;
+        const account = outcome.value;
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.LOGIN_CONTINUE_EMAIL_SIGNUP_SUCCESS, {
+          Name: name,
+          Email: email,
+          Phone: mobile,
+        });
+        AnalyticsTracker.identifyMixPanel(
+          AnalyticsEvents.USER_CREATE_ACCOUNT,
+          account.userId,
+          account.email,
+        );
+        await saveInOrder([
+          [StoreKeys.userId, account.userId],
+          [StoreKeys.countryCode, country],
+          [StoreKeys.userAccessToken, account.token],
+        ]);
+        // Pushed over the sign-in stack, which stays below the tab bar.
+        navigation.dispatch(CommonActions.navigate(screens.tabBarNavigator.tabBar));
+      }),
+    [
+      callingCode,
+      country,
+      email,
+      guarded,
+      mobile,
+      name,
+      navigation,
+      newPassword,
+      repeatPassword,
+      send,
+    ],
+  );
+
+  const loginUsingEmail = useCallback(() => {
+    if (phoneFlow) navigation.navigate(r.ContinueWithEmail);
+    else navigation.goBack();
+  }, [navigation, phoneFlow]);
+
+  const login = useCallback(
+    () => navigation.navigate(r.ContinueWithEmail, { userCountryCode: callingCode }),
+    [callingCode, navigation],
+  );
+
+  return {
+    phoneFlow,
+    name,
+    setName,
+    email,
+    setEmail,
+    mobile,
+    setMobile,
+    newPassword,
+    setNewPassword,
+    repeatPassword,
+    setRepeatPassword,
+    callingCode,
+    pickerShown,
+    openPicker: () => setPickerShown(true),
+    closePicker: () => setPickerShown(false),
+    pickCountry,
+    hidden,
+    flipHidden,
+    emailTaken,
+    passwordsDiffer,
+    country,
+    setCountry,
+    nameField,
+    emailField,
+    mobileField,
+    newPasswordField,
+    repeatPasswordField,
+    focusEmail: () => emailField.current?.focus(),
+    focusRepeat: () => repeatPasswordField.current?.focus(),
+    notice,
+    busy,
+    create,
+    goBack,
+    loginUsingEmail,
+    login,
+  };
+}
