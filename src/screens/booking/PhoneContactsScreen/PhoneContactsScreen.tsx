@@ -1,7 +1,87 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function PhoneContactsScreen() {
-  return <View testID="PhoneContactsScreen" />;
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import {
+  contactRowTitle,
+  firstNumber,
+  listableContacts,
+  pickedContactName,
+} from '../../../booking/addressForm';
+import { getAllContacts } from '../../../platform/contacts';
+import type { DeviceContact } from '../../../platform/contacts';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Strings } from '../../../resources/strings';
+import { Flatlist, NavigationBarHeader, Text, View } from '../../../widgets';
+
+/** The device's contacts in one list; tapping one hands its name and first number back. */
+export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'PhoneContacts'>) {
+  const [contacts, setContacts] = useState<DeviceContact[]>([]);
+  const saveContactData = route.params?.saveContactData;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      header: () => (
+        <NavigationBarHeader
+          title={Strings.PickupLocation.phoneContacts}
+          headerStyle={styles.header}
+          disableShadow
+          back
+          navigation={{ goBack: () => navigation.goBack() }}
+        />
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    let shown = true;
+    // A failed read lists nothing; there is nothing to tell the customer.
+    void getAllContacts().then((all) => {
+      if (shown) setContacts(listableContacts(all));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const pick = (contact: DeviceContact) => {
+    if (typeof saveContactData === 'function') {
+      saveContactData(pickedContactName(contact), firstNumber(contact));
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <Flatlist
+        data={contacts}
+        keyExtractor={(_, index) => `contact-${index}`}
+        didSelectRow={({ item }) => pick(item)}
+        rowAccessibilityLabel={({ item }) => `${contactRowTitle(item)} ${firstNumber(item)}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Text fontWeight="semiBold" style={styles.name}>
+              {contactRowTitle(item)}
+            </Text>
+            <Text style={styles.number}>{firstNumber(item)}</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: Colors.WHITE },
+  page: { flex: 1, backgroundColor: Colors.WHITE },
+  row: {
+    marginHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.LIGHTGRAY,
+  },
+  name: { fontSize: DynamicFontSize(17), color: Colors.PRIMARY },
+  number: { fontSize: DynamicFontSize(15), color: Colors.BLACK, marginTop: 4 },
+});
