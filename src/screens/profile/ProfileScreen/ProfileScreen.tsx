@@ -1,7 +1,137 @@
-import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function ProfileScreen() {
-  return <View testID="ProfileScreen" />;
+import type { ProfileScreenProps } from '../../../app/navigation/types';
+import { Colors } from '../../../resources/colors';
+import { Dropdown, Logout } from '../../../resources/icons';
+import {
+  qatarFlag as QatarFlag,
+  tick as Tick,
+  uaeFlag as UaeFlag,
+} from '../../../resources/pictures';
+import { Strings } from '../../../resources/strings';
+import { Hud, NewWorkInfo, Picker, SecondaryTitle, Text, View as KitView } from '../../../widgets';
+import { CallUsThemButton } from '../../../widgets/orders';
+import { COUNTRY_ITEMS, useProfileScreen } from './useProfileScreen';
+
+function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Text fontWeight="medium" style={styles.link} onPress={onPress}>
+      {title}
+    </Text>
+  );
 }
+
+export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
+  const { notice, ...p } = useProfileScreen(navigation);
+  const Flag = p.country === 'UAE' ? UaeFlag : QatarFlag;
+
+  return (
+    <KitView style={styles.screen} requiredSafeArea safeAreaColor={Colors.WHITE}>
+      <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        <SecondaryTitle color={Colors.PRIMARY} style={styles.heading}>
+          {p.name}
+        </SecondaryTitle>
+        <View style={styles.row}>
+          <Text style={styles.phone}>{p.phoneNumber}</Text>
+          {p.isActive ? (
+            <View style={styles.badge} accessibilityLabel={Strings.profile.verified}>
+              <Tick width={12} height={12} />
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.email}>{p.email}</Text>
+
+        <View style={styles.wide} />
+        <View style={[styles.row, styles.between]}>
+          <View style={styles.flex}>
+            <SecondaryTitle color={Colors.PRIMARY} style={styles.heading}>
+              {Strings.profile.contactUs}
+            </SecondaryTitle>
+            <Text style={styles.gray}>{Strings.profile.queries}</Text>
+          </View>
+          <CallUsThemButton title={Strings.profile.callUs} style={styles.call} onPress={p.callUs} />
+        </View>
+        <View style={styles.thin} />
+        <Text dynamicLines style={styles.mail} onPress={p.mailUs}>
+          {p.mailLine}
+        </Text>
+
+        <View style={styles.wide} />
+        <Text fontWeight="semiBold" style={styles.label}>
+          {Strings.profile.countryOfService}
+        </Text>
+        <Picker
+          pickerData={COUNTRY_ITEMS}
+          keyVal="id"
+          selectedVal={p.country}
+          selectedColor={Colors.PRIMARY}
+          isDone={p.chooseCountry}
+          accessibilityLabel={Strings.profile.countryOfService}
+        >
+          <View style={[styles.row, styles.country]}>
+            <Flag width={28} height={20} />
+            <Text fontWeight="medium" style={styles.countryName}>
+              {p.country}
+            </Text>
+            <Dropdown width={14} height={9} />
+          </View>
+        </Picker>
+
+        <View style={styles.wide} />
+        <LinkRow title={Strings.profile.about} onPress={p.about} />
+        <View style={styles.thin} />
+        <LinkRow title={Strings.profile.terms} onPress={p.terms} />
+        <View style={styles.thin} />
+        <LinkRow title={Strings.profile.privacy} onPress={p.privacy} />
+        <View style={styles.thin} />
+        <View style={[styles.row, styles.logout]}>
+          <Logout width={20} height={18} />
+          <SecondaryTitle
+            color={Colors.PRIMARY}
+            style={[styles.heading, styles.logoutText]}
+            onPress={p.askLogout}
+            accessibilityRole="button"
+          >
+            {Strings.profile.logout}
+          </SecondaryTitle>
+        </View>
+        <Text style={styles.version}>{`${Strings.profile.appVersion} ${p.appVersion}`}</Text>
+      </ScrollView>
+      <Hud showHud={p.overlay} />
+      <NewWorkInfo ref={notice} />
+    </KitView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  page: { padding: 20, paddingBottom: 40 },
+  heading: { fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  flex: { flex: 1 },
+  phone: { fontSize: 16, color: Colors.BLACK, marginTop: 6 },
+  badge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    marginLeft: 8,
+    marginTop: 6,
+    backgroundColor: Colors.SECONDARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  email: { fontSize: 14, color: Colors.BLACK, marginTop: 4 },
+  wide: { height: 8, backgroundColor: Colors.SEPARATOR, marginHorizontal: -20, marginVertical: 16 },
+  thin: { height: 1, backgroundColor: Colors.SEPARATOR, marginVertical: 12 },
+  gray: { fontSize: 12, color: Colors.TABUNSELECTED, marginTop: 4 },
+  call: { width: 100 },
+  mail: { fontSize: 14, color: Colors.PRIMARY },
+  label: { fontSize: 16, color: Colors.PRIMARY },
+  country: { marginTop: 12 },
+  countryName: { fontSize: 16, marginHorizontal: 10 },
+  link: { fontSize: 16, color: Colors.DISPATCHED },
+  logout: { marginTop: 4 },
+  logoutText: { marginLeft: 10 },
+  version: { fontSize: 16, color: Colors.TABUNSELECTED, marginTop: 24 },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+
+import type { ProfileScreenProps, StaticPageType } from '../../../app/navigation/types';
+import { isAndroid } from '../../../platform/os';
+import { dialer } from '../../../platform/dialer';
+import { Strings, screens } from '../../../resources/strings';
+import {
+  AnalyticsEvents,
+  AnalyticsTracker,
+  EMPTY_EVENT_PROPERTIES,
+} from '../../../services/AnalyticsTracker';
+import { AppConfig, Settings } from '../../../services/AppConfig';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
+import { getUserDetails, logout, userIdNumber } from '../../../services/api/profile';
+import { Alert, showToast } from '../../../widgets';
+import type { NewWorkInfoHandle, PickerResult } from '../../../widgets';
+import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';
+
+export type CountryName = 'UAE' | 'Qatar';
+export type CountryItem = { id: CountryName };
+
+export const COUNTRY_ITEMS: readonly CountryItem[] = [{ id: 'UAE' }, { id: 'Qatar' }];
+
+/** "UAE" only for a stored "AE"; anything else, nothing stored included, is Qatar. */
+export function countryNameFor(code: string): CountryName {
+  return code === 'AE' ? 'UAE' : 'Qatar';
+}
+
+export function countryCodeFor(name: string): 'AE' | 'QA' {
+  return name.toLowerCase() === 'uae' ? 'AE' : 'QA';
+}
+
+async function readStored(key: string): Promise<string> {
+  try {
+    return await LocalStore.getData(key);
+  } catch {
+    return '';
+  }
+}
+
+// The sign-in keys go one after the other; a key that cannot be removed must not stop the rest.
+const SIGN_IN_KEYS = [StoreKeys.userAccessToken, StoreKeys.userId, StoreKeys.countryCode];
+
+export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navigation']) {
+  const [name, setName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [email, setEmail] = useState('');
+  const [isActive, setIsActive] = useState(false);
+  const [country, setCountry] = useState<CountryName>('Qatar');
+  const [overlay] = useState(false);
+  const notice = useRef<NewWorkInfoHandle>(null);
+  const signingOut = useRef(false);
+  const appVersion = isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion;
+
+  useEffect(() => {
+    let alive = true;
+    void readStored(StoreKeys.countryCode).then((code) => {
+      if (alive) setCountry(countryNameFor(code));
+    });
+    AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_SCREEN, EMPTY_EVENT_PROPERTIES);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Every visit reloads the details, so an edit made elsewhere shows here.
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void (async () => {
+        const stored = await readStored(StoreKeys.userId);
+        if (!(await NetworkStatus.isNetworkAvailable())) {
+          if (alive) notice.current?.netWorkInfo();
+          return;
+        }
+        const userId = userIdNumber(stored);
+        if (userId === null) return;
+        const outcome = await getUserDetails(userId);
+        if (!alive || outcome.kind === 'failed') return;
+        if (outcome.kind === 'refused') {
+          Alert.simpLeAlert('', outcome.message);
+          return;
+        }
+        const details = outcome.value;
+        setPhoneNumber(details.phoneNumber);
+        setEmail(details.email);
+        setName(details.name);
+        setIsActive(details.isActive);
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_PHONE_NUMBER, details.phoneNumber);
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_EMAIL, details.email);
+        AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_NAME, details.name);
+      })();
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  const supportEmail = country === 'UAE' ? Settings.supportEmailUae : Settings.supportEmailQatar;
+  const mailLine =
+    (country === 'UAE' ? Strings.profile.mailUsUae : Strings.profile.mailUsQatar) + supportEmail;
+
+  const callUs = () => {
+    void dialer.dial(country === 'UAE' ? Settings.supportPhoneUae : Settings.supportPhoneQatar);
+  };
+
+  const mailUs = () => {
+    void dialer.composeMail(supportEmail);
+  };
+
+  const chooseCountry = ([chosen]: PickerResult<CountryItem, 'id'>) => {
+    setCountry(chosen);
+    // Stored at once: the other screens follow the stored code.
+    void LocalStore.saveData(StoreKeys.countryCode, countryCodeFor(chosen)).catch(() => undefined);
+  };
+
+  const openPage = (type: StaticPageType) => {
+    navigation.navigate(screens.profileNavigator.staticPages, { type, country });
+  };
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    const token = await readStored(StoreKeys.userAccessToken);
+    // Not awaited: the local sign-out completes whatever the back end answers.
+    void logout(token);
+    for (const key of SIGN_IN_KEYS) {
+      try {
+        await LocalStore.removeData(key);
+      } catch {
+        // The splash clears a half-removed sign-in on the next start.
+      }
+    }
+    replaceInRoot(navigation, screens.authNavigator.auth_navigator);
+    if (isAndroid()) showToast(Strings.profile.logoutDone);
+  };
+
+  const askLogout = () => {
+    Alert.alertWithAction(
+      '',
+      Strings.profile.logoutQuestion,
+      Strings.profile.no,
+      Strings.profile.yes,
+      () => void signOut(),
+    );
+  };
+
+  return {
+    name,
+    phoneNumber,
+    email,
+    isActive,
+    country,
+    appVersion,
+    overlay,
+    notice,
+    mailLine,
+    callUs,
+    mailUs,
+    chooseCountry,
+    about: () => {
+      openPage('about');
+      AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_ABOUT_SCREEN);
+    },
+    terms: () => {
+      openPage('terms');
+      AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_TERMS_SCREEN);
+    },
+    privacy: () => openPage('privacy'),
+    askLogout,
+  };
+}
