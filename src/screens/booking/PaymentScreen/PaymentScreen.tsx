@@ -1,7 +1,75 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { StackActions } from '@react-navigation/native';
 
-// Drawn in full once this flow is built; the route already exists so navigation is complete.
-export function PaymentScreen() {
-  return <View testID="PaymentScreen" />;
+import type { BookingScreenProps } from '../../../app/navigation/types';
+import { isAndroid } from '../../../platform/os';
+import { WebView } from '../../../platform/webView';
+import { Colors } from '../../../resources/colors';
+import { screens, Strings } from '../../../resources/strings';
+import { BookingStepsUI, Hud, NavigationBarHeader } from '../../../widgets';
+import { usePaymentScreen } from './usePaymentScreen';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment'>) {
+  const bookingRefId = text(route.params?.bookingRefId);
+  const payUrl = text(route.params?.payUrl);
+  const { loading, overlay, page, onLoadStart, onLoadEnd, onProgress } = usePaymentScreen(
+    bookingRefId,
+    (outcome) =>
+      // The booking flow has no such route: the root stack swaps the whole flow for it.
+      navigation.dispatch(StackActions.replace(screens.homeNavigator.ConfirmBooking, outcome)),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: (props) => (
+        <NavigationBarHeader
+          {...props}
+          title={Strings.Payment.screenTitle}
+          disableShadow
+          headerStyle={styles.header}
+          rightView={
+            <View style={styles.steps}>
+              <BookingStepsUI steps={3} />
+            </View>
+          }
+        />
+      ),
+    });
+  }, [navigation]);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={isAndroid() ? undefined : 'padding'}>
+      <WebView
+        ref={page}
+        source={{ uri: payUrl }}
+        style={styles.page}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        onNavigationStateChange={onProgress}
+        accessibilityLabel={Strings.Payment.pageLabel}
+        testID="payment-page"
+      />
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading]} pointerEvents="none">
+          <ActivityIndicator
+            size="large"
+            color={Colors.PRIMARY}
+            accessibilityLabel={Strings.widgets.loading}
+          />
+        </View>
+      ) : null}
+      <Hud showHud={overlay} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  header: { backgroundColor: Colors.WHITE },
+  steps: { marginRight: 15 },
+  page: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});
