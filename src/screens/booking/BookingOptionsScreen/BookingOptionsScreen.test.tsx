@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import type { BookingDraft, WayOutAddress } from '../../../booking/records';
+import { Colors } from '../../../resources/colors';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
@@ -135,8 +136,7 @@ function deliveryLine(): string {
 }
 
 function selectedType(): string {
-  const rows = screen.getAllByRole('radio');
-  const chosen = rows.filter((row) => row.props.accessibilityState?.checked);
+  const chosen = screen.getAllByRole('radio', { checked: true });
   expect(chosen).toHaveLength(1);
   return chosen[0].props.accessibilityLabel as string;
 }
@@ -219,9 +219,8 @@ test('switching vehicle keeps the booking-type position and its dates and slots'
   expect(screen.getByText('7th Jan')).toBeTruthy();
   expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
   expect(deliveryLine()).toBe('7th Jan, 5 PM - 7 PM');
-  expect(
-    screen.getByRole('button', { name: 'STANDARD VEHICLE' }).props.accessibilityState,
-  ).toMatchObject({ selected: true });
+  expect(screen.getByRole('button', { name: 'STANDARD VEHICLE', selected: true })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Bike', selected: false })).toBeTruthy();
 });
 
 test('switching booking type derives dates and slots anew, also for the type already chosen', async () => {
@@ -486,4 +485,19 @@ test('the information button opens the sheet described by the card position', as
   expect(screen.getByText('Medium Parcel/Package')).toBeTruthy();
   // A tap on the card's info button is not a choice of vehicle.
   expect(track.mock.calls.map((call) => call[0])).not.toContain('VEHICLE_TYPE_CHANGED');
+});
+
+test('the header names the screen and shows the first booking step', async () => {
+  answers();
+  renderScreen(BookingOptionsScreen as React.ComponentType<never>, {
+    route: 'yourBookings',
+    params: { details: DRAFT },
+    headerShown: true,
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByRole('header', { name: 'Your Booking' })).toBeTruthy();
+  expect(screen.getByTestId('booking-step-1')).toHaveStyle({ backgroundColor: Colors.SECONDARY });
+  expect(screen.getByTestId('booking-step-2')).toHaveStyle({ backgroundColor: Colors.BORDERCOLOR });
 });

@@ -79,6 +79,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
           title={t.screenTitle}
           alignTitleleft
           disableShadow
+          headerStyle={styles.header}
           rightView={
             <View style={styles.steps}>
               <BookingStepsUI steps={1} />
@@ -232,6 +233,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   content: { padding: 20, paddingBottom: 40 },
+  header: { backgroundColor: Colors.WHITE },
   steps: { marginRight: 16 },
   places: { marginBottom: 8 },
   lines: { position: 'absolute', left: 20, top: 38, zIndex: 1 },

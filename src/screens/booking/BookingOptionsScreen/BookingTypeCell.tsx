@@ -24,7 +24,7 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
       onPress={didSelect}
       accessibilityRole="radio"
       accessibilityLabel={`${name} ${price}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={[
         styles.row,
         selected

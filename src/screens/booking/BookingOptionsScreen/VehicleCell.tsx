@@ -30,7 +30,7 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
       onPress={didSelect}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.card,
         selected
