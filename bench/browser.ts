@@ -1,0 +1,274 @@
+// Browser figures: start-up of the app and of the baseline, and the long lists (orders list and
+// tracking timeline, small and large). Each export is served by the local back end, as the
+// journeys do. Prints one JSON line; a figure that cannot be taken is null with its reason.
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startStack, type Stack } from '../e2e/support/stack';
+
+const APP_DIST = process.env.BENCH_APP_DIST ?? '.tmp/bench-dist';
+const BASELINE_DIST = process.env.BENCH_BASELINE_DIST ?? '.tmp/bench-baseline';
+const LOADS = Math.max(5, Number(process.env.BENCH_LOADS ?? 5));
+const VIEWPORT = { width: 390, height: 844 };
+const WAIT_MS = 30_000;
+
+const AISHA = '+971501234567';
+const KHALID = '+97433123456';
+
+type Figure = { value: number | null; reason?: string };
+const results: Record<string, Figure | Figure[] | Record<string, unknown>> = {};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function reasonOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0].slice(0, 200);
+}
+
+async function attempt(name: string, run: () => Promise<number>): Promise<void> {
+  try {
+    results[name] = { value: await run() };
+  } catch (error) {
+    results[name] = { value: null, reason: reasonOf(error) };
+  }
+}
+
+/**
+ * Records, inside the page, the moment (ms since navigation start) the text first appears in the
+ * document. Watching mutations instead of polling from outside keeps the test driver's latency
+ * out of the figure.
+ */
+async function watchForText(context: BrowserContext, text: string): Promise<void> {
+  // Given as source text: tsx wraps named functions in a helper the page does not have.
+  await context.addInitScript(`(() => {
+    const target = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (window.__readyAt === undefined && document.body && document.body.textContent.includes(target)) {
+        window.__readyAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`);
+}
+
+async function readyAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
+    undefined,
+    { timeout: WAIT_MS },
+  );
+  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+}
+
+async function seedStorage(context: BrowserContext, storage: Record<string, string>) {
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+}
+
+/** One cold load in a fresh profile: ms from navigation start until `text` is on screen. */
+async function coldLoad(stack: Stack, text: string, storage?: Record<string, string>) {
+  const context = await stack.browser.newContext({ viewport: VIEWPORT });
+  try {
+    if (storage) await seedStorage(context, storage);
+    await watchForText(context, text);
+    const page = await context.newPage();
+    await page.goto(stack.origin + '/');
+    return await readyAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianLoad(stack: Stack, text: string, storage?: Record<string, string>) {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) times.push(await coldLoad(stack, text, storage));
+  return Math.round(median(times));
+}
+
+type Session = Record<string, string>;
+
+/** Signs a demo customer in through the back end and returns the browser storage of a session. */
+async function session(stack: Stack, phone: string, countryCode: string): Promise<Session> {
+  const check = await stack.api<{ data?: { token?: string; id?: number | string } }>(
+    '/v1.0/auth/mobapp/number',
+    { headers: { phoneNumber: phone } },
+  );
+  const token = check.data?.token;
+  const id = check.data?.id;
+  if (!token || id === undefined) throw new Error(`no sign-in for the demo customer`);
+  const code = await stack.latestCode(phone);
+  await stack.api('/v1.0/auth/mobapp/number', {
+    method: 'POST',
+    body: {},
+    headers: { phoneNumber: phone, code },
+  });
+  return {
+    userId: String(id),
+    countryCode,
+    currentBaseUrl: `${stack.origin}/v1.0/`,
+    'qivra.secure.user_access_tokens': token,
+  };
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** Scrolls the tallest scrollable element to its end until its height stops growing. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const deadline = Date.now() + 90_000;
+  let stable = 0;
+  let last = -1;
+  while (Date.now() < deadline && stable < 6) {
+    const height = await page.evaluate(() => {
+      let best: HTMLElement | null = null;
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>('div'))) {
+        if (el.scrollHeight > el.clientHeight + 10) {
+          const style = getComputedStyle(el);
+          if (!/(auto|scroll)/.test(style.overflowY)) continue;
+          if (!best || el.scrollHeight > best.scrollHeight) best = el;
+        }
+      }
+      if (!best) return 0;
+      best.scrollTop = best.scrollHeight;
+      return best.scrollHeight;
+    });
+    stable = height === last ? stable + 1 : 0;
+    last = height;
+    await page.waitForTimeout(60);
+  }
+}
+
+type ListFigures = { firstCardsMs: number; heapBytes: number };
+
+/** Opens a signed-in app, then times opening the list until `text` shows, scrolls, weighs. */
+async function measureList(
+  stack: Stack,
+  storage: Session,
+  open: (page: Page) => Promise<void>,
+  text: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<ListFigures> {
+  const context = await stack.browser.newContext({ viewport: VIEWPORT });
+  try {
+    await seedStorage(context, storage);
+    const page = await context.newPage();
+    if (prepare) await prepare(page);
+    await page.goto(stack.origin + '/');
+    await page.getByText('Pickup & Delivery Service').first().waitFor({ timeout: WAIT_MS });
+    const started = await page.evaluate(() => performance.now());
+    await open(page);
+    await page.getByText(text).first().waitFor({ timeout: WAIT_MS });
+    const drawn = await page.evaluate(() => performance.now());
+    await scrollToEnd(page);
+    return { firstCardsMs: Math.round(drawn - started), heapBytes: await heapAfterGc(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+const openOrders = async (page: Page) => {
+  await page.getByText('Orders', { exact: true }).last().click();
+};
+
+async function listPair(
+  name: string,
+  small: () => Promise<ListFigures>,
+  large: () => Promise<ListFigures>,
+) {
+  try {
+    const s = await small();
+    const l = await large();
+    results[name] = {
+      small: s,
+      large: l,
+      timeRatio: Number((l.firstCardsMs / Math.max(s.firstCardsMs, 1)).toFixed(2)),
+      heapRatio: Number((l.heapBytes / s.heapBytes).toFixed(2)),
+    };
+  } catch (error) {
+    results[name] = { value: null, reason: reasonOf(error) };
+  }
+}
+
+/**
+ * The local back end keeps a handful of steps per booking and has no way to make more, so the
+ * large timeline is its real tracking answer with the steps repeated in the browser.
+ */
+function padTracking(steps: number) {
+  return async (page: Page) => {
+    await page.route('**/v1.0/order/tracking**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as {
+        data?: { trkdtls?: { dtls?: unknown[] }[] };
+      };
+      const group = body.data?.trkdtls?.[0];
+      const dtls = group?.dtls ?? [];
+      if (group && dtls.length > 0) {
+        group.dtls = Array.from({ length: steps }, (_, i) => dtls[i % dtls.length]);
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+  };
+}
+
+async function main() {
+  // The baseline first, on a stack of its own.
+  let baseline: Stack | undefined;
+  try {
+    baseline = await startStack({ WEB_DIST: BASELINE_DIST });
+    await attempt('startupBaselineMs', () => medianLoad(baseline as Stack, 'Baseline ready'));
+  } catch (error) {
+    results.startupBaselineMs = { value: null, reason: reasonOf(error) };
+  } finally {
+    await baseline?.close();
+  }
+
+  let stack: Stack | undefined;
+  try {
+    stack = await startStack({ WEB_DIST: APP_DIST });
+    const s = stack;
+    await attempt('startupWelcomeMs', () => medianLoad(s, 'Continue with Email'));
+    const aisha = await session(s, AISHA, 'AE');
+    await attempt('startupHomeMs', () => medianLoad(s, 'Pickup & Delivery Service', aisha));
+
+    // Aisha's list: her demo bookings topped up to 20; Khalid's: 2,000.
+    const khalid = await session(s, KHALID, 'QA');
+    await s.api('/dev/seed-orders', { body: { phone: AISHA, count: 13 } });
+    await s.api('/dev/seed-orders', { body: { phone: KHALID, count: 1993 } });
+    await listPair(
+      'ordersList',
+      () => measureList(s, aisha, openOrders, 'Booking ID'),
+      () => measureList(s, khalid, openOrders, 'Booking ID'),
+    );
+
+    const openTracking = async (page: Page) => {
+      await openOrders(page);
+      await page.getByText('Track Order').first().click({ timeout: WAIT_MS });
+    };
+    await listPair(
+      'trackingTimeline',
+      () => measureList(s, aisha, openTracking, 'ORDER PLACED', padTracking(20)),
+      () => measureList(s, aisha, openTracking, 'ORDER PLACED', padTracking(2000)),
+    );
+  } catch (error) {
+    for (const key of ['startupWelcomeMs', 'startupHomeMs', 'ordersList', 'trackingTimeline']) {
+      if (!(key in results)) results[key] = { value: null, reason: reasonOf(error) };
+    }
+  } finally {
+    await stack?.close();
+  }
+  process.stdout.write(`${JSON.stringify({ loads: LOADS, results })}\n`);
+}
+
+void main();
