@@ -164,7 +164,7 @@ export function verifyResetCode(
   );
 }
 
-/** Mails the reset code again. */
-export function resendResetCode(email: string): Promise<ApiOutcome<null>> {
-  return exchange('auth/forgot', null, { email }, 'get', () => null);
+/** Mails the reset code again; the answer carries nothing beyond its success. */
+export function resendResetCode(email: string): Promise<ApiOutcome<true>> {
+  return exchange('auth/forgot', null, { email }, 'get', () => true as const);
 }
