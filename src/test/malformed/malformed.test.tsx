@@ -34,7 +34,6 @@ beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
   // The suite's own summary, for whoever reads the run.
-  // eslint-disable-next-line no-console
   console.log(`malformed answers: ${tried} cases tried, ${held} held`);
 });
 
