@@ -22,6 +22,7 @@ export function PaymentMethodCell({ item, didSelect }: PaymentMethodCellProps) {
       onPress={didSelect}
       accessibilityRole="radio"
       accessibilityState={{ selected: item.isSelected, checked: item.isSelected }}
+      aria-checked={item.isSelected}
       accessibilityLabel={item.title}
       style={[
         styles.row,
