@@ -10,6 +10,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-*/**',
+      '.tmp/**',
+      'bench/results.json',
       '.expo/**',
       'coverage/**',
       'server/data/**',

@@ -1,5 +1,4 @@
 // Each face is imported by its own path: the package root would pull every Montserrat style into the bundle.
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const montserratFaces = {
   'Montserrat-Black': require('@expo-google-fonts/montserrat/900Black/Montserrat_900Black.ttf'),
   'Montserrat-Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
