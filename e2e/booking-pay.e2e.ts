@@ -99,14 +99,6 @@ async function toReview(page: Page) {
 /** Pays on the payment page in the frame, then waits for the confirmation. */
 async function payAndConfirm(page: Page, heading: string): Promise<string> {
   await visible(page, 'Payment').waitFor({ timeout: 20_000 });
-  // The local back end reads JSON bodies only and refuses the stand-in payment page's plain form
-  // post; the post is handed on as an empty JSON body so that the page's own redirect follows.
-  await page.route('**/pay/*/confirm', (route) =>
-    route.continue({
-      headers: { ...route.request().headers(), 'content-type': 'application/json' },
-      postData: '{}',
-    }),
-  );
   const frame = page.frameLocator('iframe');
   await frame.getByText(heading).waitFor({ timeout: 20_000 });
   await frame.getByRole('button', { name: 'Pay' }).click();

@@ -42,6 +42,13 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
 }
 
 export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  // The page's buttons are plain HTML forms; their (empty) fields are read and ignored. This
+  // parser lives in the payment pages' own scope, so the API still takes JSON only.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 4096 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
   const { db } = ctx;
 
   const findOrder = (ref: string): OrderRow | undefined =>
