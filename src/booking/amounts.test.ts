@@ -5,7 +5,10 @@ describe('amountText', () => {
     ['AED', 15, 'AED 15'],
     ['AED', 12.5, 'AED 12.5'],
     ['QAR', 18.5175, 'QAR 18.5175'],
-    ['AED', 0.1 + 0.2, 'AED 0.30000000000000004'],
+    // Binary noise from unrounded arithmetic is not shown to a customer.
+    ['AED', 0.1 + 0.2, 'AED 0.3'],
+    ['AED', 59.5 - 53.55, 'AED 5.95'],
+    ['AED', 1234567.891, 'AED 1234567.891'],
     ['AED', -0, 'AED 0'],
     ['AED', '25', 'AED 25'],
     ['AED', null, 'AED 0'],

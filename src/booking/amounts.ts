@@ -29,7 +29,9 @@ function expandExponent(text: string): string {
 export function amountNumberText(amount: unknown): string {
   const n = readNumber(amount);
   if (n === null || n === 0) return '0';
-  return expandExponent(String(n));
+  // Amounts are computed unrounded, but binary arithmetic leaves noise such as 59.5 - 53.55 =
+  // 5.950000000000003; twelve significant digits drop it without touching any real cent.
+  return expandExponent(String(Number(n.toPrecision(12))));
 }
 
 /** The currency code, a blank and the amount ("AED 15", "AED 12.5"). */
