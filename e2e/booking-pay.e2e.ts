@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/stack';
 
+import { amountNumberText } from '../src/booking/amounts';
+
 // The demo customers of both countries, each with a saved Home (pick-up) and Office (drop-off).
 const UAE = {
   phone: '+971501234567',
@@ -35,7 +37,8 @@ after(async () => {
 });
 
 /** Amounts as the app writes them: the shortest decimal form. */
-const amount = (currency: string, n: number) => `${currency} ${String(n)}`;
+// Amounts show as the app's own amount text does: shortest form, without binary noise.
+const amount = (currency: string, n: number) => `${currency} ${amountNumberText(n)}`;
 const visible = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
