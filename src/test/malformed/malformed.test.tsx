@@ -15,6 +15,10 @@ jest.mock('../../platform/secureStore', () => require('../security/memorySecureS
 jest.mock('../../platform/location', () => ({
   locationAdapter: { requestPermission: jest.fn(), currentPosition: jest.fn() },
 }));
+jest.mock('expo-mail-composer', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  composeAsync: jest.fn(async () => ({ status: 'sent' })),
+}));
 const mockLocation = jest.requireMock<{ locationAdapter: jest.Mocked<LocationAdapter> }>(
   '../../platform/location',
 ).locationAdapter;

@@ -8,9 +8,11 @@ import { UpdatePrompt } from '../../app/update/UpdatePrompt';
 import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen/ForgotPasswordScreen';
 import { SetNewPasswordScreen } from '../../screens/auth/SetNewPasswordScreen/SetNewPasswordScreen';
+import { CreateAccountScreen } from '../../screens/auth/CreateAccountScreen/CreateAccountScreen';
 import { WelcomeScreen } from '../../screens/auth/WelcomeScreen/WelcomeScreen';
 import { HomeScreen } from '../../screens/booking/HomeScreen/HomeScreen';
 import { OrdersScreen } from '../../screens/orders/OrdersScreen/OrdersScreen';
+import { ProfileScreen } from '../../screens/profile/ProfileScreen/ProfileScreen';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { envelope, type Handler } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';
@@ -184,4 +186,38 @@ export const screenCases: readonly ScreenCase[] = [
     overlay: operation === 'task/bookinglist',
     kept: () => expect(screen.getByText('All Orders')).toBeTruthy(),
   })),
+  {
+    screen: 'CreateAccountScreen',
+    operation: 'user/register',
+    routes: {},
+    render: () =>
+      renderScreen(CreateAccountScreen as never, {
+        route: 'CreateAccount',
+        params: { isFromEmail: true, userCountryCode: '+971' },
+        stubs: ['tabBar', 'ContinueWithEmail', 'Welcome'],
+      }),
+    trigger: () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Name'), 'Nour');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Email Address'), 'nour@example.com');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile Number'), '55512345');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter New Password'), 'pass-1234');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Repeat Password'), 'pass-1234');
+      fireEvent.press(screen.getByText('Create Account'));
+    },
+    kept: () => expect(screen.getByDisplayValue('nour@example.com')).toBeTruthy(),
+    overlay: true,
+    proceedsTo: 'tabBar',
+  },
+  {
+    screen: 'ProfileScreen',
+    operation: 'user/userDetails',
+    routes: {},
+    prepare: signedIn,
+    render: () =>
+      renderScreen(ProfileScreen as never, {
+        route: 'profile',
+        stubs: ['auth_navigator', 'staticPages'],
+      }),
+    kept: () => expect(screen.getByText('Logout')).toBeTruthy(),
+  },
 ];
