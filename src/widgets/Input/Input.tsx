@@ -210,11 +210,14 @@ export function Input({
               primary: Colors.PRIMARY,
               error: Colors.RED,
               background: kitShades.transparent,
+              // The flat field paints itself in this colour; the forms want no fill at all.
+              surfaceVariant: kitShades.transparent,
               onSurfaceVariant: Colors.PLACEHOLDER,
             },
           }}
           style={[
             styles.field,
+            { backgroundColor: kitShades.transparent },
             flatInput,
             flatInput.fontSize !== undefined && { fontSize: DynamicFontSize(flatInput.fontSize) },
           ]}
