@@ -253,7 +253,8 @@ export function trackingData(order: OrderRow, origin: string) {
   return {
     bkref: order.ref,
     bkid: order.ref,
-    bkdat: localDateTime(order.created_at),
+    // Timeline times are read as UTC, the placement time included.
+    bkdat: utcInstant(order.created_at),
     opmsg: waitingForPayment
       ? 'Your booking is waiting for payment.'
       : 'Your booking has been placed successfully.',

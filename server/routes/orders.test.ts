@@ -222,7 +222,9 @@ describe('tracking', () => {
 
     let tracking = await track(order.bkrefid);
     assert.equal(tracking.bkref, order.bkrefid);
-    assert.match(tracking.bkdat, /^2025-01-07 10:00:00$/);
+    // The placement time is a UTC instant, like every timeline time.
+    assert.equal(new Date(tracking.bkdat).getTime(), new Date(2025, 0, 7, 10).getTime());
+    assert.match(tracking.bkdat, /Z$/);
     assert.equal(tracking.dlvdat, '2025-01-08 12:00:00');
     assert.deepEqual(stepNames(tracking), []);
 
