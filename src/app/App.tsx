@@ -7,6 +7,7 @@ import { useFonts } from 'expo-font';
 
 import { Colors } from '../resources/colors';
 import { montserratFaces } from '../resources/fonts';
+import { Strings } from '../resources/strings';
 import { appTheme } from '../resources/theme';
 import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
@@ -58,7 +59,7 @@ export default function App() {
 function RefusedStart({ reason }: { reason: string }) {
   return (
     <View style={styles.refused} accessibilityRole="alert">
-      <Text style={styles.refusedTitle}>QivraGo cannot start</Text>
+      <Text style={styles.refusedTitle}>{Strings.services.startRefused}</Text>
       <Text style={styles.refusedText}>{reason}</Text>
     </View>
   );

@@ -4,6 +4,7 @@ export const services = {
   requestFailedStatus: 'The server could not complete the request. Status: ',
   requestTransport: 'The server could not be reached. Please check your connection and try again.',
   requestUnreadable: 'The server sent an answer the app cannot read. Please try again.',
+  startRefused: 'QivraGo cannot start',
   baseUrlInvalid: 'The back-end address is not a valid web address: ',
   baseUrlNoHost: 'The back-end address names no host: ',
   baseUrlInsecure: 'The back-end address must use HTTPS (plain HTTP only on localhost): ',
