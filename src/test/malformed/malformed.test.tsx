@@ -15,6 +15,12 @@ jest.mock('../../platform/secureStore', () => require('../security/memorySecureS
 jest.mock('../../platform/location', () => ({
   locationAdapter: { requestPermission: jest.fn(), currentPosition: jest.fn() },
 }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-webview', () => require('../../platform/webView/nativeWebViewMock'));
+jest.mock('../../platform/map', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../screens/booking/ReviewBookingScreen/mapStandIn'),
+);
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
   composeAsync: jest.fn(async () => ({ status: 'sent' })),
@@ -25,7 +31,7 @@ const mockLocation = jest.requireMock<{ locationAdapter: jest.Mocked<LocationAda
 
 // Signs that a raw failure reached the customer instead of a sentence.
 const RAW_TEXT =
-  /undefined|\bnull\b|NaN|\[object|SyntaxError|TypeError|Unexpected token|<html|<!DOCTYPE/i;
+  /undefined|\bnull\b|NaN|Invalid date|\[object|SyntaxError|TypeError|Unexpected token|<html|<!DOCTYPE/i;
 
 let tried = 0;
 let held = 0;
@@ -77,6 +83,13 @@ function shownMessages(): string[] {
   return [...alerts, ...toasts];
 }
 
+function rawTextOnScreen(): string[] {
+  return screen
+    .queryAllByText(RAW_TEXT, { includeHiddenElements: true })
+    .filter((node) => node.props.testID !== 'stub-params')
+    .map((node) => String(node.props.children));
+}
+
 function prescribed(row: ScreenCase, variant: Variant): string | null | undefined {
   if (row.message) return row.message(variant);
   return variant.successShaped ? undefined : null;
@@ -104,7 +117,7 @@ test.each(cases)('%s: %s', async (_label, _name, row, variant) => {
   await row.prepare?.();
   row.render();
   await settle(100);
-  row.trigger?.();
+  await row.trigger?.();
   await settle(300);
   expect(backend.to(row.operation).length).toBeGreaterThan(0);
   if (variant.hangs) {
@@ -123,7 +136,9 @@ test.each(cases)('%s: %s', async (_label, _name, row, variant) => {
   expect(screen.queryByLabelText('Loading...')).toBeNull();
   // Earlier state kept, or the documented defaults carried the screen on.
   const proceeded = row.proceedsTo ? screen.queryByText(`route:${row.proceedsTo}`) : null;
-  if (!(variant.successShaped && proceeded)) row.kept();
+  if (!(variant.successShaped && proceeded)) row.kept(variant);
+  // Nothing raw reached the screen either (the stub routes' own parameter dump aside).
+  expect(rawTextOnScreen()).toEqual([]);
   // The message prescribed, or none.
   const messages = shownMessages();
   const expected = prescribed(row, variant);

@@ -16,7 +16,9 @@ import { ProfileScreen } from '../../screens/profile/ProfileScreen/ProfileScreen
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { envelope, type Handler } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';
+import { bookingCases } from './bookingCases';
 import type { Variant } from './variants';
+import { verificationCases } from './verificationCases';
 
 export type ScreenCase = {
   screen: string;
@@ -27,10 +29,10 @@ export type ScreenCase = {
   /** Stored values the screen starts from. */
   prepare?: () => Promise<void>;
   render: () => void;
-  /** What the customer does before the request goes out (typing, pressing). */
-  trigger?: () => void;
+  /** What the customer does before the request goes out (typing, pressing, waiting). */
+  trigger?: () => void | Promise<void>;
   /** Throws unless what was on screen before the answer is still there. */
-  kept: () => void;
+  kept: (variant: Variant) => void;
   /** The stub route the screen may reach on a success-shaped answer, going on with defaults. */
   proceedsTo?: string;
   /** The screen shows the progress overlay while this request runs. */
@@ -220,4 +222,6 @@ export const screenCases: readonly ScreenCase[] = [
       }),
     kept: () => expect(screen.getByText('Logout')).toBeTruthy(),
   },
+  ...verificationCases,
+  ...bookingCases,
 ];
