@@ -219,8 +219,35 @@ const stageMessages = [
   'Your package has been delivered.',
 ];
 
-/** The tracking answer: placement, then the reached steps in a pick-up and a delivery group. */
-export function trackingData(order: OrderRow, origin: string) {
+/** Most steps a development timeline may carry: enough for long-list figures, still one answer. */
+export const MAX_TIMELINE_STEPS = 5000;
+
+const timelineKey = (ref: string) => `timeline_steps:${ref}`;
+
+/**
+ * Development only: the booking's tracking answer carries exactly `count` steps from now on
+ * (its reached steps repeated, a minute apart), so long timelines can be measured for real.
+ */
+export function setTimelineLength(db: Db, order: OrderRow, count: number): void {
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
+    timelineKey(order.ref),
+    String(count),
+  );
+}
+
+/** The step count set for this booking; null when none was set (the usual answer). */
+export function timelineLength(db: Db, ref: string): number | null {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(timelineKey(ref)) as
+    { value: string } | undefined;
+  const count = row ? Number(row.value) : NaN;
+  return Number.isInteger(count) && count >= 1 && count <= MAX_TIMELINE_STEPS ? count : null;
+}
+
+/**
+ * The tracking answer: placement, then the reached steps in a pick-up and a delivery group.
+ * With `stepCount`, the answer carries that many steps in all.
+ */
+export function trackingData(order: OrderRow, origin: string, stepCount: number | null = null) {
   const statnum = statusNumber(order);
   const times = stepTimes(order);
   const driverIndex = (order.id - 1) % drivers.length;
@@ -231,16 +258,32 @@ export function trackingData(order: OrderRow, origin: string) {
     { typ: 'PICKUP', url, dtls: [] },
     { typ: 'DELIVERY', url, dtls: [] },
   ];
-  for (let i = 0; i < Math.min(order.stage, LAST_STAGE); i += 1) {
-    const step = steps[i];
-    groups[step.group].dtls.push({
-      typ: step.typ,
-      msg: stepMessages[step.typ](driver.name),
-      dt: utcInstant(times[i] ?? order.created_at),
-      fltdtls,
-    });
+  const reached = Math.min(order.stage, LAST_STAGE);
+  const cancelled = order.final_status === Status.cancelled;
+  if (stepCount === null) {
+    for (let i = 0; i < reached; i += 1) {
+      const step = steps[i];
+      groups[step.group].dtls.push({
+        typ: step.typ,
+        msg: stepMessages[step.typ](driver.name),
+        dt: utcInstant(times[i] ?? order.created_at),
+        fltdtls,
+      });
+    }
+  } else {
+    // The cancellation below counts as one of the steps asked for.
+    const kinds = steps.slice(0, Math.max(reached, 1));
+    for (let i = 0; i < stepCount - (cancelled ? 1 : 0); i += 1) {
+      const step = kinds[i % kinds.length];
+      groups[step.group].dtls.push({
+        typ: step.typ,
+        msg: stepMessages[step.typ](driver.name),
+        dt: utcInstant(order.created_at + (i + 1) * 60_000),
+        fltdtls,
+      });
+    }
   }
-  if (order.final_status === Status.cancelled) {
+  if (cancelled) {
     groups[0].dtls.push({
       typ: 'Booking Cancelled',
       msg: 'This booking was cancelled.',

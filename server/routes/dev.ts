@@ -7,7 +7,14 @@ import { latestMessage } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { clearDatabase } from '../core/db';
 import { ErrorCodes, Refusal } from '../core/envelope';
-import { advance, orderByRef, statusName, statusNumber } from '../core/orders';
+import {
+  MAX_TIMELINE_STEPS,
+  advance,
+  orderByRef,
+  setTimelineLength,
+  statusName,
+  statusNumber,
+} from '../core/orders';
 import { normalizePhone } from './auth';
 import { seedDemoData, seedPastOrders } from '../seed';
 import { userByPhone } from '../core/users';
@@ -99,6 +106,31 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     const statnum = statusNumber(moved);
     return { reference: moved.ref, stage: moved.stage, statnum, status: statusName(statnum) };
   });
+
+  // Long timelines for the benchmarks: the booking's tracking answer carries `count` steps.
+  app.post<{ Params: { ref: string }; Body: { count: number } }>(
+    '/dev/orders/:ref/steps',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['ref'],
+          properties: { ref: { type: 'string', minLength: 1, maxLength: 40 } },
+        },
+        body: {
+          type: 'object',
+          required: ['count'],
+          properties: { count: { type: 'integer', minimum: 1, maximum: MAX_TIMELINE_STEPS } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const order = orderByRef(db, request.params.ref);
+      if (!order) return reply.code(404).send({ error: 'No booking has this reference.' });
+      setTimelineLength(db, order, request.body.count);
+      return { reference: order.ref, steps: request.body.count };
+    },
+  );
 
   app.post<{ Body: { phone: string; count: number } }>(
     '/dev/seed-orders',

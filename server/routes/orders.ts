@@ -15,6 +15,7 @@ import {
   newReference,
   orderByRef,
   statusNumber,
+  timelineLength,
   trackingData,
 } from '../core/orders';
 import {
@@ -287,7 +288,9 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     async (request) => {
       const user = requireUser(ctx, request);
       const order = ownOrder(ctx, user, request.query.bookingId);
-      return ok(trackingData(order, publicOrigin(request, ctx.options)));
+      // A length set by the development helpers is ignored once they are off.
+      const length = ctx.options.devMode ? timelineLength(ctx.db, order.ref) : null;
+      return ok(trackingData(order, publicOrigin(request, ctx.options), length));
     },
   );
 
