@@ -1,6 +1,7 @@
 // Browser figures: start-up of the app and of the baseline, and the long lists (orders list and
-// tracking timeline, small and large). Each export is served by the local back end, as the
-// journeys do. Prints one JSON line; a figure that cannot be taken is null with its reason.
+// tracking timeline, small and large; the back end lengthens the timeline). Each export is
+// served by the local back end, as the journeys do. Prints one JSON line; a figure that cannot
+// be taken is null with its reason.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStack, type Stack } from '../e2e/support/stack';
@@ -201,9 +202,49 @@ async function listPair(
   }
 }
 
+function localDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /**
- * The local back end keeps a handful of steps per booking and has no way to make more, so the
- * large timeline is its real tracking answer with the steps repeated in the browser.
+ * Asks the back end's development route to give every booking of the customer a tracking
+ * answer of `steps` steps (the bench opens whichever comes first in the list). False when the
+ * list or any booking cannot be set, so the caller falls back to padding in the browser.
+ */
+async function serverTimelines(stack: Stack, storage: Session, steps: number): Promise<boolean> {
+  try {
+    const today = new Date();
+    const from = new Date(today);
+    from.setMonth(from.getMonth() - 3);
+    const list = await stack.api<{ success?: boolean; data?: unknown }>(
+      '/v1.0/task/bookinglist?channel=C2C',
+      {
+        body: { uid: storage.userId, todate: localDay(today), frmdate: localDay(from) },
+        headers: { token: storage['qivra.secure.user_access_tokens'] ?? '' },
+      },
+    );
+    const refs = (Array.isArray(list.data) ? list.data : []).flatMap((booking: unknown) => {
+      const ref = (booking as { bkid?: unknown } | null)?.bkid;
+      return typeof ref === 'string' && ref !== '' ? [ref] : [];
+    });
+    if (list.success !== true || refs.length === 0) return false;
+    for (const ref of refs) {
+      const answer = await stack.api<{ steps?: unknown } | null>(
+        `/dev/orders/${encodeURIComponent(ref)}/steps`,
+        { body: { count: steps } },
+      );
+      if (answer?.steps !== steps) return false;
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The fallback when the back end cannot lengthen timelines: its real tracking answer with the
+ * steps repeated in the browser.
  */
 function padTracking(steps: number) {
   return async (page: Page) => {
@@ -256,11 +297,25 @@ async function main() {
       await openOrders(page);
       await page.getByText('Track Order').first().click({ timeout: WAIT_MS });
     };
+    // Where the long timelines came from, for whoever reads the figures.
+    const timelineSources = new Set<string>();
+    const longTimeline = (steps: number) => async (page: Page) => {
+      if (await serverTimelines(s, aisha, steps)) {
+        timelineSources.add('back end');
+        return;
+      }
+      timelineSources.add('browser');
+      await padTracking(steps)(page);
+    };
     await listPair(
       'trackingTimeline',
-      () => measureList(s, aisha, openTracking, 'ORDER PLACED', padTracking(20)),
-      () => measureList(s, aisha, openTracking, 'ORDER PLACED', padTracking(2000)),
+      () => measureList(s, aisha, openTracking, 'ORDER PLACED', longTimeline(20)),
+      () => measureList(s, aisha, openTracking, 'ORDER PLACED', longTimeline(2000)),
     );
+    const timeline = results.trackingTimeline;
+    if (timeline && !Array.isArray(timeline) && 'small' in timeline) {
+      timeline.stepsFrom = [...timelineSources].join(', ');
+    }
   } catch (error) {
     for (const key of ['startupWelcomeMs', 'startupHomeMs', 'ordersList', 'trackingTimeline']) {
       if (!(key in results)) results[key] = { value: null, reason: reasonOf(error) };
