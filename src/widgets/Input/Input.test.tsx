@@ -217,3 +217,27 @@ describe('Input keyboard and return key', () => {
     expect(ref.current?.getReturnKey()).toBe(returnKey);
   });
 });
+
+describe('Input drawing', () => {
+  test('the floating label is drawn in the brand face, not the toolkit default', () => {
+    render(<Input label="Email" mode="flat" />);
+    const labels = screen.getAllByText('Email');
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) {
+      expect(label).toHaveStyle({ fontFamily: 'Montserrat-Medium' });
+    }
+  });
+
+  test.each<[string, InputProps, number]>([
+    ['the toolkit inset', { label: 'Name', value: '' }, 16],
+    [
+      'the inset the screen gives',
+      { label: 'Name', value: '', InputStyle: { paddingHorizontal: 4 } },
+      4,
+    ],
+  ])('the message under the field starts where the text does: %s', (_name, props, inset) => {
+    const ref = renderField(props);
+    check(ref);
+    expect(screen.getByText('Please enter name.')).toHaveStyle({ paddingHorizontal: inset });
+  });
+});

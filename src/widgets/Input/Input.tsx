@@ -9,7 +9,7 @@ import type {
   TextStyle,
   ViewStyle,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { MD3LightTheme, TextInput } from 'react-native-paper';
 
 import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
@@ -22,6 +22,16 @@ import { checkField } from './validation';
 import type { FieldRules } from './validation';
 
 const FIELD_HEIGHT = 60;
+// Where the toolkit starts the label and the typed text inside the field (both modes); the
+// message under the field starts there too, so that it reads as the field's own.
+const TEXT_INSET = 16;
+
+// The toolkit draws the floating label in its own body face; the forms want the brand's.
+const labelFonts = {
+  ...MD3LightTheme.fonts,
+  bodyLarge: { ...MD3LightTheme.fonts.bodyLarge, ...fontFace('medium') },
+  bodySmall: { ...MD3LightTheme.fonts.bodySmall, ...fontFace('medium') },
+};
 
 /** What a screen may ask of a field it holds a reference to. */
 export type InputHandle = {
@@ -159,11 +169,13 @@ export function Input({
 
   const flatInput = StyleSheet.flatten(InputStyle) ?? {};
   const fieldHeight = typeof flatInput.height === 'number' ? flatInput.height : FIELD_HEIGHT;
+  const textInset =
+    typeof flatInput.paddingHorizontal === 'number' ? flatInput.paddingHorizontal : TEXT_INSET;
   const hasText = (value ?? '') !== '';
   const lineColor = showError ? Colors.RED : focused ? Colors.BLACK : Colors.PLACEHOLDER;
 
   const iconColumn = (icon: ReactNode) => (
-    <View>
+    <View style={styles.iconColumn}>
       <View
         style={[
           styles.iconBox,
@@ -206,6 +218,7 @@ export function Input({
           placeholderTextColor={Colors.PLACEHOLDER}
           selectionColor={selectionColor}
           theme={{
+            fonts: labelFonts,
             colors: {
               primary: Colors.PRIMARY,
               error: Colors.RED,
@@ -226,7 +239,11 @@ export function Input({
         {rightIcon !== undefined ? iconColumn(rightIcon) : null}
       </View>
       {showError ? (
-        <Text style={styles.error} dynamicLines accessibilityLiveRegion="polite">
+        <Text
+          style={[styles.error, { paddingHorizontal: textInset }]}
+          dynamicLines
+          accessibilityLiveRegion="polite"
+        >
           {showErrorMsg}
         </Text>
       ) : null}
@@ -237,6 +254,8 @@ export function Input({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   field: { flex: 1, height: FIELD_HEIGHT, fontSize: DynamicFontSize(14) },
+  // The column stands on the row's floor, so its line continues the field's underline exactly.
+  iconColumn: { alignSelf: 'flex-end' },
   iconBox: { justifyContent: 'center' },
   iconBoxLowered: { paddingTop: 10 },
   error: { color: Colors.RED, fontSize: DynamicFontSize(12) },
