@@ -66,3 +66,14 @@ test.each<[string, FakeAnswer]>([
   expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
   fake.restore();
 });
+
+test('a long message is shown whole, not cut to one line', async () => {
+  const msg =
+    'A new version of QivraGo (1.9) is out with faster tracking and a simpler booking flow.';
+  const fake = backend(envelope([{ osvr: '1.9', msg, frcupt: 0 }]));
+  render(<UpdatePrompt />);
+  await settle();
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.getByText(msg).props.numberOfLines).toBeUndefined();
+  fake.restore();
+});

@@ -8,6 +8,7 @@ import { WSCall } from '../../services/WSCall';
 import { readEnvelope } from '../../services/ApiEnvelope';
 import { isAndroid, platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
+import { dimmedBackdrop } from '../../widgets/kitColors';
 import { isHttpLink, isUpdateNewer, readVersionRecord, type VersionRecord } from './versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 2000;
@@ -54,7 +55,7 @@ export function UpdatePrompt() {
       <View style={styles.dim}>
         <View style={styles.card}>
           <AppLogo />
-          <Text fontWeight="bold" style={styles.message}>
+          <Text fontWeight="bold" dynamicLines style={styles.message}>
             {record.msg}
           </Text>
           <View style={record.frcupt ? styles.forcedRow : styles.row}>
@@ -67,7 +68,8 @@ export function UpdatePrompt() {
             )}
             <PromptButton
               label={updatePromptTexts.update}
-              style={[styles.update, record.frcupt && { width: width - 100 }]}
+              // In the browser's centred phone column the window is wider than the card.
+              style={[styles.update, record.frcupt && { width: width - 100, maxWidth: '100%' }]}
               onPress={openStore}
             />
           </View>
@@ -101,7 +103,7 @@ function PromptButton({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', justifyContent: 'center', padding: 16 },
+  dim: { flex: 1, backgroundColor: dimmedBackdrop, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: Colors.WHITE, borderRadius: 8, padding: 20, alignItems: 'center' },
   message: {
     fontSize: DynamicFontSize(18),
