@@ -55,7 +55,8 @@ export function CountryOfService({
 
 const styles = StyleSheet.create({
   caption: { fontSize: DynamicFontSize(15), marginTop: 25, marginBottom: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The two choices line up with the form's edges, with a gap between them.
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   choice: {
     flex: 1,
     height: 45,
@@ -63,7 +64,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    marginHorizontal: 5,
   },
   chosen: { backgroundColor: Colors.VIEWBACKGROUND },
   other: { borderWidth: 1, borderColor: Colors.BORDERCOLOR },

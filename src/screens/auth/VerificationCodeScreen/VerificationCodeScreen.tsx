@@ -35,18 +35,21 @@ export function VerificationCodeScreen(props: AuthScreenProps<'VerificationCode'
               accessibilityRole="button"
               accessibilityLabel={t.back}
               onPress={s.goBack}
+              hitSlop={10}
               style={styles.back}
             >
-              <Back />
+              <Back width={30} height={30} />
             </Pressable>
           ) : null}
           <AppLogo style={styles.logo} />
           <HeaderTItle style={styles.heading}>{t.title}</HeaderTItle>
           <DescriptionText>
             {t.sentCode}
-            <DescriptionText
-              style={[styles.destination, flow.resetFlow && styles.underlined]}
-            >{` ${flow.resetFlow ? flow.email : `${flow.countryCode} ${flow.number}`}`}</DescriptionText>
+            {/* The blank before the address stays outside its underline. */}
+            <DescriptionText style={styles.destination}> </DescriptionText>
+            <DescriptionText style={[styles.destination, flow.resetFlow && styles.underlined]}>
+              {flow.resetFlow ? flow.email : `${flow.countryCode} ${flow.number}`}
+            </DescriptionText>
             {flow.resetFlow ? null : (
               <SecondaryTitle style={styles.small} onPress={s.goBack}>
                 {` ${t.change}`}
@@ -97,7 +100,8 @@ export function VerificationCodeScreen(props: AuthScreenProps<'VerificationCode'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
-  back: { alignSelf: 'flex-start', paddingVertical: 10 },
+  // Over the top-left corner, so that the logo and the rest sit where they do in the phone flow.
+  back: { position: 'absolute', top: 10, left: 20, width: 30, height: 30, zIndex: 1 },
   logo: { marginTop: 40, alignItems: 'center' },
   heading: { fontSize: DynamicFontSize(22), textAlign: 'center', marginTop: 30 },
   destination: { color: Colors.PRIMARY, fontSize: DynamicFontSize(14) },
