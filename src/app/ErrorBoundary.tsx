@@ -64,14 +64,16 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Colors.WHITE,
   },
-  title: { fontSize: 20, color: Colors.BLACK, marginTop: 24, textAlign: 'center' },
+  // The same heading and call-to-action shapes as the screens', so the way back looks like the app.
+  title: { fontSize: 20, color: Colors.PRIMARY, marginTop: 24, textAlign: 'center' },
   message: { fontSize: 15, color: Colors.DESCRIPTION, marginTop: 8, textAlign: 'center' },
   button: {
     marginTop: 24,
     backgroundColor: Colors.PRIMARY,
-    borderRadius: 4,
-    paddingVertical: 14,
-    paddingHorizontal: 32,
+    borderRadius: 25,
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
   },
-  buttonText: { color: Colors.WHITE, fontSize: 16 },
+  buttonText: { color: Colors.WHITE, fontSize: 18 },
 });
