@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Picker } from './Picker';
@@ -66,4 +67,28 @@ describe('Picker', () => {
     expect(screen.getByText('09:00 - 12:00')).toHaveStyle({ color: '#17C9E6' });
     expect(screen.getByText('12:00 - 15:00')).toHaveStyle({ color: '#000000' });
   });
+});
+
+describe('Picker card width', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: phone, screen: phone }));
+  });
+
+  test.each([
+    ['a phone', 390, 310],
+    ['a wide browser window', 1280, 400],
+  ])(
+    'on %s (%s wide) the card is 80 narrower than the window, within the phone column',
+    (_name, width, expected) => {
+      const window = { ...phone, width };
+      act(() => Dimensions.set({ window, screen: window }));
+      openPicker({ pickerData: slots });
+      const card = screen.getByRole('radio', { name: '09:00 - 12:00' });
+      // The card is the nearest ancestor given an explicit width.
+      let node = card.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.width === undefined) node = node.parent;
+      expect(StyleSheet.flatten(node?.props.style)).toMatchObject({ width: expected });
+    },
+  );
 });

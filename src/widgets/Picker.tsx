@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
+import { PHONE_COLUMN_WIDTH } from './phoneColumn';
 import { dimmedBackdrop } from './kitColors';
 import { Text } from './Text';
 
@@ -106,7 +107,10 @@ export function Picker<T extends object, K extends keyof T & string>({
         aria-modal={visible}
       >
         <Pressable style={styles.layer} onPress={cancel} accessible={false}>
-          <View style={[styles.card, { width: width - 80 }]} accessibilityViewIsModal>
+          <View
+            style={[styles.card, { width: Math.min(width, PHONE_COLUMN_WIDTH) - 80 }]}
+            accessibilityViewIsModal
+          >
             <FlatList
               data={rows}
               keyExtractor={(_row, index) => String(index)}

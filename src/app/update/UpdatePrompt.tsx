@@ -9,6 +9,7 @@ import { readEnvelope } from '../../services/ApiEnvelope';
 import { isAndroid, platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
 import { dimmedBackdrop } from '../../widgets/kitColors';
+import { PHONE_COLUMN_WIDTH } from '../../widgets/phoneColumn';
 import { isHttpLink, isUpdateNewer, readVersionRecord, type VersionRecord } from './versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 2000;
@@ -104,7 +105,16 @@ function PromptButton({
 
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: dimmedBackdrop, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: Colors.WHITE, borderRadius: 8, padding: 20, alignItems: 'center' },
+  // A modal layer spans the whole browser window; the card stays as wide as on a phone.
+  card: {
+    backgroundColor: Colors.WHITE,
+    borderRadius: 8,
+    padding: 20,
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH - 32,
+  },
   message: {
     fontSize: DynamicFontSize(18),
     color: Colors.BLACK,

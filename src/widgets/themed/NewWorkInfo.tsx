@@ -7,6 +7,7 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { NoConnection } from '../../resources/icons';
 import { Strings } from '../../resources/strings';
 import { dimmedBackdrop } from '../kitColors';
+import { PHONE_COLUMN_WIDTH } from '../phoneColumn';
 import { ThemeButton } from './ThemeButton';
 import { DescriptionText, HeaderTItle } from './titles';
 
@@ -56,6 +57,9 @@ export function NewWorkInfo({ ref }: NewWorkInfoProps) {
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: dimmedBackdrop },
   panel: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Colors.WHITE,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
