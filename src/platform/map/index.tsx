@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import NativeMap, { Marker, Polygon, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { Colors } from '../../resources/colors';
 import { isDrawablePoint, zoomLimits } from './geometry';
@@ -25,7 +25,6 @@ export function MapView({
   minZoomLevel,
   maxZoomLevel,
   markers = [],
-  areas = [],
   routeLine,
   centrePin,
   centrePinSize,
@@ -67,15 +66,6 @@ export function MapView({
         pitchEnabled={false}
         onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
       >
-        {areas.map((area) => (
-          <Polygon
-            key={area.key}
-            coordinates={area.outline.filter(isDrawablePoint)}
-            strokeColor={Colors.PRIMARY}
-            fillColor={Colors.SECONDARYBG}
-            strokeWidth={1}
-          />
-        ))}
         {line.length > 1 ? (
           <Polyline
             coordinates={line}

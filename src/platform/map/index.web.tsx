@@ -5,7 +5,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { latLngBounds } from 'leaflet';
 import type { Map as LeafletMap } from 'leaflet';
-import { MapContainer, Polygon, Polyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import {
+  MapContainer,
+  Polygon,
+  Polyline,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 
 import { Colors } from '../../resources/colors';
 import { CentrePin } from './CentrePin';
@@ -188,7 +196,7 @@ export function MapView({
         zoom={start.zoom}
         minZoom={limits.min}
         maxZoom={limits.max}
-        zoomControl={interactive && limits.min !== limits.max}
+        zoomControl={false}
         attributionControl={MapSettings.tileUrl !== ''}
         zoomAnimation={false}
         dragging={interactive}
@@ -208,6 +216,8 @@ export function MapView({
             positions={area.outline
               .filter(isDrawablePoint)
               .map((p) => [p.latitude, p.longitude] as [number, number])}
+            // The outline is ground, not a control: drags and taps on it move the map.
+            interactive={false}
             pathOptions={{ color: Colors.PRIMARY, weight: 1, fillColor: Colors.SECONDARY }}
           />
         ))}
@@ -222,6 +232,9 @@ export function MapView({
         ) : null}
         <MarkerLayer markers={markers} />
         <MoveEvents onMoveEnd={onMoveEnd} />
+        {/* Top right: the screens keep their back arrow at the top left and labels at the
+            bottom right of their maps. */}
+        {interactive && limits.min !== limits.max ? <ZoomControl position="topright" /> : null}
       </MapContainer>
       {pin}
     </View>

@@ -40,6 +40,10 @@ export type MapViewProps = {
   minZoomLevel?: number;
   maxZoomLevel?: number;
   markers?: MapMarker[];
+  /**
+   * The service areas, outlined on the browser's map so that its plain ground shows where the
+   * city is. The phone's map has streets of its own and leaves them out.
+   */
   areas?: MapArea[];
   routeLine?: RouteLine | null;
   /**

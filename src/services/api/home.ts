@@ -179,12 +179,31 @@ export function getSavedLocations(
 // ---------------------------------------------------------------------------------------------
 // Service areas
 
-export function getServiceAreas(countryCode: string): Promise<ApiOutcome<ServiceAreaRecord[]>> {
-  return exchange(
+// The areas last read for each country. The maps of the address and review screens draw them
+// (the browser's map has no streets of its own without a tile address), and they come from the
+// search that just checked the place, so the maps cost no request of their own.
+const lastAreas = new Map<string, ServiceAreaRecord[]>();
+
+function countryKey(countryCode: string): string {
+  return countryCode.trim().toUpperCase();
+}
+
+/** The service areas last read for this country; none before the first answer. */
+export function lastServiceAreas(countryCode: string): ServiceAreaRecord[] {
+  return lastAreas.get(countryKey(countryCode)) ?? [];
+}
+
+export async function getServiceAreas(
+  countryCode: string,
+): Promise<ApiOutcome<ServiceAreaRecord[]>> {
+  const outcome = await exchange(
     `polygon/details/?domain=${encodeURIComponent(countryCode)}`,
     null,
     null,
     'get',
     (e) => readServiceAreas(e.data),
   );
+  // A failed or refused answer leaves the areas of the last good one on the maps.
+  if (outcome.kind === 'ok') lastAreas.set(countryKey(countryCode), outcome.value);
+  return outcome;
 }

@@ -8,7 +8,8 @@ import type { WayInAddress, WayOutAddress } from '../../../booking/records';
 import { requestContactsPermission } from '../../../platform/contacts';
 import type { MapViewProps, Region } from '../../../platform/map';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { installFakeBackend } from '../../../test/fakeBackend';
+import { getServiceAreas } from '../../../services/api/home';
+import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { picked, renderAddressScreen } from './addressTestHarness';
 import { PickupAddressScreen } from './PickupAddressScreen';
@@ -163,6 +164,40 @@ describe('the map', () => {
       });
     },
   );
+});
+
+describe('the service areas on the map', () => {
+  const dubai = {
+    cname: 'Dubai',
+    pdtls: [
+      { lat: 25, lng: 55 },
+      { lat: 25.3, lng: 55 },
+      { lat: 25.3, lng: 55.5 },
+    ],
+  };
+
+  test.each([
+    ['the areas the search read for the stored country', 'AE', [dubai], 1],
+    ['nothing when the search read none for this country', 'QA', [dubai], 0],
+    ['nothing for an outline of fewer than three corners', 'AE', [{ cname: 'X', pdtls: [] }], 0],
+  ])('outline %s', async (_name, stored, answer, outlines) => {
+    backend.restore();
+    backend = installFakeBackend({ [GEOCODE]: named, 'polygon/details': envelope(answer) });
+    await getServiceAreas('AE');
+    await AsyncStorage.setItem('countryCode', stored);
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    await settle(region(25.08, 55.14));
+    await waitFor(() => expect(mockMap.props?.areas).toHaveLength(outlines));
+    if (outlines > 0) {
+      expect(mockMap.props?.areas?.[0].outline).toEqual([
+        { latitude: 25, longitude: 55 },
+        { latitude: 25.3, longitude: 55 },
+        { latitude: 25.3, longitude: 55.5 },
+      ]);
+    }
+    // The map asks nothing of its own: only the search's one request went out.
+    expect(backend.to('polygon/details')).toHaveLength(1);
+  });
 });
 
 describe('confirming', () => {

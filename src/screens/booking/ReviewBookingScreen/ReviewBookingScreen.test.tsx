@@ -6,6 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BookingDraft } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { getServiceAreas } from '../../../services/api/home';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
@@ -163,6 +164,34 @@ describe('first showing', () => {
       origin: '25.1052,55.2003',
       destination: '25.1867,55.2803',
     });
+  });
+
+  test('outlines the areas the search last read for the stored country, with no request', async () => {
+    const areasOf = (cname: string, at: number) => [
+      { cname, pdtls: [0, 1, 2].map((i) => ({ lat: at + i, lng: at + (i === 0 ? 0 : 1) })) },
+    ];
+    const areas = installFakeBackend({
+      'polygon/details': (req) =>
+        envelope(areasOf(req.query.domain === 'AE' ? 'Dubai' : 'Doha', 25)),
+    });
+    await getServiceAreas('AE');
+    await getServiceAreas('QA');
+    areas.restore();
+
+    setUp();
+    await settled();
+    await waitFor(() => expect(mapCalls.lastProps?.areas).toHaveLength(1));
+    expect(mapCalls.lastProps?.areas).toEqual([
+      {
+        key: '0-Dubai',
+        outline: [
+          { latitude: 25, longitude: 25 },
+          { latitude: 26, longitude: 26 },
+          { latitude: 27, longitude: 26 },
+        ],
+      },
+    ]);
+    expect(backend.to('polygon/details')).toHaveLength(0);
   });
 });
 

@@ -10,6 +10,7 @@ import { DropOffPin, Picups } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import { getDirections } from '../../../services/api/review';
 import { Text } from '../../../widgets';
+import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 
 export type RouteMapProps = {
   pickup: { latitude?: unknown; longitude?: unknown } | undefined;
@@ -31,6 +32,7 @@ export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
   const from = point(pickup);
   const to = point(dropoff);
   const [line, setLine] = useState<LatLng[]>([]);
+  const areas = useServiceAreaOutlines();
   const fromKey = from ? `${from.latitude},${from.longitude}` : '';
   const toKey = to ? `${to.latitude},${to.longitude}` : '';
 
@@ -67,6 +69,7 @@ export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
             { key: 'pickup', coordinate: from, icon: <Picups width={30} height={30} /> },
             { key: 'dropoff', coordinate: to, icon: <DropOffPin width={30} height={30} /> },
           ]}
+          areas={areas}
           routeLine={
             line.length > 1
               ? { coordinates: line, strokeWidth: 2, strokeColor: Colors.BLACK }
