@@ -148,7 +148,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
         </Text>
         <Text style={styles.label}>{t.pickUpDate}</Text>
         <View style={styles.boxes}>
-          <View style={styles.box}>
+          <View style={[styles.box, styles.dateBox]}>
             <Text fontWeight="semiBold" style={styles.boxText}>
               {shortDateText(state.pickupDate)}
             </Text>
@@ -167,20 +167,22 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
             ) : null}
           </View>
           <View style={styles.boxSpacer} />
-          <Picker
-            pickerData={slotRows(state.pickupSlots)}
-            keyVal="time"
-            selectedVal={state.pickupSlot ?? ''}
-            isDone={([time]) => screen.onPickupSlot(time)}
-            accessibilityLabel={t.pickupSlotLabel}
-          >
-            <View style={[styles.box, styles.slotBox]}>
-              <Text fontWeight="semiBold" style={styles.boxText}>
-                {state.pickupSlot ?? ''}
-              </Text>
-              <Dropdown width={12} height={8} color={Colors.PRIMARY} />
-            </View>
-          </Picker>
+          <View style={styles.slotCell}>
+            <Picker
+              pickerData={slotRows(state.pickupSlots)}
+              keyVal="time"
+              selectedVal={state.pickupSlot ?? ''}
+              isDone={([time]) => screen.onPickupSlot(time)}
+              accessibilityLabel={t.pickupSlotLabel}
+            >
+              <View style={styles.box}>
+                <Text fontWeight="semiBold" style={styles.boxText}>
+                  {state.pickupSlot ?? ''}
+                </Text>
+                <Dropdown width={12} height={8} color={Colors.PRIMARY} />
+              </View>
+            </Picker>
+          </View>
         </View>
 
         <Text style={styles.label}>{t.availableDelivery}</Text>
@@ -267,9 +269,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 46,
-    width: 140,
   },
-  slotBox: { width: 170 },
+  // The two boxes share the row; the slot, the longer text, takes a little more of it.
+  dateBox: { flex: 1 },
+  slotCell: { flex: 1.25 },
   boxSpacer: { width: 12 },
   boxText: { fontSize: DynamicFontSize(13), color: Colors.PRIMARY, marginRight: 6 },
   invisiblePicker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },

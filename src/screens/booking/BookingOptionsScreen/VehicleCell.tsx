@@ -50,7 +50,8 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
       <View style={styles.icon}>
         <Icon width={56} height={40} />
       </View>
-      <Text fontWeight="semiBold" style={styles.name}>
+      {/* Two lines: a name such as STANDARD VEHICLE does not fit one line of the card. */}
+      <Text fontWeight="semiBold" style={styles.name} numberoflines={2}>
         {name}
       </Text>
       <Text style={styles.description} numberoflines={2}>
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   },
   info: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10 },
   icon: { height: 44, justifyContent: 'center', marginTop: 8 },
-  name: { fontSize: DynamicFontSize(14), color: Colors.PRIMARY, marginTop: 6 },
+  name: { fontSize: DynamicFontSize(14), color: Colors.PRIMARY, marginTop: 6, textAlign: 'center' },
   description: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION, textAlign: 'center' },
 });

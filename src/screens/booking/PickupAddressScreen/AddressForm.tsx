@@ -16,6 +16,7 @@ import {
   ThemeButton,
   View,
 } from '../../../widgets';
+import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 import { AddressTypeRow } from './AddressTypeRow';
 import type { AddressScreenModel } from './useAddressScreen';
 
@@ -40,6 +41,7 @@ export function AddressForm({ model, layout }: Props) {
   const { houseRef, landmarkRef, contactNameRef, contactNumberRef, customRef } = model.refs;
   const ContactBook = contactbook;
   const focusLandmark = () => landmarkRef.current?.focus();
+  const areas = useServiceAreaOutlines();
 
   return (
     <ScrollView style={styles.page}>
@@ -50,6 +52,7 @@ export function AddressForm({ model, layout }: Props) {
           minZoomLevel={layout.zoom.min}
           maxZoomLevel={layout.zoom.max}
           onRegionChangeComplete={model.map.onRegionChangeComplete}
+          areas={areas}
           centrePin={<MapMarker width={30} height={30} />}
           centrePinSize={{ width: 30, height: 30 }}
           accessibilityLabel={texts.mapLabel}
@@ -75,6 +78,7 @@ export function AddressForm({ model, layout }: Props) {
       <View style={styles.form}>
         <HeaderTItle>{layout.heading}</HeaderTItle>
         <Input
+          mode="flat"
           ref={houseRef}
           label={texts.houseNumber}
           placeholder={texts.houseNumberPlaceholder}
@@ -84,6 +88,7 @@ export function AddressForm({ model, layout }: Props) {
           containerStyle={styles.field}
         />
         <Input
+          mode="flat"
           ref={landmarkRef}
           label={texts.landmark}
           placeholder={
@@ -96,6 +101,7 @@ export function AddressForm({ model, layout }: Props) {
           containerStyle={styles.field}
         />
         <Input
+          mode="flat"
           ref={contactNameRef}
           label={texts.contactName}
           placeholder={texts.contactNamePlaceholder}
@@ -115,6 +121,7 @@ export function AddressForm({ model, layout }: Props) {
           }
         />
         <Input
+          mode="flat"
           ref={contactNumberRef}
           label={texts.contactNumber}
           placeholder={
@@ -147,6 +154,7 @@ export function AddressForm({ model, layout }: Props) {
         ) : null}
         {saved.addToSaved && saved.customType ? (
           <Input
+            mode="flat"
             ref={customRef}
             label={texts.custom}
             value={saved.addressType ?? ''}

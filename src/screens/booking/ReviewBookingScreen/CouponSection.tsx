@@ -21,6 +21,7 @@ export type CouponSectionProps = {
 };
 
 const Banner = couponBanner;
+const BANNER_TEXT_LEFT = 80;
 
 /** The coupon field, or in its place the outcome of the last check; the offers under either. */
 export function CouponSection({
@@ -82,12 +83,16 @@ export function CouponSection({
           accessibilityRole="button"
         >
           <Banner width="100%" height={60} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-          <Text style={styles.bannerText} fontWeight="semiBold" dynamicLines>
-            {`${couponBannerLead(offer)} `}
-            <Text style={[styles.bannerText, styles.bannerCode]} fontWeight="bold">
-              {offer.code}
+          {/* The offer reads on a patch of the banner's own ground: right of the coupon mark,
+              over the picture's sample lines, which would otherwise run through the words. */}
+          <View style={styles.bannerTextBox}>
+            <Text style={styles.bannerText} fontWeight="semiBold" dynamicLines>
+              {`${couponBannerLead(offer)} `}
+              <Text style={[styles.bannerText, styles.bannerCode]} fontWeight="bold">
+                {offer.code}
+              </Text>
             </Text>
-          </Text>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -119,8 +124,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     justifyContent: 'center',
-    paddingHorizontal: 15,
+    // The coupon mark of the picture takes the first 75 points; its notch the last 12.
+    paddingLeft: BANNER_TEXT_LEFT,
+    paddingRight: 18,
   },
-  bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY, paddingLeft: 10 },
+  bannerTextBox: { backgroundColor: Colors.SECONDARYBG, paddingVertical: 6 },
+  bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY },
   bannerCode: { textDecorationLine: 'underline' },
 });
