@@ -54,7 +54,9 @@ type ParcelFrame = {
 
 /**
  * A closed cardboard box in outline with dashed dimension lines: height at the left, width
- * under the front face, length under the receding side.
+ * under the front face, length under the receding side. Each label sits by its own line: the
+ * length label at the far end of its line, beside the side face, so that it never shares a row
+ * with the width label (side by side they ran into one another).
  */
 const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
   const Drawing = (color: string) => {
@@ -79,13 +81,13 @@ const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
           <Path d={`M${right + 3} ${bottom + gap} L${right + 3 + depth} ${bottom + gap - depth}`} />
         </G>
         <G fill={Colors.PRIMARYTITLE} fontFamily="Montserrat-Medium">
-          <Text x={x - gap - 4} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
+          <Text x={x - gap - 3} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
             {`H ${label}cm`}
           </Text>
           <Text x={x + size / 2} y={bottom + gap + 14} fontSize={12} textAnchor="middle">
             {`W ${label} cm`}
           </Text>
-          <Text x={right + 10} y={bottom + gap + 14} fontSize={12} textAnchor="start">
+          <Text x={right + depth + 5} y={bottom + gap - depth + 4} fontSize={12} textAnchor="start">
             {`L ${label}cm`}
           </Text>
         </G>
@@ -98,11 +100,11 @@ const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
 export const Bikedim = defineIcon(
   'Bikedim',
   { width: 142, height: 72.379, color: Colors.PRIMARY },
-  parcelDiagram({ x: 48, y: 14, size: 36, depth: 12, label: '40' }),
+  parcelDiagram({ x: 56, y: 16, size: 25, depth: 8, label: '40' }),
 );
 
 export const Vandim = defineIcon(
   'Vandim',
   { width: 185, height: 134.509, color: Colors.PRIMARY },
-  parcelDiagram({ x: 56, y: 24, size: 74, depth: 18, label: '80' }),
+  parcelDiagram({ x: 57, y: 31, size: 62, depth: 14, label: '80' }),
 );
