@@ -3,67 +3,14 @@
 // a screen never meets a raw body.
 import type { ServiceCountryCode } from '../../booking/records';
 import { countryCodeFromName, removeFirstBlank } from '../../booking/records';
-import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, ApiErrorRecord, WSFailure } from '../ApiEnvelope';
-import { readEnvelope } from '../ApiEnvelope';
-import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
+import type { ApiErrorRecord } from '../ApiEnvelope';
+import type { AccountOutcome } from './exchange';
+import { exchangeWithError } from './exchange';
+import { isRecord, text } from './read';
 
-/**
- * What a screen gets back: the read record; the server's refusal with its first error (fields ""
- * when it named none) and a message that is never empty; or a failure with no answer at all
- * (offline, time-out, transport, HTTP status), which the client reported already where it should.
- */
-export type AccountOutcome<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'refused'; message: string; error: ApiErrorRecord }
-  | { kind: 'failed'; error: WSFailure };
-
-const NO_ERROR: ApiErrorRecord = { errorCode: '', errorMessage: '', errorDetails: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function send(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-): Promise<{ data: unknown; error: WSFailure | null }> {
-  return new Promise((resolve) => {
-    void WSCall.getResponse(path, params, headers, method, (data, error) =>
-      resolve({ data, error }),
-    );
-  });
-}
-
-async function exchange<T>(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-  read: (envelope: ApiEnvelope) => T,
-): Promise<AccountOutcome<T>> {
-  const { data, error } = await send(path, params, headers, method);
-  if (error) return { kind: 'failed', error };
-  const envelope = readEnvelope(data);
-  if (!envelope) {
-    return { kind: 'refused', message: Strings.services.requestUnreadable, error: NO_ERROR };
-  }
-  if (!envelope.success) {
-    const first = envelope.errors[0] ?? NO_ERROR;
-    // A refusal that names no reason still gives the customer something to read.
-    return { kind: 'refused', message: first.errorMessage || Strings.errorMsg, error: first };
-  }
-  return { kind: 'ok', value: read(envelope) };
-}
+// A refusal here carries the server's first error (fields "" when it named none) beside a
+// message that is never empty: the forms read the error's code and details.
+export type { AccountOutcome } from './exchange';
 
 /** The signed-in customer as the sign-in answers describe them. */
 export type SignedInAccount = {
@@ -113,20 +60,21 @@ export function loginWithEmail({
   password,
   deviceToken,
 }: EmailCredentials): Promise<AccountOutcome<EmailLogin>> {
-  return exchange(
-    'auth/login',
+  return exchangeWithError(
     {
-      email,
-      roleName: CUSTOMER_ROLE,
-      registerType: NORMAL_REGISTRATION,
-      password,
-      deviceId: '12',
-      OSVersion: 'Mobile Web',
-      channel: CHANNEL,
-      deviceToken,
+      path: 'auth/login',
+      params: {
+        email,
+        roleName: CUSTOMER_ROLE,
+        registerType: NORMAL_REGISTRATION,
+        password,
+        deviceId: '12',
+        OSVersion: 'Mobile Web',
+        channel: CHANNEL,
+        deviceToken,
+      },
+      method: 'post',
     },
-    null,
-    'post',
     (e) => readEmailLogin(e.data),
   );
 }
@@ -152,21 +100,22 @@ export const EMAIL_TAKEN_CODE = '4';
 
 /** Registers a new customer; the answer signs them in. */
 export function registerAccount(r: Registration): Promise<AccountOutcome<SignedInAccount>> {
-  return exchange(
-    'user/register/',
+  return exchangeWithError(
     {
-      name: r.name,
-      email: r.email,
-      phoneNumber: removeFirstBlank(r.callingCode) + r.mobile,
-      roleName: CUSTOMER_ROLE,
-      registerType: NORMAL_REGISTRATION,
-      channel: CHANNEL,
-      password: r.password,
-      deviceToken: r.deviceToken,
-      country: r.countryCode === 'AE' ? 'UAE' : 'Qatar',
+      path: 'user/register/',
+      params: {
+        name: r.name,
+        email: r.email,
+        phoneNumber: removeFirstBlank(r.callingCode) + r.mobile,
+        roleName: CUSTOMER_ROLE,
+        registerType: NORMAL_REGISTRATION,
+        channel: CHANNEL,
+        password: r.password,
+        deviceToken: r.deviceToken,
+        country: r.countryCode === 'AE' ? 'UAE' : 'Qatar',
+      },
+      method: 'post',
     },
-    null,
-    'post',
     (e) => readSignedInAccount(e.data),
   );
 }
@@ -187,7 +136,10 @@ export function requestPasswordReset(
   email: string,
   deviceToken: string,
 ): Promise<AccountOutcome<null>> {
-  return exchange('auth/forgot', { deviceToken }, { email }, 'get', () => null);
+  return exchangeWithError(
+    { path: 'auth/forgot', params: { deviceToken }, headers: { email }, method: 'get' },
+    () => null,
+  );
 }
 
 /**
@@ -195,5 +147,7 @@ export function requestPasswordReset(
  * token, and the client sends it as the `token` header of every request.
  */
 export function setNewPassword(password: string): Promise<AccountOutcome<SignedInAccount>> {
-  return exchange('auth/password', null, { password }, 'post', (e) => readSignedInAccount(e.data));
+  return exchangeWithError({ path: 'auth/password', headers: { password }, method: 'post' }, (e) =>
+    readSignedInAccount(e.data),
+  );
 }

@@ -2,68 +2,14 @@
 // for (most inputs travel as headers) and reads the answer into a small record with defaults, so
 // a screen never meets a raw body.
 import { removeFirstBlank } from '../../booking/records';
-import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, WSFailure } from '../ApiEnvelope';
-import { firstErrorMessage, readEnvelope } from '../ApiEnvelope';
-import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
+import type { ApiOutcome } from './exchange';
+import { exchange } from './exchange';
+import { isRecord, text } from './read';
 
-/**
- * What a screen gets back: the read record, the server's refusal with the message to show, or a
- * failure with no answer at all (offline, time-out, transport, HTTP status), which the client
- * reported already where it should.
- */
-export type ApiOutcome<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; error: WSFailure };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export type { ApiOutcome } from './exchange';
 
 function flag(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
-}
-
-function send(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-): Promise<{ data: unknown; error: WSFailure | null }> {
-  return new Promise((resolve) => {
-    void WSCall.getResponse(path, params, headers, method, (data, error) =>
-      resolve({ data, error }),
-    );
-  });
-}
-
-/**
- * Turns the client's answer into an outcome. A body that is no envelope, and a refusal that
- * names no reason, still give the customer something to read.
- */
-async function exchange<T>(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-  read: (envelope: ApiEnvelope) => T,
-): Promise<ApiOutcome<T>> {
-  const { data, error } = await send(path, params, headers, method);
-  if (error) return { kind: 'failed', error };
-  const envelope = readEnvelope(data);
-  if (!envelope) return { kind: 'refused', message: Strings.services.requestUnreadable };
-  if (!envelope.success) {
-    return { kind: 'refused', message: firstErrorMessage(envelope) || Strings.errorMsg };
-  }
-  return { kind: 'ok', value: read(envelope) };
 }
 
 /**
@@ -104,7 +50,7 @@ export function readNumberCheck(data: unknown): NumberCheck {
  * the code again from the verification screen.
  */
 export function checkNumber(phoneNumber: string): Promise<ApiOutcome<NumberCheck>> {
-  return exchange('auth/mobapp/number', null, { phoneNumber }, 'get', (e) =>
+  return exchange({ path: 'auth/mobapp/number', headers: { phoneNumber }, method: 'get' }, (e) =>
     readNumberCheck(e.data),
   );
 }
@@ -130,8 +76,9 @@ export function verifyPhoneCode({
   code,
   deviceToken,
 }: PhoneCode): Promise<ApiOutcome<PhoneVerification>> {
-  return exchange('auth/mobapp/number', null, { phoneNumber, code, deviceToken }, 'post', (e) =>
-    readPhoneVerification(e.data),
+  return exchange(
+    { path: 'auth/mobapp/number', headers: { phoneNumber, code, deviceToken }, method: 'post' },
+    (e) => readPhoneVerification(e.data),
   );
 }
 
@@ -156,15 +103,17 @@ export function verifyResetCode(
   code: string,
 ): Promise<ApiOutcome<ResetVerification>> {
   return exchange(
-    'auth/forgot/',
-    { email, deviceToken: RESET_DEVICE_TOKEN },
-    { code },
-    'post',
+    {
+      path: 'auth/forgot/',
+      params: { email, deviceToken: RESET_DEVICE_TOKEN },
+      headers: { code },
+      method: 'post',
+    },
     (e) => readResetVerification(e.data),
   );
 }
 
 /** Mails the reset code again; the answer carries nothing beyond its success. */
 export function resendResetCode(email: string): Promise<ApiOutcome<true>> {
-  return exchange('auth/forgot', null, { email }, 'get', () => true as const);
+  return exchange({ path: 'auth/forgot', headers: { email }, method: 'get' }, () => true as const);
 }

@@ -7,47 +7,11 @@ import type { SavedAddress } from '../../booking/records';
 import type { ServiceAreaRecord } from '../../booking/serviceArea';
 import { readServiceAreas } from '../../booking/serviceArea';
 import type { StatusEntry } from '../../booking/status';
-import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, WSFailure } from '../ApiEnvelope';
-import { firstErrorMessage, readEnvelope } from '../ApiEnvelope';
-import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
-import type { ApiOutcome } from './auth';
+import type { ApiOutcome } from './exchange';
+import { exchange } from './exchange';
+import { isRecord, secondTasks, statusNumber, text } from './read';
 
-export type { ApiOutcome } from './auth';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-async function exchange<T>(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-  read: (envelope: ApiEnvelope) => T,
-): Promise<ApiOutcome<T>> {
-  const { data, error } = await new Promise<{ data: unknown; error: WSFailure | null }>(
-    (resolve) => {
-      void WSCall.getResponse(path, params, headers, method, (d, e) =>
-        resolve({ data: d, error: e }),
-      );
-    },
-  );
-  if (error) return { kind: 'failed', error };
-  const envelope = readEnvelope(data);
-  if (!envelope) return { kind: 'refused', message: Strings.services.requestUnreadable };
-  if (!envelope.success) {
-    return { kind: 'refused', message: firstErrorMessage(envelope) || Strings.errorMsg };
-  }
-  return { kind: 'ok', value: read(envelope) };
-}
+export type { ApiOutcome } from './exchange';
 
 // ---------------------------------------------------------------------------------------------
 // Banners
@@ -70,10 +34,7 @@ export function readBanners(data: unknown): Banner[] {
 
 export function getBanners(countryCode: string): Promise<ApiOutcome<Banner[]>> {
   return exchange(
-    `images/ctc_mobile_app?domain=${encodeURIComponent(countryCode)}`,
-    null,
-    null,
-    'get',
+    { path: `images/ctc_mobile_app?domain=${encodeURIComponent(countryCode)}`, method: 'get' },
     (e) => readBanners(e.data),
   );
 }
@@ -87,17 +48,14 @@ export function getBanners(countryCode: string): Promise<ApiOutcome<Banner[]>> {
  */
 export function readStatusList(data: unknown): StatusEntry[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecord).map((entry) => {
-    const num = entry.num;
-    return {
-      num: typeof num === 'number' || typeof num === 'string' ? num : null,
-      name: typeof entry.name === 'string' ? entry.name : null,
-    };
-  });
+  return data.filter(isRecord).map((entry) => ({
+    num: statusNumber(entry.num),
+    name: typeof entry.name === 'string' ? entry.name : null,
+  }));
 }
 
 export function getStatusTable(): Promise<ApiOutcome<StatusEntry[] | null>> {
-  return exchange('status/retrieve_all', null, null, 'get', (e) => readStatusList(e.data));
+  return exchange({ path: 'status/retrieve_all', method: 'get' }, (e) => readStatusList(e.data));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -114,31 +72,21 @@ export type ActiveTask = {
 
 /** One task per booking whose task list has at least two entries, in answer order. */
 export function readActiveTasks(data: unknown): ActiveTask[] {
-  if (!Array.isArray(data)) return [];
-  const tasks: ActiveTask[] = [];
-  for (const booking of data) {
-    if (!isRecord(booking) || !Array.isArray(booking.tskdtl) || booking.tskdtl.length < 2) {
-      continue;
-    }
-    const task: unknown = booking.tskdtl[1];
-    if (!isRecord(task)) continue;
-    const statnum = task.statnum;
-    tasks.push({
-      tim: text(task.tim),
-      bkid: text(task.bkid),
-      statnum: typeof statnum === 'number' || typeof statnum === 'string' ? statnum : null,
-    });
-  }
-  return tasks;
+  return secondTasks(data).map((task) => ({
+    tim: text(task.tim),
+    bkid: text(task.bkid),
+    statnum: statusNumber(task.statnum),
+  }));
 }
 
 /** The last three months of the customer's active bookings, up to today. */
 export function getActiveBookings(userId: string, now: Date): Promise<ApiOutcome<ActiveTask[]>> {
   return exchange(
-    'task/active_booking_list?channel=C2C',
-    buildBookingListBody(userId, now),
-    null,
-    'post',
+    {
+      path: 'task/active_booking_list?channel=C2C',
+      params: buildBookingListBody(userId, now),
+      method: 'post',
+    },
     (e) => readActiveTasks(e.data),
   );
 }
@@ -168,10 +116,11 @@ export function getSavedLocations(
   isPickUp: boolean,
 ): Promise<ApiOutcome<SavedAddress[]>> {
   return exchange(
-    `user/mobile-getLocation?domain=${encodeURIComponent(countryCode)}`,
-    null,
-    { addType: isPickUp ? 'pickup' : 'dropoff' },
-    'get',
+    {
+      path: `user/mobile-getLocation?domain=${encodeURIComponent(countryCode)}`,
+      headers: { addType: isPickUp ? 'pickup' : 'dropoff' },
+      method: 'get',
+    },
     (e) => readSavedLocations(e.data),
   );
 }
@@ -197,10 +146,7 @@ export async function getServiceAreas(
   countryCode: string,
 ): Promise<ApiOutcome<ServiceAreaRecord[]>> {
   const outcome = await exchange(
-    `polygon/details/?domain=${encodeURIComponent(countryCode)}`,
-    null,
-    null,
-    'get',
+    { path: `polygon/details/?domain=${encodeURIComponent(countryCode)}`, method: 'get' },
     (e) => readServiceAreas(e.data),
   );
   // A failed or refused answer leaves the areas of the last good one on the maps.

@@ -4,36 +4,21 @@
 import { readNumber } from '../../booking/amounts';
 import { readCountryCode } from '../../booking/records';
 import type { SlotRule, VehicleOffer } from '../../booking/records';
-import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, WSFailure } from '../ApiEnvelope';
-import { firstErrorMessage, readEnvelope } from '../ApiEnvelope';
+import type { ApiEnvelope } from '../ApiEnvelope';
 import type { WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
-import type { ApiOutcome } from './auth';
+import type { ApiOutcome } from './exchange';
+import { exchange } from './exchange';
+import { isRecord } from './read';
 
-export type { ApiOutcome } from './auth';
+export type { ApiOutcome } from './exchange';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function post<T>(
+// Both operations post their inputs as the JSON body.
+function post<T>(
   path: string,
   body: WSParams,
   read: (envelope: ApiEnvelope) => T,
 ): Promise<ApiOutcome<T>> {
-  const { data, error } = await new Promise<{ data: unknown; error: WSFailure | null }>(
-    (resolve) => {
-      void WSCall.getResponse(path, body, null, 'post', (d, e) => resolve({ data: d, error: e }));
-    },
-  );
-  if (error) return { kind: 'failed', error };
-  const envelope = readEnvelope(data);
-  if (!envelope) return { kind: 'refused', message: Strings.services.requestUnreadable };
-  if (!envelope.success) {
-    return { kind: 'refused', message: firstErrorMessage(envelope) || Strings.errorMsg };
-  }
-  return { kind: 'ok', value: read(envelope) };
+  return exchange({ path, params: body, method: 'post' }, read);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -4,56 +4,21 @@ import { buildBookingListBody } from '../../booking/ordersWindow';
 import { statusName } from '../../booking/status';
 import { buildTimeline, readTrackingTexts } from '../../booking/timeline';
 import type { Timeline, TrackingTexts } from '../../booking/timeline';
-import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, WSFailure } from '../ApiEnvelope';
-import { readEnvelope } from '../ApiEnvelope';
-import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
-import type { ApiOutcome } from './auth';
+import type { ApiEnvelope } from '../ApiEnvelope';
+import type { ApiOutcome, ApiRequest } from './exchange';
+import { exchange as exchangeWith } from './exchange';
+import { secondTasks, statusNumber, text } from './read';
 
-export type { ApiOutcome } from './auth';
+export type { ApiOutcome } from './exchange';
 // The orders list asks for the same status table as home and keeps it under the same key.
 export { getStatusTable } from './home';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * Like the other operations, but a refusal that names no error keeps an empty message: the
  * tracking screen then shows nothing, as it always has, instead of a made-up reason.
  */
-async function exchange<T>(
-  path: string,
-  params: WSParams | null,
-  headers: WSHeaders | null,
-  method: WSMethod,
-  read: (envelope: ApiEnvelope) => T,
-): Promise<ApiOutcome<T>> {
-  const { data, error } = await new Promise<{ data: unknown; error: WSFailure | null }>(
-    (resolve) => {
-      void WSCall.getResponse(path, params, headers, method, (d, e) =>
-        resolve({ data: d, error: e }),
-      );
-    },
-  );
-  if (error) return { kind: 'failed', error };
-  const envelope = readEnvelope(data);
-  if (!envelope) return { kind: 'refused', message: Strings.services.requestUnreadable };
-  if (!envelope.success) {
-    const first = envelope.errors[0];
-    return {
-      kind: 'refused',
-      message: first === undefined ? '' : first.errorMessage || Strings.errorMsg,
-    };
-  }
-  return { kind: 'ok', value: read(envelope) };
+function exchange<T>(req: ApiRequest, read: (envelope: ApiEnvelope) => T): Promise<ApiOutcome<T>> {
+  return exchangeWith(req, read, { unnamedRefusal: 'empty' });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -80,28 +45,17 @@ export type OrderEntry = OrderTask & { statusName: string };
 
 /** One task per booking whose task list has more than one entry, in answer order. */
 export function readOrderTasks(data: unknown): OrderTask[] {
-  if (!Array.isArray(data)) return [];
-  const tasks: OrderTask[] = [];
-  for (const booking of data) {
-    if (!isRecord(booking) || !Array.isArray(booking.tskdtl) || booking.tskdtl.length < 2) {
-      continue;
-    }
-    const task: unknown = booking.tskdtl[1];
-    if (!isRecord(task)) continue;
-    const statnum = task.statnum;
-    tasks.push({
-      id: text(task.id),
-      bkid: text(task.bkid),
-      tim: text(task.tim),
-      slot: text(task.slot),
-      vtyp: text(task.vtyp),
-      bktyp: text(task.bktyp),
-      dom: text(task.dom),
-      prc: text(task.prc),
-      statnum: typeof statnum === 'number' || typeof statnum === 'string' ? statnum : null,
-    });
-  }
-  return tasks;
+  return secondTasks(data).map((task) => ({
+    id: text(task.id),
+    bkid: text(task.bkid),
+    tim: text(task.tim),
+    slot: text(task.slot),
+    vtyp: text(task.vtyp),
+    bktyp: text(task.bktyp),
+    dom: text(task.dom),
+    prc: text(task.prc),
+    statnum: statusNumber(task.statnum),
+  }));
 }
 
 /** Names each task's status from the table text kept under `orderStatus`. */
@@ -118,10 +72,11 @@ export function isFinalStatus(statnum: number | string | null): boolean {
 /** The customer's bookings from three calendar months before `now` up to today. */
 export function getBookingList(userId: string, now: Date): Promise<ApiOutcome<OrderTask[]>> {
   return exchange(
-    'task/bookinglist?channel=C2C',
-    buildBookingListBody(userId, now),
-    null,
-    'post',
+    {
+      path: 'task/bookinglist?channel=C2C',
+      params: buildBookingListBody(userId, now),
+      method: 'post',
+    },
     (e) => readOrderTasks(e.data),
   );
 }
@@ -141,10 +96,7 @@ export function readTracking(data: unknown): TrackingAnswer {
  */
 export function getTracking(bookingId: string): Promise<ApiOutcome<TrackingAnswer>> {
   return exchange(
-    `order/tracking?bookingId=${encodeURIComponent(bookingId)}`,
-    null,
-    null,
-    'get',
+    { path: `order/tracking?bookingId=${encodeURIComponent(bookingId)}`, method: 'get' },
     (e) => readTracking(e.data),
   );
 }

@@ -7,57 +7,18 @@ import { readNumber } from '../../booking/amounts';
 import type { CompletionBody } from '../../booking/paymentAddress';
 import type { CouponBody, CreateOrderBody, SavedAddressBody } from '../../booking/orderBody';
 import { Strings } from '../../resources/strings';
-import type { ApiEnvelope, WSFailure } from '../ApiEnvelope';
-import { firstErrorMessage, readEnvelope } from '../ApiEnvelope';
+import type { ApiEnvelope } from '../ApiEnvelope';
+import { firstErrorMessage } from '../ApiEnvelope';
 import { Settings } from '../AppConfig';
-import type { WSMethod, WSParams } from '../WSCall';
-import { WSCall } from '../WSCall';
-import type { ApiOutcome } from './auth';
+import type { WSParams } from '../WSCall';
+import type { ApiOutcome } from './exchange';
+import { exchange, request } from './exchange';
+import { isRecord, text } from './read';
 
-export type { ApiOutcome } from './auth';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export type { ApiOutcome } from './exchange';
 
 function firstEntry(data: unknown): Record<string, unknown> {
   return Array.isArray(data) && isRecord(data[0]) ? data[0] : {};
-}
-
-/** The raw exchange: the envelope when one came back, or the failure. */
-async function exchange(
-  path: string,
-  params: WSParams | null,
-  method: WSMethod,
-): Promise<{ envelope: ApiEnvelope | null; error: WSFailure | null }> {
-  const { data, error } = await new Promise<{ data: unknown; error: WSFailure | null }>(
-    (resolve) => {
-      void WSCall.getResponse(path, params, null, method, (d, e) => resolve({ data: d, error: e }));
-    },
-  );
-  if (error) return { envelope: null, error };
-  return { envelope: readEnvelope(data), error: null };
-}
-
-async function outcome<T>(
-  path: string,
-  params: WSParams | null,
-  method: WSMethod,
-  read: (envelope: ApiEnvelope) => T,
-): Promise<ApiOutcome<T>> {
-  const { envelope, error } = await exchange(path, params, method);
-  if (error) return { kind: 'failed', error };
-  if (!envelope) return { kind: 'refused', message: Strings.services.requestUnreadable };
-  if (!envelope.success) {
-    return { kind: 'refused', message: firstErrorMessage(envelope) || Strings.errorMsg };
-  }
-  return { kind: 'ok', value: read(envelope) };
 }
 
 // The coupon check takes a JSON array, which the client sends as it is handed.
@@ -98,7 +59,9 @@ export function userIdNumber(stored: unknown): number | null {
 }
 
 export function getUserDetails(userId: number): Promise<ApiOutcome<UserDetails>> {
-  return outcome('user/userDetails?', { userId }, 'get', (e) => readUserDetails(e.data));
+  return exchange({ path: 'user/userDetails?', params: { userId }, method: 'get' }, (e) =>
+    readUserDetails(e.data),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -123,10 +86,8 @@ export function readVat(data: unknown): Vat {
 }
 
 export function getVat(countryCode: string): Promise<ApiOutcome<Vat>> {
-  return outcome(
-    `taxes/retrieve?type=vat&domain=${encodeURIComponent(countryCode)}`,
-    null,
-    'get',
+  return exchange(
+    { path: `taxes/retrieve?type=vat&domain=${encodeURIComponent(countryCode)}`, method: 'get' },
     (e) => readVat(e.data),
   );
 }
@@ -162,10 +123,11 @@ export function readCouponOffers(data: unknown): CouponOffer[] {
 }
 
 export function getCouponOffers(countryCode: string): Promise<ApiOutcome<CouponOffer[]>> {
-  return outcome(
-    `promocode/retrieve?type=GO_MOB_APP_CUSTOMER&domain=${encodeURIComponent(countryCode)}`,
-    null,
-    'get',
+  return exchange(
+    {
+      path: `promocode/retrieve?type=GO_MOB_APP_CUSTOMER&domain=${encodeURIComponent(countryCode)}`,
+      method: 'get',
+    },
     (e) => readCouponOffers(e.data),
   );
 }
@@ -195,11 +157,11 @@ export function readCouponCheck(envelope: ApiEnvelope | null): CouponCheck {
 }
 
 export async function validateCoupon(body: [CouponBody]): Promise<CouponCheck> {
-  const { envelope, error } = await exchange(
-    'promocode/mobile/validate_apply',
-    asBody(body),
-    'post',
-  );
+  const { envelope, error } = await request({
+    path: 'promocode/mobile/validate_apply',
+    params: asBody(body),
+    method: 'post',
+  });
   return error ? { kind: 'noAnswer' } : readCouponCheck(envelope);
 }
 
@@ -226,7 +188,11 @@ export type OrderOutcome =
   { kind: 'ok'; order: CreatedOrder } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 export async function createOrder(body: CreateOrderBody): Promise<OrderOutcome> {
-  const { envelope, error } = await exchange('order/createOrder', body, 'post');
+  const { envelope, error } = await request({
+    path: 'order/createOrder',
+    params: body,
+    method: 'post',
+  });
   if (error || !envelope) return { kind: 'failed' };
   if (!envelope.success) return { kind: 'refused', message: firstErrorMessage(envelope) };
   return { kind: 'ok', order: readCreatedOrder(envelope.data) };
@@ -234,7 +200,7 @@ export async function createOrder(body: CreateOrderBody): Promise<OrderOutcome> 
 
 /** Saves one end among the customer's addresses; nobody waits for the answer. */
 export async function saveLocation(body: SavedAddressBody): Promise<void> {
-  await exchange('user/mobile-location', body, 'post');
+  await request({ path: 'user/mobile-location', params: body, method: 'post' });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -242,7 +208,11 @@ export async function saveLocation(body: SavedAddressBody): Promise<void> {
 
 /** True only when the back end answered with `success` true. */
 export async function completeOrder(body: CompletionBody): Promise<boolean> {
-  const { envelope } = await exchange('order/ctc_complete_order', body, 'post');
+  const { envelope } = await request({
+    path: 'order/ctc_complete_order',
+    params: body,
+    method: 'post',
+  });
   return envelope?.success === true;
 }
 

@@ -1,0 +1,34 @@
+// Small readers for loose answer bodies. The back end's fields come as whatever its storage
+// happened to hold, so every reader takes anything and gives a plain value with a default.
+
+/** An object with named fields: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text as it came, a finite number as its decimal text, anything else "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A status number as the server wrote it, a number or its text; null for anything else. */
+export function statusNumber(value: unknown): number | string | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
+}
+
+/**
+ * The task the booking lists show for each booking: the second of its task list (the first is
+ * the pick-up). Bookings with a shorter list, and entries that are no record, are passed over.
+ */
+export function secondTasks(data: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((booking: unknown) => {
+    if (!isRecord(booking) || !Array.isArray(booking.tskdtl) || booking.tskdtl.length < 2) {
+      return [];
+    }
+    const task: unknown = booking.tskdtl[1];
+    return isRecord(task) ? [task] : [];
+  });
+}
