@@ -3,37 +3,18 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 // The UAE demo customer; signed in through the API so the journey starts on home.
 const PHONE = '+971501234567';
-
-type Envelope<T> = { success: boolean; data: T };
 
 let stack: Stack;
 let storage: Record<string, string>;
 
 before(async () => {
   stack = await startStack();
-  const check = await stack.api<Envelope<{ id: number | string; token?: string }>>(
-    '/v1.0/auth/mobapp/number',
-    { headers: { phoneNumber: PHONE } },
-  );
-  assert.equal(check.success, true, 'the number check of the demo customer');
-  const code = await stack.latestCode(PHONE);
-  const verified = await stack.api<Envelope<{ token?: string; auth?: { token?: string } }>>(
-    '/v1.0/auth/mobapp/number',
-    { method: 'POST', headers: { phoneNumber: PHONE, code } },
-  );
-  assert.equal(verified.success, true, 'the code of the demo customer');
-  const token = verified.data?.auth?.token || verified.data?.token || check.data.token || '';
-  assert.ok(token, 'a sign-in token');
-  storage = {
-    currentBaseUrl: `${stack.origin}/v1.0/`,
-    user_access_tokens: token,
-    userId: String(check.data.id),
-    countryCode: 'AE',
-  };
+  storage = await phoneSession(stack, PHONE);
 });
 
 after(async () => {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { signedInStorage } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 // The UAE demo customer of the local back end, signed in through the API so the journey starts
@@ -44,12 +45,7 @@ before(async () => {
   assert.equal(login.success, true, 'the demo customer signs in');
   token = login.data.auth.token;
   userId = String(login.data.user.id);
-  storage = {
-    currentBaseUrl: `${stack.origin}/v1.0/`,
-    user_access_tokens: token,
-    userId,
-    countryCode: 'AE',
-  };
+  storage = signedInStorage(stack, token, userId);
 });
 
 after(async () => {
