@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
@@ -8,18 +7,9 @@ import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { screens, Strings } from '../../../resources/strings';
 import { requestPasswordReset, resetRefusalText } from '../../../services/api/account';
-import {
-  HeaderTItle,
-  Hud,
-  Input,
-  NewWorkInfo,
-  PrimaryTitle,
-  ScrollView,
-  ThemeButton,
-  View as KitView,
-} from '../../../widgets';
+import { Input, PrimaryTitle, ThemeButton } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
-import { AuthPageTop } from '../EmailSignInScreen/AuthPageTop';
+import { AuthPage } from '../AuthPage';
 import {
   storedDeviceToken,
   tellBriefly,
@@ -55,38 +45,33 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForGotPass
   );
 
   return (
-    <KitView requiredSafeArea safeAreaColor={Colors.WHITE} style={styles.page}>
-      <StatusBar style="dark" />
-      <ScrollView>
-        <View style={styles.content}>
-          <AuthPageTop onBack={goBack} backLabel={t.back} />
-          <HeaderTItle style={styles.heading}>{t.title}</HeaderTItle>
-          <PrimaryTitle color={Colors.PRIMARYTITLE} style={styles.lead}>
-            {t.enterRegisteredEmail}
-          </PrimaryTitle>
-          <Input
-            ref={emailField}
-            mode="flat"
-            label={t.email}
-            placeholder={t.enterEmail}
-            type="email"
-            isLastFeild
-            value={email}
-            onChangeText={setEmail}
-          />
-          <ThemeButton title={t.submit} onPress={submit} style={styles.button} />
-        </View>
-      </ScrollView>
-      <NewWorkInfo ref={notice} />
-      <Hud showHud={busy} />
-    </KitView>
+    <AuthPage
+      title={t.title}
+      onBack={goBack}
+      backLabel={t.back}
+      titleGap={10}
+      notice={notice}
+      busy={busy}
+    >
+      <PrimaryTitle color={Colors.PRIMARYTITLE} style={styles.lead}>
+        {t.enterRegisteredEmail}
+      </PrimaryTitle>
+      <Input
+        ref={emailField}
+        mode="flat"
+        label={t.email}
+        placeholder={t.enterEmail}
+        type="email"
+        isLastFeild
+        value={email}
+        onChangeText={setEmail}
+      />
+      <ThemeButton title={t.submit} onPress={submit} style={styles.button} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.WHITE },
-  content: { paddingHorizontal: 20, paddingBottom: 30 },
-  heading: { fontSize: DynamicFontSize(22), textAlign: 'center', marginBottom: 10 },
   lead: { fontSize: DynamicFontSize(14), marginBottom: 20 },
   button: { width: 280, alignSelf: 'center', marginTop: 30 },
 });
