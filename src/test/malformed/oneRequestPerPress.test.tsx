@@ -1,9 +1,9 @@
+import { dubaiDraft } from '../fixtures/bookingDraft';
 import { Alert as NativeAlert, ToastAndroid } from 'react-native';
 import type { AlertButton } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BookingDraft } from '../../booking/records';
 import type { LocationAdapter } from '../../platform/location/types';
 import { CreateAccountScreen } from '../../screens/auth/CreateAccountScreen/CreateAccountScreen';
 import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
@@ -36,36 +36,7 @@ const mockLocation = jest.requireMock<{ locationAdapter: jest.Mocked<LocationAda
   '../../platform/location',
 ).locationAdapter;
 
-const end = (address: string, contactNumber: string) => ({
-  latitude: 25.1,
-  longitude: 55.2,
-  address,
-  city: 'Dubai',
-  houseNumber: '5',
-  landmark: '',
-  contactNumber,
-  contactName: 'Sara',
-  saveAddress: null,
-});
-
-const draft: BookingDraft = {
-  pickup: end('Villa 12, Al Barsha 2, Dubai', '+971555012345'),
-  dropoff: end('Bay Square, Business Bay, Dubai', '+971555099999'),
-  booking: {
-    vehicle: 'STANDARD VEHICLE',
-    bookingType: 'Same Day',
-    totalPrice: 20,
-    currency: 'AED',
-    pickupDate: '5th Jan 2030',
-    dropoffDate: '5th Jan 2030',
-    pickupTime: '9 AM - 11 AM',
-    dropTime: '1 PM',
-    instruction: '',
-    distance: 12.5,
-    pickupcity: 'Dubai',
-    dropoffcity: 'Dubai',
-  },
-};
+const draft = dubaiDraft();
 
 const reviewRoutes: Record<string, Handler> = {
   'user/userDetails': envelope({ phoneNumber: '+971501234567', email: 'a@b.ae', name: 'Aisha' }),

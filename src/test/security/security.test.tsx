@@ -1,3 +1,4 @@
+import { dubaiDraft } from '../fixtures/bookingDraft';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,7 +8,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { UpdatePrompt } from '../../app/update/UpdatePrompt';
 import { isHttpLink } from '../../app/update/versionCheck';
-import type { BookingDraft } from '../../booking/records';
 import { dialer } from '../../platform/dialer';
 import { WebView, isLoadableUrl } from '../../platform/webView';
 import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
@@ -237,35 +237,7 @@ describe('nothing sensitive is printed', () => {
   });
 
   test('while a booking is reviewed and sent', async () => {
-    const end = (address: string, contactNumber: string) => ({
-      latitude: 25.1,
-      longitude: 55.2,
-      address,
-      city: 'Dubai',
-      houseNumber: '5',
-      landmark: '',
-      contactNumber,
-      contactName: 'Sara',
-      saveAddress: null,
-    });
-    const draft: BookingDraft = {
-      pickup: end('Villa 12, Al Barsha 2, Dubai', `+971${PHONE}`),
-      dropoff: end('Bay Square, Business Bay, Dubai', '+971555099999'),
-      booking: {
-        vehicle: 'STANDARD VEHICLE',
-        bookingType: 'Same Day',
-        totalPrice: 20,
-        currency: 'AED',
-        pickupDate: '5th Jan 2030',
-        dropoffDate: '5th Jan 2030',
-        pickupTime: '9 AM - 11 AM',
-        dropTime: '1 PM',
-        instruction: '',
-        distance: 12.5,
-        pickupcity: 'Dubai',
-        dropoffcity: 'Dubai',
-      },
-    };
+    const draft = dubaiDraft(`+971${PHONE}`);
     await LocalStore.saveData(StoreKeys.userAccessToken, TOKEN);
     await LocalStore.saveData(StoreKeys.userId, '31');
     backend = installFakeBackend({
