@@ -101,6 +101,13 @@ function open(params: object, below?: 'searchLocation' | 'yourBookings') {
   renderAddressScreen(PickupAddressScreen, { route: 'PickupLocation', params, below });
 }
 
+/** The pick-up screen on its own (no drop-off yet), with the hand-over callback it reports to. */
+function openAlone(): jest.Mock {
+  const getlocationDetails = jest.fn();
+  open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null, getlocationDetails });
+  return getlocationDetails;
+}
+
 async function typeHouseNumber(text: string) {
   fireEvent.changeText(await screen.findByLabelText(HOUSE), text);
 }
@@ -202,12 +209,7 @@ describe('the service areas on the map', () => {
 
 describe('confirming', () => {
   test('from home: reports the end to home and goes back to it, without the selected event', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await settle(region(25.08, 55.14));
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Continue '));
@@ -232,12 +234,7 @@ describe('confirming', () => {
   });
 
   test('before the map first settles the handed-in address is not yet shown and goes on empty', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Continue '));
     expect(getlocationDetails.mock.calls[0][1].address).toBe('');
@@ -281,12 +278,7 @@ describe('confirming', () => {
   });
 
   test('is handed over once however fast the button is pressed', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     const button = screen.getByText('Continue ');
     fireEvent.press(button);
@@ -295,12 +287,7 @@ describe('confirming', () => {
   });
 
   test('without a house number shows its error only and hands nothing on', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await screen.findByLabelText(HOUSE);
     fireEvent.press(screen.getByText('Continue '));
     expect(screen.getByText('Please enter villa / flat / house number .')).toBeTruthy();
@@ -310,12 +297,7 @@ describe('confirming', () => {
   });
 
   test('with the box ticked and no type chosen: the alert, nothing handed on', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('radio', { name: 'Home' })).toBeTruthy();
@@ -332,12 +314,7 @@ describe('confirming', () => {
   });
 
   test('with Custom chosen and nothing typed: the Custom field errs, no alert', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Add to Saved Addresses'));
     fireEvent.press(screen.getByRole('radio', { name: 'Home' }));
@@ -353,12 +330,7 @@ describe('confirming', () => {
   });
 
   test('Custom with "Home" typed shows Home chosen too and saves as "Home"', async () => {
-    const getlocationDetails = jest.fn();
-    open({
-      details: { pickup: place('Marina Walk, Dubai') },
-      dropDetails: null,
-      getlocationDetails,
-    });
+    const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
