@@ -21,17 +21,8 @@ export const addLocalDays = (ms: number, days: number): number => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
 };
 
-const weekdays = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
-export type Weekday = (typeof weekdays)[number];
-export const weekdayOf = (ms: number): Weekday => weekdays[new Date(ms).getDay()];
+export type Weekday =
+  'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday';
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 

@@ -7,7 +7,6 @@ export const domainSchema = { type: 'string', pattern: '^([Aa][Ee]|[Qq][Aa])$' }
 export const text = (maxLength = 500) => ({ type: 'string', maxLength }) as const;
 export const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 export const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
-export const dayText = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 /** A user id travels as text or as a number. */
 export const userIdSchema = { type: ['string', 'integer'], minLength: 1, maxLength: 20 } as const;
 

@@ -12,7 +12,6 @@ export type Domain = 'AE' | 'QA';
 
 export const domainOf = (country: string): Domain =>
   country.trim().toLowerCase() === 'qatar' ? 'QA' : 'AE';
-export const countryOf = (domain: Domain): Country => (domain === 'QA' ? 'Qatar' : 'UAE');
 
 export type UserRow = {
   id: number;

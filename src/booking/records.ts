@@ -46,10 +46,6 @@ export function currencyOf(code: unknown): ServiceCountry['currency'] {
   return serviceCountry(code).currency;
 }
 
-export function countryNameOf(code: unknown): ServiceCountry['name'] {
-  return serviceCountry(code).name;
-}
-
 /**
  * Removes the first blank only: a calling code picked from the platform's country list reads
  * "+ 971", and requests want "+971". Non-text gives "".

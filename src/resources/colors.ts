@@ -34,7 +34,5 @@ export const Colors = {
   TRACKORDERPROFILEBG: '#F2F3F9',
 } as const;
 
-export type ColorName = keyof typeof Colors;
-
 /** The accent of the toolkit theme; it has no name in the colour table. */
 export const ACCENT = '#f1c40f';

@@ -50,5 +50,3 @@ export const appTheme = {
   colors: { ...MD3LightTheme.colors, primary: Colors.PRIMARY, accent: ACCENT },
   appFonts: fontsFor(),
 };
-
-export type AppTheme = typeof appTheme;

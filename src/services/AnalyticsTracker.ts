@@ -42,8 +42,6 @@ export const AnalyticsEvents = {
   PROFILE_TERMS_SCREEN: 'PROFILE_TERMS_SCREEN',
 } as const;
 
-export type AnalyticsEventName = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];
-
 export type EventPropertyValue = string | number | boolean | null | undefined;
 
 /**

@@ -31,8 +31,6 @@ export type WSFailure =
   | { kind: 'transport'; message: string }
   | { kind: 'unreadable'; status: number; message: string };
 
-export type WSFailureKind = WSFailure['kind'];
-
 export function networkError(): WSFailure & NetworkErrorRecord {
   return { kind: 'offline', name: Strings.networkErrorTitle, message: Strings.networkErrorMsg };
 }

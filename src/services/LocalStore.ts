@@ -16,8 +16,6 @@ export const StoreKeys = {
   orderStatus: 'orderStatus',
 } as const;
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
-
 /** What may be handed to `saveData`: numbers are kept as their decimal text. */
 export type StorableValue = string | number | boolean | null | undefined;
 

@@ -15,7 +15,3 @@ export const navigatorHolder = {
 export function setNavigator(handle: Handle | undefined): void {
   held = handle;
 }
-
-export function navigate(route: string, params?: object): void {
-  held?.navigate(route, params);
-}

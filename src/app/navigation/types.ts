@@ -1,13 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { BookingDraft, BookingRouteParams, GetLocationDetails } from '../../booking/records';
 
 /** The home screen's callback that keeps both chosen ends while the flow runs above it. */
 export type LocationDetailsCallback = GetLocationDetails;
-
-export type ContactPick = { name: string; number: string };
 
 export type StaticPageType = 'terms' | 'about' | 'privacy';
 
@@ -94,13 +91,10 @@ export type BookingScreenProps<R extends keyof BookingFlowParamList> = NativeSta
   BookingFlowParamList,
   R
 >;
-export type HomeScreenProps = NativeStackScreenProps<HomeStackParamList, 'home'>;
-export type OrdersScreenProps = NativeStackScreenProps<OrdersStackParamList, 'orders'>;
 export type ProfileScreenProps<R extends keyof ProfileStackParamList> = NativeStackScreenProps<
   ProfileStackParamList,
   R
 >;
-export type TabScreenProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
 
 declare global {
   namespace ReactNavigation {

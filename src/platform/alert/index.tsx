@@ -2,7 +2,7 @@ import { Alert as NativeAlert } from 'react-native';
 
 import type { AlertButton } from './types';
 
-export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';
+export type { AlertButton } from './types';
 
 /** The phone's own alert; neither a tap beside it nor the back key dismisses it. */
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {

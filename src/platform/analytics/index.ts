@@ -1,9 +1,3 @@
 export { createAppAnalytics } from './app';
 export { createProductAnalytics } from './product';
-export type {
-  AnalyticsProperties,
-  AnalyticsSettings,
-  AppAnalytics,
-  CollectedEvent,
-  ProductAnalytics,
-} from './types';
+export type { AnalyticsProperties, AppAnalytics, ProductAnalytics } from './types';

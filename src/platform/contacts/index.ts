@@ -3,7 +3,7 @@ import { Contact, ContactField, requestPermissionsAsync } from 'expo-contacts';
 import { displayNameOf, phonesOf } from './types';
 import type { DeviceContact } from './types';
 
-export type { ContactPhone, DeviceContact } from './types';
+export type { DeviceContact } from './types';
 
 /** Asks for the right to read the address book; false when refused or when asking fails. */
 export async function requestContactsPermission(): Promise<boolean> {

@@ -30,7 +30,7 @@ function AndroidChooser({
   return (
     <DateTimePicker
       value={value}
-      mode={mode === 'datetime' ? 'date' : mode}
+      mode={mode}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onChange={onChange}

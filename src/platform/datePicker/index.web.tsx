@@ -15,28 +15,25 @@ export function inputValue(date: Date, mode: DateChooserProps['mode']): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}`;
   if (mode === 'time') return time;
-  if (mode === 'datetime') return `${day}T${time}`;
   return day;
 }
 
 /** Reads an input's value back; null while it is empty or not a whole date. */
 export function parseInputValue(text: string, mode: DateChooserProps['mode'], base: Date) {
   const match =
-    mode === 'time'
-      ? /^(\d{2}):(\d{2})$/.exec(text)
-      : /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?$/.exec(text);
+    mode === 'time' ? /^(\d{2}):(\d{2})$/.exec(text) : /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (match === null) return null;
   if (mode === 'time') {
     const next = new Date(base);
     next.setHours(Number(match[1]), Number(match[2]), 0, 0);
     return next;
   }
-  const [, y, m, d, hh, mm] = match;
-  const next = new Date(Number(y), Number(m) - 1, Number(d), Number(hh ?? 0), Number(mm ?? 0));
+  const [, y, m, d] = match;
+  const next = new Date(Number(y), Number(m) - 1, Number(d));
   return Number.isNaN(next.getTime()) ? null : next;
 }
 
-const inputType = { date: 'date', time: 'time', datetime: 'datetime-local' } as const;
+const inputType = { date: 'date', time: 'time' } as const;
 
 /**
  * The phone's chooser draws nothing in a browser: a dialog with the browser's own date input

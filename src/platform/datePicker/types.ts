@@ -1,4 +1,4 @@
-export type DateChooserMode = 'date' | 'time' | 'datetime';
+export type DateChooserMode = 'date' | 'time';
 
 export type DateChooserProps = {
   /** Whether the chooser is open. */

@@ -7,17 +7,7 @@ import { isDrawablePoint, zoomLimits } from './geometry';
 import { CentrePin } from './CentrePin';
 import type { MapViewProps } from './types';
 
-export type {
-  EdgePadding,
-  FitOptions,
-  LatLng,
-  MapArea,
-  MapHandle,
-  MapMarker,
-  MapViewProps,
-  Region,
-  RouteLine,
-} from './types';
+export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
 
 /** The phone's map: Google's map on both phones, so the two draw and zoom alike. */
 export function MapView({

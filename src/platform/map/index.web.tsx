@@ -22,17 +22,7 @@ import { MapSettings } from './settings';
 import { DEFAULT_ICON_SIZE } from './types';
 import type { MapMarker, MapViewProps, Region } from './types';
 
-export type {
-  EdgePadding,
-  FitOptions,
-  LatLng,
-  MapArea,
-  MapHandle,
-  MapMarker,
-  MapViewProps,
-  Region,
-  RouteLine,
-} from './types';
+export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
 
 // Before the first layout the map's width is unknown; a phone-wide guess picks the first zoom.
 const GUESSED_WIDTH = 390;

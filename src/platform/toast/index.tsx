@@ -2,8 +2,6 @@ import { ToastAndroid } from 'react-native';
 
 import { isAndroid } from '../os';
 
-export type { ShowToast } from './types';
-
 /**
  * A short toast centred on the screen. iOS has no toast: the screens show an alert there
  * instead, so this does nothing on iOS.

@@ -17,5 +17,3 @@ export class WebView extends Component<ViewProps & Record<string, unknown>> {
     return <View {...this.props} />;
   }
 }
-
-export default WebView;

@@ -4,4 +4,3 @@ export {
   LiveTrackingThemeButton,
   TrackOrderThemeButton,
 } from './OrderThemeButtons';
-export type { OrderThemeButtonProps } from './OrderThemeButtons';
