@@ -1,12 +1,7 @@
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView as NativeScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView as NativeScrollView, StyleSheet } from 'react-native';
 import type { ScrollViewProps as NativeScrollViewProps } from 'react-native';
 
+import { KeyboardDismissArea } from '../platform/keyboard';
 import { isAndroid } from '../platform/os';
 
 export type ScrollViewProps = NativeScrollViewProps;
@@ -22,7 +17,7 @@ export function ScrollView({ style, children, ...rest }: ScrollViewProps) {
       keyboardVerticalOffset={30}
       style={[styles.grow, style]}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <NativeScrollView
           style={styles.grow}
           keyboardShouldPersistTaps="handled"
@@ -31,7 +26,7 @@ export function ScrollView({ style, children, ...rest }: ScrollViewProps) {
         >
           {children}
         </NativeScrollView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </KeyboardAvoidingView>
   );
 }

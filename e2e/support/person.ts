@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+/** How a person reaches the screen: a mouse, a finger (touch context) or a pen. */
+export type Pointer = 'mouse' | 'touch' | 'pen';
+
+export type Person = {
+  page: Page;
+  pointer: Pointer;
+  /** Presses the centre of what the locator finds, as a person would: whatever is drawn there gets it. */
+  press(target: Locator): Promise<void>;
+  /** Presses a field, checks it kept the focus, then types on the keyboard. */
+  type(field: Locator, text: string): Promise<void>;
+  /** Presses a field, clears it with the keyboard (select all, delete), then types. */
+  retype(field: Locator, text: string): Promise<void>;
+};
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  await target.waitFor({ state: 'visible' });
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  assert.ok(box, 'the target is on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function penPress(page: Page, x: number, y: number) {
+  // Playwright has no pen; Chromium's own input layer does, with pointer events of type "pen".
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const common = { x, y, pointerType: 'pen' as const };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...common });
+    for (const type of ['mousePressed', 'mouseReleased'] as const) {
+      await cdp.send('Input.dispatchMouseEvent', {
+        type,
+        ...common,
+        button: 'left',
+        buttons: type === 'mousePressed' ? 1 : 0,
+        clickCount: 1,
+      });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Whether the element or something inside it (a field drawn in a wrapper) has the focus. */
+function holdsFocus(field: Locator): Promise<boolean> {
+  return field.evaluate((el) => {
+    const active = document.activeElement;
+    return active !== null && (el === active || el.contains(active));
+  });
+}
+
+export function person(page: Page, pointer: Pointer = 'mouse'): Person {
+  async function press(target: Locator) {
+    const { x, y } = await centre(target);
+    if (pointer === 'touch') await page.touchscreen.tap(x, y);
+    else if (pointer === 'pen') await penPress(page, x, y);
+    else await page.mouse.click(x, y);
+  }
+  async function pressField(field: Locator) {
+    await press(field);
+    // A field that lost the focus again swallows every key: say so here, not three steps later.
+    await page.waitForTimeout(50);
+    const active = await page.evaluate(() => document.activeElement?.tagName ?? 'none');
+    assert.ok(
+      await holdsFocus(field),
+      `the field keeps the focus after a ${pointer} press (now on ${active})`,
+    );
+  }
+  return {
+    page,
+    pointer,
+    press,
+    async type(field, text) {
+      await pressField(field);
+      await page.keyboard.type(text);
+    },
+    async retype(field, text) {
+      await pressField(field);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(text);
+    },
+  };
+}
