@@ -16,12 +16,15 @@ import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
+import { rootNavigation } from './navigation/rootNavigation';
+import { installSessionEnd } from './sessionEnd';
 
 // The booking draft travels with callbacks in its route parameters (the home screen hears back
 // through them). The app uses no URL linking or state persistence, so that warning is expected.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 let openedSubscribed = false;
+installSessionEnd();
 
 export default function App() {
   // A face that fails to load falls back to the system font rather than blocking the app.
@@ -44,7 +47,7 @@ export default function App() {
       <PaperProvider theme={appTheme}>
         <AppFrame>
           <AppErrorBoundary>
-            <NavigationContainer>
+            <NavigationContainer ref={rootNavigation}>
               <RootNavigator />
             </NavigationContainer>
           </AppErrorBoundary>

@@ -29,7 +29,9 @@ export type WSFailure =
   | { kind: 'timeout'; message: string }
   | { kind: 'http'; status: number; message: string; body: unknown }
   | { kind: 'transport'; message: string }
-  | { kind: 'unreadable'; status: number; message: string };
+  | { kind: 'unreadable'; status: number; message: string }
+  /** The back end no longer accepts the session; the app signs out and says so once. */
+  | { kind: 'signedOut'; message: string };
 
 export function networkError(): WSFailure & NetworkErrorRecord {
   return { kind: 'offline', name: Strings.networkErrorTitle, message: Strings.networkErrorMsg };

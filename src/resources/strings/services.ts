@@ -8,6 +8,7 @@ export const services = {
   baseUrlInvalid: 'The back-end address is not a valid web address: ',
   baseUrlNoHost: 'The back-end address names no host: ',
   baseUrlInsecure: 'The back-end address must use HTTPS (plain HTTP only on localhost): ',
+  sessionEnded: 'Your session has expired. Please sign in again.',
   locationDenied: 'Location permission was not given.',
   locationTimeout: 'Your position could not be found in time.',
   locationUnavailable: 'Your position could not be found.',

@@ -6,6 +6,7 @@ import type { ApiEnvelope, ApiErrorRecord, WSFailure } from '../ApiEnvelope';
 import { readEnvelope } from '../ApiEnvelope';
 import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
 import { WSCall } from '../WSCall';
+import { reportSessionRefusal, sessionRefusalMessage } from '../sessionEnd';
 
 /**
  * What a screen gets back: the read record, the server's refusal with the message to show, or a
@@ -50,18 +51,39 @@ export type ExchangeOptions = {
 
 const NO_ERROR: ApiErrorRecord = { errorCode: '', errorMessage: '', errorDetails: '' };
 
-/** Sends the request and waits for the client's one callback. */
-export function send({
+/** True when the caller sends a token of its own (the logout), not the stored session's. */
+function carriesOwnToken(headers: WSHeaders | null): boolean {
+  return Object.entries(headers ?? {}).some(
+    ([name, value]) => name.toLowerCase() === 'token' && value != null && String(value) !== '',
+  );
+}
+
+/**
+ * Sends the request and waits for the client's one callback. A refusal of the stored session
+ * goes to the app first; when the app ends the session over it, the caller hears a quiet
+ * failure, so no screen repeats the message.
+ */
+export async function send({
   path,
   params = null,
   headers = null,
   method,
 }: ApiRequest): Promise<RawAnswer> {
-  return new Promise((resolve) => {
+  const answer = await new Promise<RawAnswer>((resolve) => {
     void WSCall.getResponse(path, params, headers, method, (data, error) =>
       resolve({ data, error }),
     );
   });
+  const refusal = carriesOwnToken(headers)
+    ? null
+    : sessionRefusalMessage(answer.data, answer.error);
+  if (refusal !== null && reportSessionRefusal(refusal)) {
+    return {
+      data: null,
+      error: { kind: 'signedOut', message: refusal || Strings.services.sessionEnded },
+    };
+  }
+  return answer;
 }
 
 /** Sends the request and reads the body as an envelope, for callers that judge it themselves. */
