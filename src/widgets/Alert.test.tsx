@@ -1,6 +1,6 @@
 import { Alert as NativeAlert } from 'react-native';
 
-import { Alert, ALERT_DELAY_MS } from './Alert';
+import { Alert, ALERT_DELAY_MS, dropWaitingAlerts } from './Alert';
 
 describe('Alert', () => {
   beforeEach(() => {
@@ -41,5 +41,45 @@ describe('Alert', () => {
     if (cancel !== '') expect(buttons?.[1].style).toBe('cancel');
     buttons?.[0].onPress?.();
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('an extra delay adds to the usual one', () => {
+    Alert.simpLeAlert('', 'Not that date', ALERT_DELAY_MS);
+    jest.advanceTimersByTime(2 * ALERT_DELAY_MS - 1);
+    expect(NativeAlert.alert).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(NativeAlert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelled alert never shows; cancelling later, or twice, changes nothing', () => {
+    const cancelFirst = Alert.simpLeAlert('', 'First');
+    const cancelSecond = Alert.alertWithAction('', 'Second', '', 'Yes', () => undefined);
+    cancelFirst();
+    jest.advanceTimersByTime(ALERT_DELAY_MS);
+    expect(jest.mocked(NativeAlert.alert).mock.calls.map((call) => call[1])).toEqual(['Second']);
+    cancelSecond();
+    cancelFirst();
+    expect(dropWaitingAlerts()).toEqual([]);
+  });
+
+  test('dropping stops every waiting alert and names them', () => {
+    Alert.simpLeAlert('Login', 'Wrong password');
+    Alert.alertWithAction('', 'Log out?', 'No', 'Yes', () => undefined);
+    expect(dropWaitingAlerts()).toEqual([
+      { title: 'Login', message: 'Wrong password' },
+      { title: '', message: 'Log out?' },
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(ALERT_DELAY_MS);
+    expect(NativeAlert.alert).not.toHaveBeenCalled();
+  });
+
+  test('an alert asked for on real timers is stopped on them after the clock was swapped', () => {
+    jest.useRealTimers();
+    const clear = jest.spyOn(global, 'clearTimeout');
+    Alert.simpLeAlert('', 'Late');
+    jest.useFakeTimers();
+    dropWaitingAlerts();
+    expect(clear).toHaveBeenCalledTimes(1);
   });
 });

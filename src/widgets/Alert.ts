@@ -5,26 +5,48 @@ import { Strings } from '../resources/strings';
 // Alerts wait a moment so that an overlay or keyboard that is closing does not swallow them.
 export const ALERT_DELAY_MS = 200;
 
-// Kept so a test run can drop alerts still waiting when its screens are gone.
-const waiting = new Set<ReturnType<typeof setTimeout>>();
+/** Stops an alert that has not shown yet; does nothing once it has. */
+export type CancelAlert = () => void;
 
-function later(show: () => void): void {
+/** What an alert that never showed would have said. */
+export type DroppedAlert = { title: string; message: string };
+
+type Waiting = DroppedAlert & { stop: () => void };
+
+// Every alert that is still waiting, so that it can be stopped before it shows: a test file that
+// ends must not leave a timer behind to fire into whatever runs next in its process.
+const waiting = new Set<Waiting>();
+
+function later(title: string, message: string, delayMs: number, show: () => void): CancelAlert {
+  // Stop it with the clock that started it: tests swap the global timers in and out.
+  const clear = clearTimeout;
+  const entry: Waiting = { title, message, stop: () => undefined };
   const timer = setTimeout(() => {
-    waiting.delete(timer);
-    show();
-  }, ALERT_DELAY_MS);
-  waiting.add(timer);
+    if (waiting.delete(entry)) show();
+  }, delayMs);
+  entry.stop = () => clear(timer);
+  waiting.add(entry);
+  return () => {
+    if (waiting.delete(entry)) entry.stop();
+  };
 }
 
-/** Cancels every alert still waiting to show. */
-export function dropWaitingAlerts(): void {
-  for (const timer of waiting) clearTimeout(timer);
+/** Stops every alert still waiting to show and says which they were. */
+export function dropWaitingAlerts(): DroppedAlert[] {
+  const dropped = [...waiting];
   waiting.clear();
+  return dropped.map(({ title, message, stop }) => {
+    stop();
+    return { title, message };
+  });
 }
 
-/** One "Ok" button; an empty title shows the brand's name instead. */
-function simpLeAlert(title: string, message: string): void {
-  later(() => {
+/**
+ * One "Ok" button; an empty title shows the brand's name instead. `extraDelayMs` lengthens the
+ * wait for a caller whose own overlay takes longer to close.
+ */
+function simpLeAlert(title: string, message: string, extraDelayMs = 0): CancelAlert {
+  return later(title, message, ALERT_DELAY_MS + extraDelayMs, () => {
     showAlert(title === '' ? Strings.widgets.alertTitle : title, message, [
       { text: Strings.widgets.alertOk },
     ]);
@@ -41,8 +63,8 @@ function alertWithAction(
   cancelTitle: string,
   actionTitle: string,
   action: () => void,
-): void {
-  later(() => {
+): CancelAlert {
+  return later(title, message, ALERT_DELAY_MS, () => {
     const buttons: AlertButton[] = [{ text: actionTitle, onPress: action }];
     if (cancelTitle !== '') buttons.push({ text: cancelTitle, style: 'cancel' });
     showAlert(title, message, buttons);

@@ -239,6 +239,7 @@ describe('the countdown', () => {
     expect(screen.getByText('Send the code again')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(screen.getByText('Send the code again')).toBeTruthy();
+    await waitFor(() => expect(alertMessages()).toEqual(['Invalid OTP']));
   });
 
   test('each accepted resend counts its attempt and restarts at 60', async () => {

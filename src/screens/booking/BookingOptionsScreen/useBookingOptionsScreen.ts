@@ -120,7 +120,8 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   const onPickupDate = (chosen: string) => {
     const next = choosePickupDate(state, chosen, new Date());
     if (next === null) {
-      setTimeout(() => Alert.simpLeAlert('', t.dateResMsg), ALERT_DELAY_MS);
+      // The date picker closes first: a further pause before the alert's own.
+      Alert.simpLeAlert('', t.dateResMsg, ALERT_DELAY_MS);
       return;
     }
     setState(next);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, Text as RNText, View } from 'react-native';
+import { Alert as NativeAlert, FlatList, Pressable, Text as RNText, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
@@ -203,10 +203,19 @@ describe('loading chain', () => {
     spied(jest.spyOn(NetInfo, 'fetch')).mockResolvedValue({
       isConnected: false,
     } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+    const alert = spied(jest.spyOn(NativeAlert, 'alert')).mockImplementation(() => undefined);
     renderHome();
     expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
     expect(backend.to('images/ctc_mobile_app')).toHaveLength(0);
     expect(screen.queryByText('Active Booking')).toBeNull();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'QIVRA',
+        'Cannot load data. There is no internet connection.',
+        expect.any(Array),
+        { cancelable: false },
+      ),
+    );
   });
 });
 

@@ -470,6 +470,16 @@ describe('order creation', () => {
     );
     fireEvent.press(screen.getByText('Proceed to Payment'));
     await waitFor(() => expect(backend.to(ORDER)).toHaveLength(2));
+    // The second refusal says so again.
+    await waitFor(() =>
+      expect(NativeAlert.alert).toHaveBeenNthCalledWith(
+        2,
+        'QIVRA',
+        'The booking amount must be above 0.',
+        expect.any(Array),
+        { cancelable: false },
+      ),
+    );
     expect(screen.queryByText('route:Payment')).toBeNull();
   });
 

@@ -133,12 +133,12 @@ test('without bookings the empty view offers "Book Now", which opens the home ta
   expect(stubParams()).toEqual({ screen: 'Home' });
 });
 
-test.each<[string, FakeAnswer]>([
-  ['no qualifying booking', envelope([{ tskdtl: [task(41)] }])],
-  ['no list in the answer', envelope({ unexpected: true })],
-  ['a failed request', { status: 500, json: {} }],
-  ['a refused request', refusal('Try later')],
-])('a refresh with %s keeps the list', async (_name, second) => {
+test.each<[string, FakeAnswer, string | null]>([
+  ['no qualifying booking', envelope([{ tskdtl: [task(41)] }]), null],
+  ['no list in the answer', envelope({ unexpected: true }), null],
+  ['a failed request', { status: 500, json: {} }, null],
+  ['a refused request', refusal('Try later'), 'Try later'],
+])('a refresh with %s keeps the list', async (_name, second, alerted) => {
   let calls = 0;
   setUp({
     [LIST]: () => {
@@ -153,6 +153,16 @@ test.each<[string, FakeAnswer]>([
   expect(screen.getByText('#QG51')).toBeTruthy();
   // The table is asked for once only; a refresh loads the bookings alone.
   expect(backend.to(STATUS)).toHaveLength(1);
+  if (alerted !== null) {
+    await waitFor(() =>
+      expect(jest.mocked(NativeAlert.alert)).toHaveBeenCalledWith(
+        'QIVRA',
+        alerted,
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+  }
 });
 
 test('a refresh with new bookings replaces the list in answer order', async () => {
@@ -208,6 +218,15 @@ test('without connectivity the notice opens and no bookings are asked for', asyn
   setUp({ [LIST]: envelope([booking(task(81))]) });
   expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
   expect(backend.to(LIST)).toHaveLength(0);
+  // The status table's request says so too.
+  await waitFor(() =>
+    expect(jest.mocked(NativeAlert.alert)).toHaveBeenCalledWith(
+      'QIVRA',
+      'Cannot load data. There is no internet connection.',
+      expect.anything(),
+      expect.anything(),
+    ),
+  );
 });
 
 test('2,000 bookings are drawn a window at a time', async () => {

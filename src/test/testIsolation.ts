@@ -1,0 +1,23 @@
+// Registered for every test file (jest.config.js): what one test leaves behind must not reach
+// the next, in its own file or in the next file the same worker runs.
+import { dropWaitingAlerts } from '../widgets/Alert';
+
+// An alert waits on a real timer before it shows. A test that ends before it fires leaves that
+// timer to go off after jest has torn the file's environment down, where it throws into
+// whichever test the worker runs next. So a test must wait for the alerts it causes, and
+// whatever is still waiting is dropped here.
+afterEach(() => {
+  const dropped = dropWaitingAlerts();
+  if (dropped.length > 0) {
+    const list = dropped.map(({ title, message }) => JSON.stringify({ title, message })).join(', ');
+    throw new Error(
+      `The test ended with ${dropped.length} alert(s) still waiting to show: ${list}. ` +
+        'Wait for the alert the test causes (or advance its fake timers).',
+    );
+  }
+});
+
+// An alert asked for after the last test (by a request still in flight) is dropped silently.
+afterAll(() => {
+  dropWaitingAlerts();
+});
