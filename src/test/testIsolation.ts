@@ -1,6 +1,22 @@
 // Registered for every test file (jest.config.js): what one test leaves behind must not reach
 // the next, in its own file or in the next file the same worker runs.
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+
 import { dropWaitingAlerts } from '../widgets/Alert';
+
+const CONNECTED = {
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: true,
+  details: { isConnectionExpensive: false, ssid: null, bssid: null, strength: null },
+} as NetInfoState;
+
+// Every test starts online: an answer set for one test (a spy's mockResolvedValue on the shared
+// mock, or a "once" answer it never used) would otherwise make the tests after it offline.
+beforeEach(() => {
+  jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue(CONNECTED);
+});
 
 // An alert waits on a real timer before it shows. A test that ends before it fires leaves that
 // timer to go off after jest has torn the file's environment down, where it throws into

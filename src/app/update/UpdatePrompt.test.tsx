@@ -19,6 +19,8 @@ async function settle() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  // The platform a test switched to must not carry into the next.
+  jest.restoreAllMocks();
 });
 
 test('asks for the iOS version and shows the prompt no earlier than 2 s after the answer', async () => {

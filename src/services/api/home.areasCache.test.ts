@@ -1,6 +1,16 @@
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
 import type { FakeAnswer } from '../../test/fakeBackend';
-import { getServiceAreas, lastServiceAreas } from './home';
+import type * as HomeApi from './home';
+
+// The areas read are kept for as long as the app runs, so each test loads a fresh copy of the
+// module: otherwise what one test read would be "known" in the next.
+let getServiceAreas: typeof HomeApi.getServiceAreas;
+let lastServiceAreas: typeof HomeApi.lastServiceAreas;
+beforeEach(() => {
+  jest.isolateModules(() => {
+    ({ getServiceAreas, lastServiceAreas } = jest.requireActual<typeof HomeApi>('./home'));
+  });
+});
 
 const square = (cname: string, at: number) => ({
   cname,
