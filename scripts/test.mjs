@@ -6,6 +6,7 @@ const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['secrets', 'node', ['scripts/check-secrets.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
   ['local back end tests', 'npm', ['run', 'test:server']],
   ['web export', 'npm', ['run', 'export:web']],
   ['android and ios export', 'npm', ['run', 'export:native']],

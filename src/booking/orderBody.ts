@@ -4,6 +4,7 @@
 import { readNumber } from './amounts';
 import type { AppliedCoupon } from './bill';
 import { numberOr } from './bill';
+import { hourOfDay } from './clockHour';
 import { parseDateText } from './dates';
 import { localDateTimeText } from './paymentAddress';
 import type { BookingRecord, WayOutAddress } from './records';
@@ -143,17 +144,6 @@ export function slotHourText(slot: unknown): string {
   const spaced = slot.split(' - ');
   if (spaced.length > 1) return spaced[spaced.length - 1].trim();
   return slot.slice(slot.lastIndexOf('-') + 1).trim();
-}
-
-// "11 AM", "11AM", "11:30 pm": the hour on the 24-hour clock, or null. Minutes are dropped
-// because the order carries whole hours only.
-function hourOfDay(hourText: string): number | null {
-  const match = /^(\d{1,2})(?::[0-5]\d)?\s*([AaPp])\.?[Mm]\.?$/.exec(hourText.trim());
-  if (!match) return null;
-  const h = Number(match[1]);
-  if (h < 1 || h > 12) return null;
-  const pm = match[2].toLowerCase() === 'p';
-  return (h % 12) + (pm ? 12 : 0);
 }
 
 /**

@@ -79,16 +79,35 @@ describe('priceCatalogue', () => {
 });
 
 describe('onDemandDeliverySlot', () => {
-  test.each<[unknown, string | null]>([
-    ['10 AM', '12 PM'],
-    ['11 PM', '1 AM'],
-    ['11 AM', '1 PM'],
-    ['9 AM - 11 AM', '11 AM'],
-    ['12 PM', '2 PM'],
-    ['soon', null],
-    ['', null],
-    [undefined, null],
-  ])('%p -> %p', (slot, expected) => {
-    expect(onDemandDeliverySlot(slot)).toBe(expected);
+  // Rows with a day run with the system clock set to that day (local time). The booking tests run
+  // in UTC, Asia/Dubai and America/Los_Angeles (`npm run test:zones`); the two 2021 days are the
+  // ones Los Angeles moves its clocks, where an elapsed-time sum is an hour off.
+  test.each<[string, unknown, string | null, Date | null]>([
+    ['a morning hour', '10 AM', '12 PM', null],
+    ['past midnight', '11 PM', '1 AM', null],
+    ['before noon into the afternoon', '11 AM', '1 PM', null],
+    ['a range reads its leading hour', '9 AM - 11 AM', '11 AM', null],
+    ['a range without blanks round the dash', '10PM-12AM', '12 AM', null],
+    ['noon', '12 PM', '2 PM', null],
+    ['midnight', '12 AM', '2 AM', null],
+    ['the meridiem in lower case', '9 pm', '11 PM', null],
+    ['the meridiem in mixed case', '11 Pm', '1 AM', null],
+    ['minutes are dropped', '9:30 AM', '11 AM', null],
+    ['midnight on the day the clocks go forward', '12 AM', '2 AM', new Date(2021, 2, 14, 10)],
+    ['1 AM on the day the clocks go forward', '1 AM', '3 AM', new Date(2021, 2, 14, 10)],
+    ['midnight on the day the clocks go back', '12 AM', '2 AM', new Date(2021, 10, 7, 10)],
+    ['11 PM on the day the clocks go back', '11 PM', '1 AM', new Date(2021, 10, 7, 10)],
+    ['no meridiem', '9', null, null],
+    ['an hour the clock face lacks', '13 PM', null, null],
+    ['not an hour', 'soon', null, null],
+    ['empty', '', null, null],
+    ['not a text', undefined, null, null],
+  ])('%s: %p gives %p', (_name, slot, expected, day) => {
+    if (day) jest.useFakeTimers({ now: day.getTime() });
+    try {
+      expect(onDemandDeliverySlot(slot)).toBe(expected);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // Prices of the booking types offered for a city pair, and the on-demand delivery slot.
 import { readNumber } from './amounts';
-import { dayjs } from './dayjs';
+import { clockHourText, hourOfDay } from './clockHour';
 import { bookingTypeCode } from './records';
 import type { BookingTypeOffer, VehicleOffer } from './records';
 
@@ -85,11 +85,14 @@ export function priceCatalogue(
 
 /**
  * On demand, the delivery slot is the pick-up slot's leading hour plus two hours, "h A"
- * (10 AM gives 12 PM, 11 PM gives 1 AM, 9 AM - 11 AM gives 11 AM). A slot whose leading hour
- * cannot be read gives null (no delivery slot) rather than "Invalid Date".
+ * (10 AM gives 12 PM, 11 PM gives 1 AM, 9 AM - 11 AM gives 11 AM). The two hours are counted on
+ * the clock face, never as elapsed time on some day: on the days a zone changes its clocks
+ * 12 AM still gives 2 AM, and no clock or date is consulted at all. A slot whose leading hour
+ * cannot be read gives null (no delivery slot) rather than a made-up hour.
  */
 export function onDemandDeliverySlot(pickupSlot: unknown): string | null {
   if (typeof pickupSlot !== 'string') return null;
-  const hour = dayjs(pickupSlot, 'h A');
-  return hour.isValid() ? hour.add(2, 'hour').format('h A') : null;
+  const dash = pickupSlot.indexOf('-');
+  const hour = hourOfDay(dash < 0 ? pickupSlot : pickupSlot.slice(0, dash));
+  return hour === null ? null : clockHourText(hour + 2);
 }
