@@ -23,8 +23,14 @@ describe('parseSuccessAddress', () => {
     ['a later pair replaces an earlier one', `${base}?paytyp=card&paytyp=cash`, 'cash', ''],
     ['values stop at "#"', `${base}?paytyp=cash#ptyp=x`, 'cash', ''],
     ['an empty value is a value', `${base}?paytyp=&ptyp=`, '', ''],
-    // The name runs to the next "=", so "paytyp&ptyp" is one name here.
-    ['a name without "=" swallows the next one', `${base}?paytyp&ptyp=Debit`, 'card', ''],
+    // The name after "?" runs to the next "=" ("paytyp&ptyp"), and "&" starts a pair of its own.
+    ['a name without "=" is no pair of its own', `${base}?paytyp&ptyp=Debit`, 'card', 'Debit'],
+    [
+      'a "?" inside a value still starts a pair',
+      `${base}?ref=123?paytyp=cash&ptyp=Credit%20Card`,
+      'cash',
+      'Credit Card',
+    ],
     [
       'marker in the query still counts',
       'https://pay.example.test/r?next=payment-success',
@@ -48,12 +54,17 @@ describe('parseSuccessAddress', () => {
   });
 });
 
-test('readQueryParams reads pairs after "?" and "&" only, undecoded', () => {
+test('readQueryParams reads a pair at every "?" and "&", undecoded', () => {
   const params = readQueryParams('https://x.test/a?b=1&c=%41&d=2#e=3');
   expect([...params.entries()]).toEqual([
     ['b', '1'],
     ['c', '%41'],
     ['d', '2'],
+  ]);
+  expect([...readQueryParams('https://x.test/a?ref=1?b=2&c=3').entries()]).toEqual([
+    ['ref', '1?b=2'],
+    ['b', '2'],
+    ['c', '3'],
   ]);
   expect(readQueryParams(null).size).toBe(0);
 });

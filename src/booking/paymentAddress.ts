@@ -31,14 +31,17 @@ export function isSuccessAddress(address: unknown): address is string {
 }
 
 /**
- * The query pairs of an address: each "?" or "&", a name up to the next "=" or "#", "=", and a
- * value up to the next "&" or "#". A later pair replaces an earlier one of the same name.
- * Names and values stay as written (not decoded): the back end expects the raw escapes.
+ * The query pairs of an address: every "?" or "&" followed by a name up to the next "=" or "#",
+ * "=", and a value up to the next "&" or "#" gives one pair, also where that "?" or "&" lies
+ * inside an earlier pair's value (a provider may append "?..." to a return address that already
+ * has a query). A later pair replaces an earlier one of the same name. Names and values stay as
+ * written (not decoded): the back end expects the raw escapes.
  */
 export function readQueryParams(address: unknown): Map<string, string> {
   const params = new Map<string, string>();
   if (typeof address !== 'string') return params;
-  for (const match of address.matchAll(/[?&]([^=#]+)=([^&#]*)/g)) {
+  // A lookahead consumes only the "?" or "&", so pairs may overlap.
+  for (const match of address.matchAll(/[?&](?=([^=#]+)=([^&#]*))/g)) {
     params.set(match[1], match[2]);
   }
   return params;
