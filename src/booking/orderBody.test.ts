@@ -164,6 +164,20 @@ describe('buildCreateOrderBody', () => {
     expect(body.dlv[0].prc).toBe(charged);
   });
 
+  test.each<[string, string | null | undefined, string | null | undefined, string | null]>([
+    ['a chosen range goes out whole', '9 AM - 11 AM', '1 PM', '9 AM - 11 AM'],
+    ['no slot chosen goes out as null', null, null, null],
+    ['a slot never set goes out as null', undefined, undefined, null],
+    ['a slot of another type goes out as null', 9 as unknown as string, null, null],
+  ])('%s', (_name, pickupTime, dropTime, pickupSlot) => {
+    const body = buildCreateOrderBody(
+      { ...details, booking: { ...booking, pickupTime, dropTime } },
+      review,
+    );
+    expect(body.pkp[0].slot).toBe(pickupSlot);
+    expect(body.dlv[0].slot).toBe(dropTime ?? null);
+  });
+
   test('missing ends and options give defaults instead of throwing', () => {
     const body = buildCreateOrderBody({}, review);
     expect(body).toMatchObject({ dstnc: 0, tamt: 0, cur: '', vtyp: '', bktyp: '' });
@@ -174,9 +188,9 @@ describe('buildCreateOrderBody', () => {
       lon: null,
       addtl: '',
       tim: '',
-      slot: '',
+      slot: null,
     });
-    expect(body.dlv[0]).toMatchObject({ add: '', tim: '', slot: '', prc: 0 });
+    expect(body.dlv[0]).toMatchObject({ add: '', tim: '', slot: null, prc: 0 });
   });
 
   test('wrongly typed members are read, not trusted', () => {
@@ -187,7 +201,7 @@ describe('buildCreateOrderBody', () => {
     const body = buildCreateOrderBody(loose, review);
     expect(body.tamt).toBe(20);
     expect(body.dstnc).toBe(0);
-    expect(body.pkp[0]).toMatchObject({ lat: 25.2, lon: null, addtl: '5', tim: '', slot: '' });
+    expect(body.pkp[0]).toMatchObject({ lat: 25.2, lon: null, addtl: '5', tim: '', slot: null });
   });
 });
 

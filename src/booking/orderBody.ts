@@ -45,7 +45,8 @@ export type PickupRecord = {
   name: string;
   jd: string;
   email: null;
-  slot: string;
+  /** The chosen pick-up slot as it is; null while none is chosen. */
+  slot: string | null;
 };
 
 export type DeliveryRecord = {
@@ -59,7 +60,8 @@ export type DeliveryRecord = {
   name: string;
   email: null;
   vat: number;
-  slot: string;
+  /** The chosen delivery slot as it is; null while none is chosen. */
+  slot: string | null;
   prc: number;
 };
 
@@ -127,6 +129,12 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+// A slot goes out whole: the chosen text, or null when there is none (not an empty text, which
+// would read as a slot with no name).
+function slotOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 export function paymentTypeOf(paymentMethodIndex: number): PaymentType {
@@ -221,7 +229,7 @@ export function buildCreateOrderBody(details: OrderDetails, review: ReviewState)
         name: text(pickup.contactName),
         jd: instruction,
         email: null,
-        slot: text(booking.pickupTime),
+        slot: slotOf(booking.pickupTime),
       },
     ],
     dlv: [
@@ -236,7 +244,7 @@ export function buildCreateOrderBody(details: OrderDetails, review: ReviewState)
         name: text(dropoff.contactName),
         email: null,
         vat,
-        slot: text(booking.dropTime),
+        slot: slotOf(booking.dropTime),
         prc: amount,
       },
     ],
