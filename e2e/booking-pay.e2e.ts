@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startStack, type Stack } from './support/stack';
 
-import { amountNumberText } from '../src/booking/amounts';
+import { billTexts } from '../src/booking/bill';
 
 // The demo customers of both countries, each with a saved Home (pick-up) and Office (drop-off).
 const UAE = {
@@ -36,9 +36,10 @@ after(async () => {
   await stack?.close();
 });
 
-/** Amounts as the app writes them: the shortest decimal form. */
-// Amounts show as the app's own amount text does: shortest form, without binary noise.
-const amount = (currency: string, n: number) => `${currency} ${amountNumberText(n)}`;
+// The bill's rows as the app's own texts write them: the shortest form without binary noise, or
+// cents throughout when the total would show more decimals.
+const billRows = (currency: string, charge: number, discount: number, final: number) =>
+  billTexts(currency, { totalPrice: charge, discount, finalAmount: final });
 const visible = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -134,7 +135,7 @@ test('a van booked for the same day in the UAE: VAT, a coupon, card payment and 
   await visible(page, /^Distance: [\d.]+ KM$/).waitFor();
   await visible(page, 'VAT ( 5% )').waitFor();
   await visible(page, `AED ${((total * 5) / 100).toFixed(2)}`).waitFor();
-  await visible(page, amount('AED', total + (total / 100) * 5)).waitFor();
+  await visible(page, billRows('AED', total, 0, total + (total / 100) * 5).total).waitFor();
   await visible(page, 'Credit/Debit Card').waitFor();
 
   // A seeded coupon from its banner: the banner fills the field, "Apply" checks it.
@@ -144,9 +145,10 @@ test('a van booked for the same day in the UAE: VAT, a coupon, card payment and 
   await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 15_000 });
   // The discount is the charge minus the server's price, unrounded, as the app takes it.
   const discount = total - (total - (total * 10) / 100);
-  await visible(page, `- ${amount('AED', discount)}`).waitFor();
   const net = total - discount;
-  await visible(page, amount('AED', net + (net / 100) * 5)).waitFor();
+  const withCoupon = billRows('AED', total, discount, net + (net / 100) * 5);
+  await visible(page, `- ${withCoupon.discount}`).waitFor();
+  await visible(page, withCoupon.total).waitFor();
 
   await visible(page, 'Proceed to Payment').click();
   const reference = await payAndConfirm(page, 'Pay by card');
@@ -177,10 +179,11 @@ test('a cash booking in Qatar is priced in QAR with its fixed VAT', async () => 
   const total = Number(priceText.replace('QAR ', ''));
   await toReview(page);
 
-  await visible(page, priceText).waitFor();
+  const bill = billRows('QAR', total, 0, total + 2);
+  await visible(page, bill.deliveryCharge).waitFor();
   await visible(page, 'VAT QAR 2').waitFor();
   await visible(page, 'QAR 2.00').waitFor();
-  await visible(page, amount('QAR', total + 2)).waitFor();
+  await visible(page, bill.total).waitFor();
   await visible(page, 'Credit Card').waitFor();
   await visible(page, 'Pay via Cash').click();
   assert.equal(

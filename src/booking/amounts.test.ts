@@ -1,4 +1,10 @@
-import { amountNumberText, amountText, readNumber, twoDecimalsText } from './amounts';
+import {
+  amountNumberText,
+  amountText,
+  readNumber,
+  shownDecimals,
+  twoDecimalsText,
+} from './amounts';
 
 describe('amountText', () => {
   test.each<[unknown, unknown, string]>([
@@ -9,6 +15,12 @@ describe('amountText', () => {
     ['AED', 0.1 + 0.2, 'AED 0.3'],
     ['AED', 59.5 - 53.55, 'AED 5.95'],
     ['AED', 1234567.891, 'AED 1234567.891'],
+    // The decimals are capped, never the whole part: the cents of a large amount stay.
+    ['AED', 12345678901.23, 'AED 12345678901.23'],
+    ['AED', 123456789012345.67, 'AED 123456789012345.67'],
+    ['AED', 12345678901 + 0.05 + 0.07, 'AED 12345678901.12'],
+    ['QAR', 1.0000000001, 'QAR 1.0000000001'],
+    ['AED', 1e-13, 'AED 0'],
     ['AED', -0, 'AED 0'],
     ['AED', '25', 'AED 25'],
     ['AED', null, 'AED 0'],
@@ -39,6 +51,9 @@ describe('twoDecimalsText', () => {
     [7, '7.00'],
     [-1.005, '-1.01'],
     [-0.001, '0.00'],
+    [4.1 * 0.05, '0.21'],
+    [12345678901.235, '12345678901.24'],
+    [1e21, '1000000000000000000000.00'],
     [undefined, '0.00'],
   ])('%s -> %s', (amount, expected) => {
     expect(twoDecimalsText(amount)).toBe(expected);
@@ -55,4 +70,14 @@ test.each<[unknown, number | null]>([
   [[4], null],
 ])('readNumber(%p)', (value, expected) => {
   expect(readNumber(value)).toBe(expected);
+});
+
+test.each<[unknown, number]>([
+  [15, 0],
+  [15.75, 2],
+  [14.175, 3],
+  [59.5 - 53.55, 2],
+  ['x', 0],
+])('shownDecimals(%p) is %p', (amount, expected) => {
+  expect(shownDecimals(amount)).toBe(expected);
 });

@@ -22,16 +22,26 @@ function expandExponent(text: string): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+// Unrounded binary arithmetic leaves noise in the last digits a double holds (59.5 - 53.55 =
+// 5.950000000000003). It is dropped by capping the decimals, never the digits before the point:
+// as many decimals as twelve digits leave after the whole part, but never fewer than
+// `minDecimals`, so the cents of a large amount (12345678901.23) are never cut.
+function withoutNoise(n: number, minDecimals: number): number {
+  const whole = Math.trunc(Math.abs(n));
+  const wholeDigits = whole === 0 ? 0 : String(whole).length;
+  return Number(n.toFixed(Math.max(minDecimals, 12 - wholeDigits)));
+}
+
 /**
  * The shortest decimal text that reads back as the same double (20, 18.5, 18.5175), never in
- * exponent form. Anything that is not a finite amount shows as "0".
+ * exponent form and without the noise of binary arithmetic (0.1 + 0.2 shows as 0.3). Anything
+ * that is not a finite amount shows as "0".
  */
 export function amountNumberText(amount: unknown): string {
   const n = readNumber(amount);
   if (n === null || n === 0) return '0';
-  // Amounts are computed unrounded, but binary arithmetic leaves noise such as 59.5 - 53.55 =
-  // 5.950000000000003; twelve significant digits drop it without touching any real cent.
-  return expandExponent(String(Number(n.toPrecision(12))));
+  // Two: the decimals a price has.
+  return expandExponent(String(withoutNoise(n, 2)));
 }
 
 /** The currency code, a blank and the amount ("AED 15", "AED 12.5"). */
@@ -39,15 +49,34 @@ export function amountText(currency: unknown, amount: unknown): string {
   return `${typeof currency === 'string' ? currency : ''} ${amountNumberText(amount)}`;
 }
 
+/** How many decimals the amount shows in its shortest form ("14.175" has 3). */
+export function shownDecimals(amount: unknown): number {
+  const text = amountNumberText(amount);
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+// Past this, whole cents no longer fit a double exactly; the double's own rounding is used.
+const LARGEST_CENTS_AMOUNT = 1e13;
+
 /**
  * Exactly two decimals, halves rounded up as the amount reads in decimal (1.005 gives "1.01",
- * which binary rounding through toFixed would turn into "1.00"). Negative amounts round their
- * size the same way. Anything that is not a finite amount shows as "0.00".
+ * which binary rounding through toFixed would turn into "1.00"; a computed 4.1 / 100 * 5 is
+ * 0.20499999... in binary, meant as 0.205, and gives "0.21"). Negative amounts round their size
+ * the same way. Anything that is not a finite amount shows as "0.00".
  */
 export function twoDecimalsText(amount: unknown): string {
-  const plain = amountNumberText(amount);
+  const n = readNumber(amount);
+  if (n === null) return '0.00';
+  if (Math.abs(n) >= LARGEST_CENTS_AMOUNT) {
+    const fixed = n.toFixed(2);
+    return fixed.includes('e') ? `${expandExponent(fixed)}.00` : fixed;
+  }
+  // Three decimals at least, so the digit that decides the rounding is kept.
+  const plain = expandExponent(String(withoutNoise(n, 3)));
   const negative = plain.startsWith('-');
   const [whole, fraction = ''] = (negative ? plain.slice(1) : plain).split('.');
+  // Whole cents as digits, so no binary fraction creeps back in before the point is placed.
   let cents = Number(whole + (fraction + '00').slice(0, 2));
   if ((fraction[2] ?? '0') >= '5') cents += 1;
   const digits = cents.toString().padStart(3, '0');

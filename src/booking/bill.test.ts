@@ -1,5 +1,6 @@
 import {
   appliedCouponDiscount,
+  billTexts,
   computeBill,
   couponDiscount,
   numberOr,
@@ -104,6 +105,7 @@ describe('vatAmountText', () => {
     [1e-7, '0.00'],
     [-0.125, '-0.13'],
     [-0.001, '0.00'],
+    [12345678901.235, '12345678901.24'],
     [undefined, '0.00'],
     ['x', '0.00'],
   ])('%p shows as %p', (amount, text) => {
@@ -115,6 +117,72 @@ describe('vatAmountText', () => {
     const { vatAmount } = computeBill({ totalPrice: 4.1, vatValue: 5, vatType: 'PERCENTAGE' });
     expect(vatAmount).not.toBe(0.205);
     expect(vatAmountText(vatAmount)).toBe('0.21');
+  });
+});
+
+describe('billTexts', () => {
+  // Each row computes its bill as the review screen does, then reads the texts of its rows.
+  test.each<
+    [
+      string,
+      { totalPrice: number; discount?: number; vatValue: number; vatType: string },
+      [string, string, string, string],
+    ]
+  >([
+    [
+      'a whole total stays in its shortest form',
+      { totalPrice: 20, vatValue: 5, vatType: 'PERCENTAGE' },
+      ['AED 20', 'AED 0', 'AED 21', '1.00'],
+    ],
+    [
+      'a total in cents stays as it is',
+      { totalPrice: 20, discount: 5, vatValue: 5, vatType: 'PERCENTAGE' },
+      ['AED 20', 'AED 5', 'AED 15.75', '0.75'],
+    ],
+    [
+      'a rate that makes three decimals shows every amount in cents',
+      { totalPrice: 13.5, vatValue: 5, vatType: 'PERCENTAGE' },
+      ['AED 13.50', 'AED 0.00', 'AED 14.18', '0.68'],
+    ],
+    [
+      'a charge with sub-cent kilometres shows in cents when the total does',
+      { totalPrice: 18.5175, discount: 2.5, vatValue: 2, vatType: 'FIXED' },
+      ['AED 18.52', 'AED 2.50', 'AED 18.02', '2.00'],
+    ],
+    [
+      'a discount that evens the total out leaves the shortest forms',
+      { totalPrice: 18.5175, discount: 3.5175, vatValue: 5, vatType: 'PERCENTAGE' },
+      ['AED 18.5175', 'AED 3.5175', 'AED 15.75', '0.75'],
+    ],
+  ])('%s', (_name, input, [charge, discount, total, vat]) => {
+    const bill = computeBill(input);
+    const texts = billTexts('AED', {
+      totalPrice: input.totalPrice,
+      discount: input.discount ?? 0,
+      finalAmount: bill.finalAmount,
+    });
+    expect(texts).toEqual({ deliveryCharge: charge, discount, total });
+    expect(vatAmountText(bill.vatAmount)).toBe(vat);
+  });
+
+  test('the amount itself stays unrounded', () => {
+    expect(computeBill({ totalPrice: 13.5, vatValue: 5, vatType: 'PERCENTAGE' })).toEqual({
+      vatAmount: 0.675,
+      finalAmount: 14.175,
+    });
+  });
+
+  test('a hidden total (0) and unreadable amounts change nothing and never throw', () => {
+    expect(billTexts('AED', { totalPrice: 18.5175, discount: null, finalAmount: 0 })).toEqual({
+      deliveryCharge: 'AED 18.5175',
+      discount: 'AED 0',
+      total: 'AED 0',
+    });
+    expect(billTexts(undefined, { totalPrice: 'x', discount: {}, finalAmount: 14.175 })).toEqual({
+      deliveryCharge: ' 0.00',
+      discount: ' 0.00',
+      total: ' 14.18',
+    });
   });
 });
 

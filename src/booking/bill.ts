@@ -1,6 +1,13 @@
 // The bill of the review screen: delivery charge, coupon discount, VAT and the final amount.
-// Amounts are never rounded while computing; only the VAT amount is shown rounded, to two decimals.
-import { amountNumberText, readNumber } from './amounts';
+// Amounts are never rounded while computing; only the texts shown are: the VAT amount always to
+// two decimals, the other amounts when the total would otherwise show more than two.
+import {
+  amountNumberText,
+  amountText,
+  readNumber,
+  shownDecimals,
+  twoDecimalsText,
+} from './amounts';
 
 /** A number read with `readNumber`, or `fallback` when it cannot be read. */
 export function numberOr(value: unknown, fallback: number): number {
@@ -57,37 +64,43 @@ export function appliedCouponDiscount(discount: number): number {
 }
 
 /**
- * The VAT amount with exactly two decimals, halves rounded up (away from zero). The VAT amount is
- * a computed product, so the rounding works on its decimal text to twelve significant digits:
- * a rate of 5 % on 4.1 is 0.20499999... in binary and still shows as "0.21". Unreadable amounts
- * give "0.00".
+ * The VAT amount with exactly two decimals, halves rounded up (away from zero) as the amount
+ * reads in decimal: a rate of 5 % on 4.1 is 0.20499999... in binary and still shows as "0.21".
+ * Unreadable amounts give "0.00".
  */
 export function vatAmountText(amount: unknown): string {
-  const n = readNumber(amount);
-  if (n === null) return '0.00';
-  // Beyond this, whole cents no longer fit a double exactly; no bill comes near it.
-  if (Math.abs(n) >= 1e15) return n.toFixed(2);
-  const negative = n < 0;
-  // Twelve significant digits first: a computed 4.1 / 100 * 5 is 0.20499999..., meant as 0.205.
-  const [intPart, fracPart = ''] = decimalDigits(Math.abs(Number(n.toPrecision(12))));
-  // Whole cents as digits, so no binary fraction creeps back in before the point is placed.
-  let cents = Number(intPart + (fracPart + '00').slice(0, 2));
-  if ((fracPart[2] ?? '0') >= '5') cents += 1;
-  const digits = String(cents).padStart(3, '0');
-  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`;
-  return negative && cents !== 0 ? `-${text}` : text;
+  return twoDecimalsText(amount);
 }
 
-// Integer and fraction digits of a non-negative finite number, without exponent notation.
-function decimalDigits(n: number): [string, string] {
-  const text = String(n);
-  const match = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(text);
-  if (!match) return ['0', ''];
-  const mantissa = match[1] + (match[2] ?? '');
-  const pointAt = match[1].length + Number(match[3] ?? 0);
-  if (pointAt <= 0) return ['0', '0'.repeat(-pointAt) + mantissa];
-  if (pointAt >= mantissa.length) return [mantissa + '0'.repeat(pointAt - mantissa.length), ''];
-  return [mantissa.slice(0, pointAt), mantissa.slice(pointAt)];
+export type BillTexts = {
+  deliveryCharge: string;
+  /** The applied coupon's discount, without the leading "- ". */
+  discount: string;
+  total: string;
+};
+
+/**
+ * The money texts of the bill's rows, each the currency, a blank and the amount. Amounts show in
+ * their shortest form ("AED 15.75"), except when the total would show more decimals than the
+ * currency's two (a 5 % VAT on 13.5 makes 14.175): then every amount of the bill shows exactly
+ * two ("AED 14.18" beside "VAT AED 0.68"), so the total a person reads is a real price. Only the
+ * texts are rounded; the order still sends the unrounded amounts.
+ */
+export function billTexts(
+  currency: unknown,
+  amounts: { totalPrice: unknown; discount: unknown; finalAmount: unknown },
+): BillTexts {
+  const final = readNumber(amounts.finalAmount) ?? 0;
+  const inCents = final > 0 && shownDecimals(final) > 2;
+  const money = (amount: unknown) =>
+    inCents
+      ? `${typeof currency === 'string' ? currency : ''} ${twoDecimalsText(amount)}`
+      : amountText(currency, amount);
+  return {
+    deliveryCharge: money(amounts.totalPrice),
+    discount: money(amounts.discount),
+    total: money(amounts.finalAmount),
+  };
 }
 
 /**

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { amountText } from '../../../booking/amounts';
-import { vatAmountText, vatRateText } from '../../../booking/bill';
+import { billTexts, vatAmountText, vatRateText } from '../../../booking/bill';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
@@ -33,18 +32,19 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
 /** Delivery charge, discount while a coupon is applied, VAT and total while they are above 0. */
 export function BillSection({ currency, totalPrice, state }: BillSectionProps) {
   const t = Strings.reviewBooking;
+  const money = billTexts(currency, {
+    totalPrice,
+    discount: state.appliedCoupon?.discount,
+    finalAmount: state.finalAmount,
+  });
   return (
     <View>
       <Text style={styles.heading} fontWeight="bold">
         {t.billDetails}
       </Text>
-      <Row label={t.deliveryCharge} value={amountText(currency, totalPrice)} />
+      <Row label={t.deliveryCharge} value={money.deliveryCharge} />
       {state.appliedCoupon ? (
-        <Row
-          label={t.couponDetails}
-          value={`- ${amountText(currency, state.appliedCoupon.discount)}`}
-          color={Colors.SECONDARY}
-        />
+        <Row label={t.couponDetails} value={`- ${money.discount}`} color={Colors.SECONDARY} />
       ) : null}
       {state.vatAmount > 0 ? (
         <Row
@@ -52,9 +52,7 @@ export function BillSection({ currency, totalPrice, state }: BillSectionProps) {
           value={`${state.vatCurrency} ${vatAmountText(state.vatAmount)}`}
         />
       ) : null}
-      {state.finalAmount > 0 ? (
-        <Row label={t.totalPrice} value={amountText(currency, state.finalAmount)} />
-      ) : null}
+      {state.finalAmount > 0 ? <Row label={t.totalPrice} value={money.total} /> : null}
     </View>
   );
 }

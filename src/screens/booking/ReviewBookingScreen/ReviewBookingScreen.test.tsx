@@ -220,6 +220,17 @@ describe('bill', () => {
     expect(screen.getByText('AED 20')).toBeTruthy();
   });
 
+  test('a total of three decimals shows the bill in cents and sends the amounts unrounded', async () => {
+    setUp({}, { ...draft, booking: { ...draft.booking, totalPrice: 13.5 } });
+    expect(await screen.findByText('AED 14.18')).toBeTruthy();
+    expect(screen.getByText('AED 13.50')).toBeTruthy();
+    expect(screen.getByText('AED 0.68')).toBeTruthy();
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    await waitFor(() => expect(backend.to(ORDER)).toHaveLength(1));
+    expect(backend.to(ORDER)[0].body).toMatchObject({ tamt: 14.175, vat: 0.675 });
+  });
+
   test('without a VAT answer neither the VAT nor the total row shows', async () => {
     setUp({ 'taxes/retrieve': refusal('No tax') });
     await settled();
