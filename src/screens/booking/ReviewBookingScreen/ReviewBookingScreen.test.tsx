@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { BookingDraft } from '../../../booking/records';
+import type { BookingDraft, BookingRecord } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { getServiceAreas } from '../../../services/api/home';
@@ -20,6 +20,21 @@ const VALIDATE = 'promocode/mobile/validate_apply';
 const ORDER = 'order/createOrder';
 const SAVE = 'user/mobile-location';
 const DIRECTIONS = 'maps/api/directions/json';
+
+const booking: BookingRecord = {
+  vehicle: 'STANDARD VEHICLE',
+  bookingType: 'Same Day',
+  totalPrice: 20,
+  currency: 'AED',
+  pickupDate: '5th Jan 2030',
+  dropoffDate: '5th Jan 2030',
+  pickupTime: '9 AM - 11 AM',
+  dropTime: '1 PM',
+  instruction: '',
+  distance: 12.5,
+  pickupcity: 'Dubai',
+  dropoffcity: 'Dubai',
+};
 
 const draft: BookingDraft = {
   pickup: {
@@ -44,20 +59,7 @@ const draft: BookingDraft = {
     contactName: 'Omar',
     saveAddress: null,
   },
-  booking: {
-    vehicle: 'STANDARD VEHICLE',
-    bookingType: 'Same Day',
-    totalPrice: 20,
-    currency: 'AED',
-    pickupDate: '5th Jan 2030',
-    dropoffDate: '5th Jan 2030',
-    pickupTime: '9 AM - 11 AM',
-    dropTime: '1 PM',
-    instruction: '',
-    distance: 12.5,
-    pickupcity: 'Dubai',
-    dropoffcity: 'Dubai',
-  },
+  booking,
 };
 
 const offers = [
@@ -221,7 +223,7 @@ describe('bill', () => {
   });
 
   test('a total of three decimals shows the bill in cents and sends the amounts unrounded', async () => {
-    setUp({}, { ...draft, booking: { ...draft.booking, totalPrice: 13.5 } });
+    setUp({}, { ...draft, booking: { ...booking, totalPrice: 13.5 } });
     expect(await screen.findByText('AED 14.18')).toBeTruthy();
     expect(screen.getByText('AED 13.50')).toBeTruthy();
     expect(screen.getByText('AED 0.68')).toBeTruthy();
