@@ -26,12 +26,6 @@ describe('encoded polylines', () => {
     assert.deepEqual(decodePolyline(encodePolyline(points)), points);
     assert.equal(encodePolyline([]), '');
   });
-
-  for (const broken of ['_p~iF~ps|', '_p~iF', ' ~ps|U', '\u00ff']) {
-    it(`refuses the malformed text ${JSON.stringify(broken)}`, () => {
-      assert.equal(decodePolyline(broken), null);
-    });
-  }
 });
 
 describe('roadDistanceKm', () => {

@@ -1,5 +1,6 @@
 // Geometry helpers for the local map services: distances, the service-area test and the
 // polyline format that map clients decode.
+import polyline from '@mapbox/polyline';
 
 export type LatLng = { lat: number; lng: number };
 
@@ -54,67 +55,14 @@ export function pointInPolygon(point: LatLng, polygon: readonly LatLng[]): boole
   return inside;
 }
 
-// Rounds half away from zero, as the reference encoder does, so negative values encode
-// symmetrically with positive ones.
-const roundAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
-
-function encodeSigned(value: number): string {
-  let rest = value < 0 ? ~(value << 1) : value << 1;
-  let out = '';
-  while (rest >= 0x20) {
-    out += String.fromCharCode((0x20 | (rest & 0x1f)) + 63);
-    rest >>= 5;
-  }
-  return out + String.fromCharCode(rest + 63);
+/** Google's encoded polyline format (precision 5), through the maintained encoder. */
+export function encodePolyline(points: readonly LatLng[]): string {
+  return polyline.encode(points.map((p): [number, number] => [p.lat, p.lng]));
 }
 
-/** Google's encoded polyline format (precision 5 unless told otherwise). */
-export function encodePolyline(points: readonly LatLng[], precision = 5): string {
-  const factor = 10 ** precision;
-  let prevLat = 0;
-  let prevLng = 0;
-  let out = '';
-  for (const point of points) {
-    const lat = roundAway(point.lat * factor);
-    const lng = roundAway(point.lng * factor);
-    out += encodeSigned(lat - prevLat) + encodeSigned(lng - prevLng);
-    prevLat = lat;
-    prevLng = lng;
-  }
-  return out;
-}
-
-/** The inverse of `encodePolyline`; null for text that is not a well-formed polyline. */
-export function decodePolyline(encoded: string, precision = 5): LatLng[] | null {
-  const factor = 10 ** precision;
-  const points: LatLng[] = [];
-  let index = 0;
-  let lat = 0;
-  let lng = 0;
-
-  const readSigned = (): number | null => {
-    let result = 0;
-    let shift = 0;
-    for (;;) {
-      if (index >= encoded.length || shift > 30) return null;
-      const byte = encoded.charCodeAt(index++) - 63;
-      if (byte < 0 || byte > 0x3f) return null;
-      result |= (byte & 0x1f) << shift;
-      shift += 5;
-      if (byte < 0x20) break;
-    }
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-
-  while (index < encoded.length) {
-    const dLat = readSigned();
-    const dLng = readSigned();
-    if (dLat === null || dLng === null) return null;
-    lat += dLat;
-    lng += dLng;
-    points.push({ lat: lat / factor, lng: lng / factor });
-  }
-  return points;
+/** The points of an encoded polyline, as the map clients read them. */
+export function decodePolyline(encoded: string): LatLng[] {
+  return polyline.decode(encoded).map(([lat, lng]) => ({ lat, lng }));
 }
 
 const COORDINATE = String.raw`[+-]?(?:\d+(?:\.\d*)?|\.\d+)`;

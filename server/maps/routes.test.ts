@@ -186,7 +186,7 @@ describe('directions', () => {
       overview_polyline: { points: string };
       legs: { distance: { text: string; value: number }; duration: { value: number } }[];
     };
-    const points = decodePolyline(route.overview_polyline.points)!;
+    const points = decodePolyline(route.overview_polyline.points);
     assert.ok(points.length > 2, 'the route bends between the ends');
     assert.deepEqual(points[0], mall);
     assert.deepEqual(points[points.length - 1], marina);

@@ -1,4 +1,4 @@
-import { AppConfig, Settings, checkBaseUrl, readSettings } from './AppConfig';
+import { AppConfig, Settings, checkBaseUrl, readMapTileUrl, readSettings } from './AppConfig';
 
 describe('readSettings', () => {
   it.each([
@@ -50,6 +50,7 @@ describe('readSettings', () => {
         EXPO_PUBLIC_SUPPORT_EMAIL_UAE: 'help@uae.example.com',
         EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: 'help@qa.example.com',
         EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: 'http://localhost:4000/collect',
+        EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
       },
       'http://localhost:8081',
     );
@@ -66,6 +67,7 @@ describe('readSettings', () => {
       supportEmailUae: 'help@uae.example.com',
       supportEmailQatar: 'help@qa.example.com',
       analyticsCollectorUrl: 'http://localhost:4000/collect',
+      mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
     });
   });
 
@@ -113,5 +115,18 @@ describe('checkBaseUrl', () => {
     const result = checkBaseUrl(url);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.reason).toContain(url);
+  });
+});
+
+describe('tile address setting', () => {
+  test.each([
+    ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org/{z}/{x}/{y}.png'],
+    ['  http://localhost:8080/{z}/{x}/{y}.png ', 'http://localhost:8080/{z}/{x}/{y}.png'],
+    [undefined, ''],
+    ['', ''],
+    ['https://tiles.example.org/tile.png', ''],
+    ['javascript:alert(1)//{z}{x}{y}', ''],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readMapTileUrl(value)).toBe(expected);
   });
 });

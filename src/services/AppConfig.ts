@@ -15,6 +15,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_SUPPORT_EMAIL_UAE?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL_QATAR?: string;
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL?: string;
+  EXPO_PUBLIC_MAP_TILE_URL?: string;
 };
 
 export type AppSettings = {
@@ -33,6 +34,8 @@ export type AppSettings = {
   supportEmailQatar: string;
   /** Where analytics events go instead of the real services; empty means no collector. */
   analyticsCollectorUrl: string;
+  /** The web map's tile address template; empty draws the map without tiles or network. */
+  mapTileUrl: string;
 };
 
 /** On the phone the local back end answers on this address (the loopback of the machine). */
@@ -45,6 +48,16 @@ function given(value: string | undefined): string | undefined {
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
+}
+
+/**
+ * A tile address template such as https://tile.example.org/{z}/{x}/{y}.png; only http(s)
+ * templates with the three placeholders count, anything else means no tiles.
+ */
+export function readMapTileUrl(value: string | undefined): string {
+  const url = value?.trim() ?? '';
+  if (!/^https?:\/\//i.test(url)) return '';
+  return ['{z}', '{x}', '{y}'].every((part) => url.includes(part)) ? url : '';
 }
 
 /**
@@ -69,6 +82,7 @@ export function readSettings(env: SettingsEnv, origin: string | null): AppSettin
     supportEmailUae: given(env.EXPO_PUBLIC_SUPPORT_EMAIL_UAE) ?? 'support.uae@example.com',
     supportEmailQatar: given(env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR) ?? 'support.qatar@example.com',
     analyticsCollectorUrl: given(env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL) ?? '',
+    mapTileUrl: readMapTileUrl(env.EXPO_PUBLIC_MAP_TILE_URL),
   };
 }
 
@@ -91,6 +105,7 @@ const buildEnv: SettingsEnv = {
   EXPO_PUBLIC_SUPPORT_EMAIL_UAE: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_UAE,
   EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR,
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
+  EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 /** Every build setting of this build, read once. */

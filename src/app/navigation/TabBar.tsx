@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Colors } from '../../resources/colors';
-import { screens, tabs } from '../../resources/strings';
+import { screens, Strings, tabs } from '../../resources/strings';
 import {
   HomeTab,
   InactiveHome,
@@ -96,16 +96,20 @@ export function TabBar({ route }: RootScreenProps<'tabBar'>) {
         },
       })}
     >
-      <Tab.Screen name={tabs.Home} component={HomeTabStack} options={{ tabBarLabel: 'Home' }} />
+      <Tab.Screen
+        name={tabs.Home}
+        component={HomeTabStack}
+        options={{ tabBarLabel: Strings.app.tabHome }}
+      />
       <Tab.Screen
         name={tabs.Orders}
         component={OrdersTabStack}
-        options={{ tabBarLabel: 'Orders' }}
+        options={{ tabBarLabel: Strings.app.tabOrders }}
       />
       <Tab.Screen
         name={tabs.Profile}
         component={ProfileTabStack}
-        options={{ tabBarLabel: 'Profile' }}
+        options={{ tabBarLabel: Strings.app.tabProfile }}
       />
     </Tab.Navigator>
   );

@@ -1,20 +1,20 @@
 import React, { useEffect, useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import { Strings } from '../../resources/strings';
 import { AppConfig } from '../../services/AppConfig';
-import { WSCall } from '../../services/WSCall';
-import { readEnvelope } from '../../services/ApiEnvelope';
+import { getLatestVersion } from '../../services/api/catalogue';
+import type { VersionRecord } from '../../services/api/catalogue';
+import { dialer } from '../../platform/dialer';
 import { isAndroid, platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
 import { dimmedBackdrop } from '../../widgets/kitColors';
 import { PHONE_COLUMN_WIDTH } from '../../widgets/phoneColumn';
-import { isHttpLink, isUpdateNewer, readVersionRecord, type VersionRecord } from './versionCheck';
+import { isUpdateNewer } from './versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 2000;
-
-export const updatePromptTexts = { skip: 'Skip', update: 'Update' } as const;
 
 /** Asks the back end for this platform's newest version once, when its host screen is created. */
 export function UpdatePrompt() {
@@ -25,11 +25,9 @@ export function UpdatePrompt() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    WSCall.request(`version/ctc_mobile_app_version?type=${platformTypeName()}`, null, null, 'get')
-      .then((result) => {
-        if (!live || !result.ok) return;
-        const found = readVersionRecord(readEnvelope(result.data)?.data);
-        if (!found) return;
+    getLatestVersion(platformTypeName())
+      .then((found) => {
+        if (!live || !found) return;
         setRecord(found);
         timer = setTimeout(() => {
           const build = Number(isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion);
@@ -48,7 +46,8 @@ export function UpdatePrompt() {
   if (!record || !visible) return null;
 
   const openStore = () => {
-    if (isHttpLink(record.sturl)) Linking.openURL(record.sturl.trim()).catch(() => undefined);
+    // Only an http(s) store link is opened; the opener refuses every other scheme.
+    void dialer.openWebAddress(record.sturl.trim());
   };
 
   return (
@@ -62,13 +61,13 @@ export function UpdatePrompt() {
           <View style={record.frcupt ? styles.forcedRow : styles.row}>
             {!record.frcupt && (
               <PromptButton
-                label={updatePromptTexts.skip}
+                label={Strings.app.updateSkip}
                 style={styles.skip}
                 onPress={() => setVisible(false)}
               />
             )}
             <PromptButton
-              label={updatePromptTexts.update}
+              label={Strings.app.updateNow}
               // In the browser's centred phone column the window is wider than the card.
               style={[styles.update, record.frcupt && { width: width - 100, maxWidth: '100%' }]}
               onPress={openStore}

@@ -1,4 +1,5 @@
-import { isHttpLink, isUpdateNewer, readVersionNumber, readVersionRecord } from './versionCheck';
+import { readVersionRecord } from '../../services/api/catalogue';
+import { isHttpLink, isUpdateNewer, readVersionNumber } from './versionCheck';
 
 test.each([
   ['1.8', false],

@@ -9,26 +9,6 @@ export function readVersionNumber(text: unknown): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-export type VersionRecord = { osvr: string; msg: string; frcupt: boolean; sturl: string };
-
-function isForced(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** The first record of the version answer, or nothing when the answer holds none. */
-export function readVersionRecord(data: unknown): VersionRecord | undefined {
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const first: unknown = data[0];
-  if (!first || typeof first !== 'object') return undefined;
-  const r = first as Record<string, unknown>;
-  return {
-    osvr: typeof r.osvr === 'number' ? String(r.osvr) : typeof r.osvr === 'string' ? r.osvr : '',
-    msg: typeof r.msg === 'string' ? r.msg : '',
-    frcupt: isForced(r.frcupt),
-    sturl: typeof r.sturl === 'string' ? r.sturl : '',
-  };
-}
-
 export function isUpdateNewer(buildVersion: number, osvr: unknown): boolean {
   const latest = readVersionNumber(osvr);
   return latest !== undefined && buildVersion < latest;

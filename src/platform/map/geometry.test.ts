@@ -1,5 +1,4 @@
 import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
-import { readMapTileUrl } from './settings';
 
 describe('zoom limits', () => {
   test.each([
@@ -48,18 +47,5 @@ test('a region spans its corners around the centre', () => {
     longitude: 2,
     latitudeDelta: 1,
     longitudeDelta: 0.5,
-  });
-});
-
-describe('tile address setting', () => {
-  test.each([
-    ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org/{z}/{x}/{y}.png'],
-    ['  http://localhost:8080/{z}/{x}/{y}.png ', 'http://localhost:8080/{z}/{x}/{y}.png'],
-    [undefined, ''],
-    ['', ''],
-    ['https://tiles.example.org/tile.png', ''],
-    ['javascript:alert(1)//{z}{x}{y}', ''],
-  ])('%p reads as %p', (value, expected) => {
-    expect(readMapTileUrl(value)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 // The text catalogue: one group per screen, each in its own file beside this one.
+import { app } from './app';
 import { CompleteYourProile } from './CompleteYourProile';
 import { ConfirmBooking } from './ConfirmBooking';
 import { ContinueWithEmail } from './ContinueWithEmail';
@@ -27,6 +28,7 @@ export const Strings = {
   networkErrorMsg: 'Cannot load data. There is no internet connection.',
   appName: 'Qivra ',
   errorMsg: 'Something went wrong',
+  app,
   screens,
   ContinueWithEmail,
   createAccount,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ServiceAreaRecord } from '../../booking/serviceArea';
 import type { MapArea } from '../../platform/map';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
-import { lastServiceAreas } from '../../services/api/home';
+import { lastServiceAreas } from '../../services/api/catalogue';
 
 /** The areas as the map draws them: one outline per area with at least three corners. */
 export function areaOutlines(records: readonly ServiceAreaRecord[]): MapArea[] {

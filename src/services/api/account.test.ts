@@ -1,6 +1,6 @@
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
 import { LocalStore, StoreKeys } from '../LocalStore';
-import type { Registration } from './account';
+import type { Registration } from './auth';
 
 import {
   loginWithEmail,
@@ -10,7 +10,7 @@ import {
   requestPasswordReset,
   resetRefusalText,
   setNewPassword,
-} from './account';
+} from './auth';
 
 // Under Jest the phone's protected storage keeps nothing; a map stands in for it.
 jest.mock('../../platform/secureStore', () => {

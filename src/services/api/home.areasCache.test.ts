@@ -1,14 +1,14 @@
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
 import type { FakeAnswer } from '../../test/fakeBackend';
-import type * as HomeApi from './home';
+import type * as CatalogueApi from './catalogue';
 
 // The areas read are kept for as long as the app runs, so each test loads a fresh copy of the
 // module: otherwise what one test read would be "known" in the next.
-let getServiceAreas: typeof HomeApi.getServiceAreas;
-let lastServiceAreas: typeof HomeApi.lastServiceAreas;
+let getServiceAreas: typeof CatalogueApi.getServiceAreas;
+let lastServiceAreas: typeof CatalogueApi.lastServiceAreas;
 beforeEach(() => {
   jest.isolateModules(() => {
-    ({ getServiceAreas, lastServiceAreas } = jest.requireActual<typeof HomeApi>('./home'));
+    ({ getServiceAreas, lastServiceAreas } = jest.requireActual<typeof CatalogueApi>('./home'));
   });
 });
 

@@ -2,16 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
 import {
-  getActiveBookings,
   getBanners,
-  getSavedLocations,
   getServiceAreas,
   getStatusTable,
-  readActiveTasks,
   readBanners,
-  readSavedLocations,
   readStatusList,
-} from './home';
+} from './catalogue';
+import { getActiveBookings, readActiveTasks } from './orders';
+import { getSavedLocations, readSavedLocations } from './user';
 
 let backend: ReturnType<typeof installFakeBackend> | undefined;
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
-import { getDistance, getSlotCatalogue, readDistance, readSlotCatalogue } from './options';
+import { getDistance, getSlotCatalogue, readDistance, readSlotCatalogue } from './catalogue';
 
 let backend: ReturnType<typeof installFakeBackend> | undefined;
 afterEach(async () => {

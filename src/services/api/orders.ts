@@ -1,24 +1,54 @@
-// Operations of the orders tab and of the tracking timeline. Each reader turns a loose answer into
-// the records the screens show, with defaults, so that nothing malformed reaches a screen.
+// The orders resource: active bookings, the booking list, tracking, order creation and the
+// completion after payment. Each reader turns a loose answer into the records the screens show,
+// with defaults, so that nothing malformed reaches a screen.
+import type { CompletionBody } from '../../booking/paymentAddress';
+import type { CreateOrderBody } from '../../booking/orderBody';
 import { buildBookingListBody } from '../../booking/ordersWindow';
 import { statusName } from '../../booking/status';
 import { buildTimeline, readTrackingTexts } from '../../booking/timeline';
 import type { Timeline, TrackingTexts } from '../../booking/timeline';
-import type { ApiEnvelope } from '../ApiEnvelope';
-import type { ApiOutcome, ApiRequest } from './exchange';
-import { exchange as exchangeWith } from './exchange';
-import { secondTasks, statusNumber, text } from './read';
+import { firstErrorMessage } from '../ApiEnvelope';
+import type { ApiOutcome } from './exchange';
+import { exchange, request } from './exchange';
+import { isRecord, secondTasks, statusNumber, text } from './read';
 
 export type { ApiOutcome } from './exchange';
-// The orders list asks for the same status table as home and keeps it under the same key.
-export { getStatusTable } from './home';
 
-/**
- * Like the other operations, but a refusal that names no error keeps an empty message: the
- * tracking screen then shows nothing, as it always has, instead of a made-up reason.
- */
-function exchange<T>(req: ApiRequest, read: (envelope: ApiEnvelope) => T): Promise<ApiOutcome<T>> {
-  return exchangeWith(req, read, { unnamedRefusal: 'empty' });
+// A refusal of the orders list or of tracking that names no error keeps an empty message: those
+// screens then show nothing, as they always have, instead of a made-up reason.
+const QUIET_REFUSAL = { unnamedRefusal: 'empty' } as const;
+
+// ---------------------------------------------------------------------------------------------
+// Active bookings
+
+/** The task entry home lists for one booking (the second of its task list). */
+export type ActiveTask = {
+  /** Date and time as the server wrote it. */
+  tim: string;
+  bkid: string;
+  /** Status number, as a number or its decimal text; null when missing. */
+  statnum: number | string | null;
+};
+
+/** One task per booking whose task list has at least two entries, in answer order. */
+export function readActiveTasks(data: unknown): ActiveTask[] {
+  return secondTasks(data).map((task) => ({
+    tim: text(task.tim),
+    bkid: text(task.bkid),
+    statnum: statusNumber(task.statnum),
+  }));
+}
+
+/** The last three months of the customer's active bookings, up to today. */
+export function getActiveBookings(userId: string, now: Date): Promise<ApiOutcome<ActiveTask[]>> {
+  return exchange(
+    {
+      path: 'task/active_booking_list?channel=C2C',
+      params: buildBookingListBody(userId, now),
+      method: 'post',
+    },
+    (e) => readActiveTasks(e.data),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -78,6 +108,7 @@ export function getBookingList(userId: string, now: Date): Promise<ApiOutcome<Or
       method: 'post',
     },
     (e) => readOrderTasks(e.data),
+    QUIET_REFUSAL,
   );
 }
 
@@ -98,5 +129,52 @@ export function getTracking(bookingId: string): Promise<ApiOutcome<TrackingAnswe
   return exchange(
     { path: `order/tracking?bookingId=${encodeURIComponent(bookingId)}`, method: 'get' },
     (e) => readTracking(e.data),
+    QUIET_REFUSAL,
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Order creation
+
+export type CreatedOrder = {
+  /** The booking reference; "" when the answer has none. */
+  bkrefid: string;
+  /** The payment page's address; "" when the answer has none. */
+  payurl: string;
+};
+
+export function readCreatedOrder(data: unknown): CreatedOrder {
+  const d = isRecord(data) ? data : {};
+  return { bkrefid: text(d.bkrefid), payurl: text(d.payurl) };
+}
+
+/**
+ * The order outcome. A refusal carries the server's first message, or "" when it gave none; no
+ * answer at all carries nothing (the client already told the customer when the network is down).
+ */
+export type OrderOutcome =
+  { kind: 'ok'; order: CreatedOrder } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+export async function createOrder(body: CreateOrderBody): Promise<OrderOutcome> {
+  const { envelope, error } = await request({
+    path: 'order/createOrder',
+    params: body,
+    method: 'post',
+  });
+  if (error || !envelope) return { kind: 'failed' };
+  if (!envelope.success) return { kind: 'refused', message: firstErrorMessage(envelope) };
+  return { kind: 'ok', order: readCreatedOrder(envelope.data) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Completion after payment
+
+/** True only when the back end answered with `success` true. */
+export async function completeOrder(body: CompletionBody): Promise<boolean> {
+  const { envelope } = await request({
+    path: 'order/ctc_complete_order',
+    params: body,
+    method: 'post',
+  });
+  return envelope?.success === true;
 }

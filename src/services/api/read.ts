@@ -32,3 +32,8 @@ export function secondTasks(data: unknown): Record<string, unknown>[] {
     return isRecord(task) ? [task] : [];
   });
 }
+
+/** The first entry of a list answer when it is a record; an empty record otherwise. */
+export function firstEntry(data: unknown): Record<string, unknown> {
+  return Array.isArray(data) && isRecord(data[0]) ? data[0] : {};
+}

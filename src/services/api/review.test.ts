@@ -2,22 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { envelope, installFakeBackend, refusal } from '../../test/fakeBackend';
 import {
-  completeOrder,
-  createOrder,
-  decodePolyline,
-  directionsUrl,
   getCouponOffers,
-  getDirections,
-  getUserDetails,
   getVat,
   readCouponCheck,
   readCouponOffers,
-  readDirections,
-  readUserDetails,
   readVat,
-  userIdNumber,
   validateCoupon,
-} from './review';
+} from './catalogue';
+import { completeOrder, createOrder } from './orders';
+import { getUserDetails } from './user';
 import type { CreateOrderBody } from '../../booking/orderBody';
 import type { CompletionBody } from '../../booking/paymentAddress';
 
@@ -28,66 +21,7 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-describe('decodePolyline', () => {
-  test("decodes Google's reference line", () => {
-    expect(decodePolyline('_p~iF~ps|U_ulLnnqC_mqNvxq`@')).toEqual([
-      { latitude: 38.5, longitude: -120.2 },
-      { latitude: 40.7, longitude: -120.95 },
-      { latitude: 43.252, longitude: -126.453 },
-    ]);
-  });
-
-  test.each([
-    ['an empty text', '', []],
-    ['not a text', 42, []],
-    [
-      'a line cut inside the second point',
-      '_p~iF~ps|U_ulL',
-      [{ latitude: 38.5, longitude: -120.2 }],
-    ],
-    [
-      'a character below the alphabet',
-      '_p~iF~ps|U _ulLnnqC',
-      [{ latitude: 38.5, longitude: -120.2 }],
-    ],
-  ])('%s gives the points read before the fault', (_name, encoded, expected) => {
-    expect(decodePolyline(encoded)).toEqual(expected);
-  });
-});
-
 describe('readers', () => {
-  test.each([
-    [
-      'a full answer',
-      {
-        phoneNumber: '+971501234567',
-        email: 'a@b.c',
-        name: 'Aisha',
-        isActive: true,
-        numberVerified: 1,
-      },
-      {
-        phoneNumber: '+971501234567',
-        email: 'a@b.c',
-        name: 'Aisha',
-        isActive: true,
-        numberVerified: true,
-      },
-    ],
-    [
-      'wrong types and missing fields',
-      { phoneNumber: 971, email: null, isActive: 'no' },
-      { phoneNumber: '971', email: '', name: '', isActive: false, numberVerified: false },
-    ],
-    [
-      'no record',
-      'x',
-      { phoneNumber: '', email: '', name: '', isActive: false, numberVerified: false },
-    ],
-  ])('user details: %s', (_name, data, expected) => {
-    expect(readUserDetails(data)).toEqual(expected);
-  });
-
   test.each([
     [
       'a rate',
@@ -144,23 +78,6 @@ describe('readers', () => {
     ['no envelope', null, { kind: 'noAnswer' }],
   ])('coupon check: %s', (_name, answer, expected) => {
     expect(readCouponCheck(answer)).toEqual(expected);
-  });
-
-  test.each([
-    ['12', 12],
-    ['0012', 12],
-    ['abc', null],
-    ['', null],
-  ])('user id %j reads as %s', (stored, expected) => {
-    expect(userIdNumber(stored)).toBe(expected);
-  });
-
-  test('directions: the first route, or nothing', () => {
-    expect(readDirections({ routes: [{ overview_polyline: { points: '_p~iF~ps|U' } }] })).toEqual([
-      { latitude: 38.5, longitude: -120.2 },
-    ]);
-    expect(readDirections({ routes: [], status: 'ZERO_RESULTS' })).toEqual([]);
-    expect(readDirections('nope')).toEqual([]);
   });
 });
 
@@ -241,43 +158,5 @@ describe('what the back end receives', () => {
       ptyp: '',
     };
     expect(await completeOrder(body)).toBe(expected);
-  });
-});
-
-describe('directions', () => {
-  test('asks the maps platform without the session headers and decodes the line', async () => {
-    backend = installFakeBackend({
-      'maps/api/directions/json': {
-        json: { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }], status: 'OK' },
-      },
-    });
-    const points = await getDirections(
-      { latitude: 25.1, longitude: 55.2 },
-      { latitude: 25.2, longitude: 55.3 },
-      { baseUrl: 'http://localhost:4000/maps/api/', apiKey: 'k-1' },
-    );
-    expect(points).toHaveLength(2);
-    const [sent] = backend.to('maps/api/directions/json');
-    expect(sent.query).toEqual({ origin: '25.1,55.2', destination: '25.2,55.3', key: 'k-1' });
-    expect(sent.headers.token).toBeUndefined();
-  });
-
-  test('a failed request gives no line', async () => {
-    backend = installFakeBackend({ 'maps/api/directions/json': { refuse: true } });
-    expect(
-      await getDirections({ latitude: 1, longitude: 2 }, { latitude: 3, longitude: 4 }),
-    ).toEqual([]);
-  });
-
-  test('the address names both ends and the key', () => {
-    expect(
-      directionsUrl(
-        { latitude: 25.1, longitude: 55.2 },
-        { latitude: 25.3, longitude: 55.4 },
-        { baseUrl: 'https://maps.example/api/', apiKey: 'abc' },
-      ),
-    ).toBe(
-      'https://maps.example/api/directions/json?origin=25.1%2C55.2&destination=25.3%2C55.4&key=abc',
-    );
   });
 });

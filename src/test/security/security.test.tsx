@@ -14,10 +14,10 @@ import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSig
 import { VerificationCodeScreen } from '../../screens/auth/VerificationCodeScreen/VerificationCodeScreen';
 import { ReviewBookingScreen } from '../../screens/booking/ReviewBookingScreen/ReviewBookingScreen';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
-import { getDirections } from '../../services/api/review';
-import { reverseGeocode } from '../../services/geocoding';
+import { getDirections } from '../../services/maps/directions';
+import { reverseGeocode } from '../../services/maps/geocoding';
 import { LocalStore, StoreKeys, createLocalStore } from '../../services/LocalStore';
-import { createPlacesService } from '../../services/places';
+import { createPlacesService } from '../../services/maps/places';
 import { WSCall } from '../../services/WSCall';
 import { envelope, installFakeBackend } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';

@@ -10,7 +10,7 @@ import {
   AnalyticsTracker,
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
-import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/account';
+import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/auth';
 import { StoreKeys } from '../../../services/LocalStore';
 import { Alert } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';

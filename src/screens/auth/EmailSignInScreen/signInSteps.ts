@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { isAndroid } from '../../../platform/os';
-import type { AccountOutcome } from '../../../services/api/account';
+import type { AccountOutcome } from '../../../services/api/exchange';
 import type { StorableValue } from '../../../services/LocalStore';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { NetworkStatus } from '../../../services/NetworkStatus';

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { loginWithEmail } from '../../../services/api/account';
+import { loginWithEmail } from '../../../services/api/auth';
 import { StoreKeys } from '../../../services/LocalStore';
 import { Alert } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';

@@ -6,7 +6,7 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { screens, Strings } from '../../../resources/strings';
-import { requestPasswordReset, resetRefusalText } from '../../../services/api/account';
+import { requestPasswordReset, resetRefusalText } from '../../../services/api/auth';
 import { Input, PrimaryTitle, ThemeButton } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { AuthPage } from '../AuthPage';

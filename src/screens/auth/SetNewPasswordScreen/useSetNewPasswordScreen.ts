@@ -5,7 +5,7 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { isAndroid } from '../../../platform/os';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { setNewPassword } from '../../../services/api/account';
+import { setNewPassword } from '../../../services/api/auth';
 import { StoreKeys } from '../../../services/LocalStore';
 import { Alert, showToast } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';

@@ -7,7 +7,7 @@ import { countryCodeFromName } from '../../../booking/records';
 import { isAndroid } from '../../../platform/os';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import type { ApiOutcome } from '../../../services/api/auth';
+import type { ApiOutcome } from '../../../services/api/exchange';
 import {
   checkNumber,
   phoneNumberHeader,

@@ -1,4 +1,4 @@
-import { reverseGeocode } from '../../../services/geocoding';
+import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocationService } from '../../../services/location';
 
 /**

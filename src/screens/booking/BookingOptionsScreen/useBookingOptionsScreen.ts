@@ -5,7 +5,7 @@ import { readCountryCode } from '../../../booking/records';
 import { screens, Strings } from '../../../resources/strings';
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { getDistance, getSlotCatalogue } from '../../../services/api/options';
+import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewToken } from 'react-native';
 
-import type { Banner } from '../../../services/api/home';
+import type { Banner } from '../../../services/api/catalogue';
 import { Flatlist } from '../../../widgets';
 import type { FlatlistHandle } from '../../../widgets';
 import { HomeBannerCell } from './HomeBannerCell';

@@ -14,8 +14,9 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { NetworkStatus } from '../../../services/NetworkStatus';
-import type { Banner } from '../../../services/api/home';
-import { getActiveBookings, getBanners, getStatusTable } from '../../../services/api/home';
+import type { Banner } from '../../../services/api/catalogue';
+import { getBanners, getStatusTable } from '../../../services/api/catalogue';
+import { getActiveBookings } from '../../../services/api/orders';
 import type { NewWorkInfoHandle } from '../../../widgets';
 import type { ActiveBooking } from './ActiveBookingCell';
 import type { PlaceEnd } from './homeRules';

@@ -6,10 +6,10 @@ import type { SavedAddressRow } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
 import { CurrentLocation, Curicon, HomeLocation, OfficeLocation } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
-import { reverseGeocode } from '../../../services/geocoding';
+import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocationService } from '../../../services/location';
-import type { PlacePrediction } from '../../../services/places';
-import { createDebouncedSearch, PlacesService } from '../../../services/places';
+import type { PlacePrediction } from '../../../services/maps/places';
+import { createDebouncedSearch, PlacesService } from '../../../services/maps/places';
 import { Alert, Text } from '../../../widgets';
 import { savedRowIcon, savedRowParts } from './searchRules';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { buildCompletionBody, parseSuccessAddress } from '../../../booking/paymentAddress';
 import type { WebViewEvent, WebViewHandle } from '../../../platform/webView';
 import { Strings } from '../../../resources/strings';
-import { completeOrder } from '../../../services/api/review';
+import { completeOrder } from '../../../services/api/orders';
 
 /** The pause between the success address and the completion request. */
 export const COMPLETION_DELAY_MS = 2000;

@@ -8,7 +8,7 @@ import type { WayInAddress, WayOutAddress } from '../../../booking/records';
 import { requestContactsPermission } from '../../../platform/contacts';
 import type { MapViewProps, Region } from '../../../platform/map';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { getServiceAreas } from '../../../services/api/home';
+import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { picked, renderAddressScreen } from './addressTestHarness';

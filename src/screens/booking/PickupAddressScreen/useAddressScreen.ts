@@ -26,7 +26,7 @@ import { isAndroid } from '../../../platform/os';
 import { showAlert } from '../../../platform/alert';
 import { Strings, screens } from '../../../resources/strings';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import { reverseGeocode } from '../../../services/geocoding';
+import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { InputHandle } from '../../../widgets';
 import { Alert } from '../../../widgets';

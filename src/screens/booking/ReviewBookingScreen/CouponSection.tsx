@@ -5,7 +5,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Close, CouponOffer } from '../../../resources/icons';
 import { couponBanner } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import type { CouponOffer as Offer } from '../../../services/api/review';
+import type { CouponOffer as Offer } from '../../../services/api/catalogue';
 import { Button, Input, Text } from '../../../widgets';
 import { couponBannerLead } from './reviewState';
 

@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BookingDraft, BookingRecord } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { getServiceAreas } from '../../../services/api/home';
+import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';

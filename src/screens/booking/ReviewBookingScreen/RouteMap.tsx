@@ -8,7 +8,7 @@ import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
-import { getDirections } from '../../../services/api/review';
+import { getDirections } from '../../../services/maps/directions';
 import { Text } from '../../../widgets';
 import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 

@@ -5,7 +5,8 @@ import { appliedCouponDiscount, computeBill, couponDiscount } from '../../../boo
 import type { IconComponent } from '../../../resources/icons';
 import { CashMoney, CreditCard } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
-import type { CouponOffer, UserDetails, Vat } from '../../../services/api/review';
+import type { CouponOffer, Vat } from '../../../services/api/catalogue';
+import type { UserDetails } from '../../../services/api/user';
 
 export type PaymentMethodOption = {
   title: string;

@@ -15,15 +15,9 @@ import type { BookingDraft } from '../../../booking/records';
 import { platformTypeName } from '../../../platform/os';
 import { Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import {
-  createOrder,
-  getCouponOffers,
-  getUserDetails,
-  getVat,
-  saveLocation,
-  userIdNumber,
-  validateCoupon,
-} from '../../../services/api/review';
+import { getCouponOffers, getVat, validateCoupon } from '../../../services/api/catalogue';
+import { createOrder } from '../../../services/api/orders';
+import { getUserDetails, saveLocation, userIdNumber } from '../../../services/api/user';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { NetworkStatus } from '../../../services/NetworkStatus';
 import type { NewWorkInfoHandle } from '../../../widgets';

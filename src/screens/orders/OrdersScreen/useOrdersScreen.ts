@@ -9,12 +9,8 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { NetworkStatus } from '../../../services/NetworkStatus';
-import {
-  getBookingList,
-  getStatusTable,
-  isFinalStatus,
-  withStatusNames,
-} from '../../../services/api/orders';
+import { getStatusTable } from '../../../services/api/catalogue';
+import { getBookingList, isFinalStatus, withStatusNames } from '../../../services/api/orders';
 import type { OrderEntry } from '../../../services/api/orders';
 import { Alert } from '../../../widgets';
 import type { NewWorkInfoHandle } from '../../../widgets';

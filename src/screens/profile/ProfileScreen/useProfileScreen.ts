@@ -13,7 +13,8 @@ import {
 import { AppConfig, Settings } from '../../../services/AppConfig';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { NetworkStatus } from '../../../services/NetworkStatus';
-import { getUserDetails, logout, userIdNumber } from '../../../services/api/profile';
+import { logout } from '../../../services/api/auth';
+import { getUserDetails, userIdNumber } from '../../../services/api/user';
 import { Alert, showToast } from '../../../widgets';
 import type { NewWorkInfoHandle, PickerResult } from '../../../widgets';
 import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';

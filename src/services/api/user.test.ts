@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStore, StoreKeys } from '../LocalStore';
 import { envelope, installFakeBackend } from '../../test/fakeBackend';
-import { getUserDetails, logout, readUserDetails, userIdNumber } from './profile';
+import { logout } from './auth';
+import { getUserDetails, readUserDetails, userIdNumber } from './user';
 
 let backend: ReturnType<typeof installFakeBackend> | undefined;
 afterEach(async () => {
@@ -14,15 +15,36 @@ afterEach(async () => {
 test.each([
   [
     'a full record',
-    { name: 'Aisha', phoneNumber: '+971501234567', email: 'a@x.com', isActive: true },
-    { name: 'Aisha', phoneNumber: '+971501234567', email: 'a@x.com', isActive: true },
+    {
+      name: 'Aisha',
+      phoneNumber: '+971501234567',
+      email: 'a@x.com',
+      isActive: true,
+      numberVerified: true,
+    },
+    {
+      name: 'Aisha',
+      phoneNumber: '+971501234567',
+      email: 'a@x.com',
+      isActive: true,
+      numberVerified: true,
+    },
+  ],
+  [
+    'flags that are no real true',
+    { phoneNumber: 971, isActive: 1, numberVerified: '1' },
+    { name: '', phoneNumber: '971', email: '', isActive: false, numberVerified: false },
   ],
   [
     'a record of wrong types',
-    { name: 7, phoneNumber: null, email: ['x'], isActive: 'true' },
-    { name: '7', phoneNumber: '', email: '', isActive: false },
+    { name: 7, phoneNumber: null, email: ['x'], isActive: 'true', numberVerified: 'no' },
+    { name: '7', phoneNumber: '', email: '', isActive: false, numberVerified: false },
   ],
-  ['no record', 'x', { name: '', phoneNumber: '', email: '', isActive: false }],
+  [
+    'no record',
+    'x',
+    { name: '', phoneNumber: '', email: '', isActive: false, numberVerified: false },
+  ],
 ])('readUserDetails: %s', (_name, data, expected) => {
   expect(readUserDetails(data)).toEqual(expected);
 });
@@ -30,6 +52,10 @@ test.each([
 test.each([
   ['12', 12],
   ['12.0', 12],
+  ['0012', 12],
+  [7, 7],
+  [7.5, null],
+  ['99999999999999999999', null],
   ['', null],
   ['abc', null],
 ])('user id %j reads as %j', (stored, expected) => {
@@ -43,7 +69,7 @@ test('the details request puts the id after "?&"', async () => {
   expect(sent.url).toMatch(/user\/userDetails\?&userId=12$/);
   expect(outcome).toEqual({
     kind: 'ok',
-    value: { name: 'Aisha', phoneNumber: '', email: '', isActive: false },
+    value: { name: 'Aisha', phoneNumber: '', email: '', isActive: false, numberVerified: false },
   });
 });
 

@@ -1,4 +1,4 @@
-import { Settings } from './AppConfig';
+import { Settings } from '../AppConfig';
 import { decimalText, geocodeUrl, readGeocodeAnswer, reverseGeocode } from './geocoding';
 
 const settings = { baseUrl: 'https://maps.test/maps/api/', apiKey: 'key+with/odd=chars' };
@@ -81,9 +81,9 @@ describe('reverseGeocode', () => {
       countryCode: 'AE',
     });
     expect(fetchSpy).toHaveBeenCalledTimes(1);
-    expect(fetchSpy.mock.calls[0]).toEqual([
+    expect(fetchSpy.mock.calls[0]?.[0]).toBe(
       `${Settings.mapsApiBaseUrl}geocode/json?address=25.2048,55.2708&key=${encodeURIComponent(Settings.mapsApiKey)}`,
-    ]);
+    );
   });
 
   it.each([

@@ -1,4 +1,7 @@
-import { Settings } from './AppConfig';
+// Reverse geocoding in Google's JSON format: the address and country of a point.
+import { isRecord } from '../api/read';
+import type { MapsFetch, MapsSettings } from './client';
+import { getMapsJson, mapsSettings } from './client';
 
 /** What the screens read from the first result of a reverse-geocoding answer. */
 export type GeocodeAnswer = {
@@ -8,10 +11,6 @@ export type GeocodeAnswer = {
   countryCode: string;
 };
 
-export type GeocodingSettings = { baseUrl: string; apiKey: string };
-
-type GeoFetch = (url: string) => Promise<{ ok: boolean; text(): Promise<string> }>;
-
 /** Coordinates travel exactly as the phone reported them, but always in plain decimal notation. */
 export function decimalText(value: number): string {
   const text = String(value);
@@ -19,19 +18,11 @@ export function decimalText(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
-export function geocodeUrl(
-  latitude: number,
-  longitude: number,
-  settings: GeocodingSettings,
-): string {
+export function geocodeUrl(latitude: number, longitude: number, settings: MapsSettings): string {
   return (
     `${settings.baseUrl}geocode/json?address=${decimalText(latitude)},${decimalText(longitude)}` +
     `&key=${encodeURIComponent(settings.apiKey)}`
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function countryOf(components: unknown): string {
@@ -63,15 +54,9 @@ export function readGeocodeAnswer(body: unknown): GeocodeAnswer | null {
 export async function reverseGeocode(
   latitude: number,
   longitude: number,
-  settings: GeocodingSettings = { baseUrl: Settings.mapsApiBaseUrl, apiKey: Settings.mapsApiKey },
-  get: GeoFetch = (url) => fetch(url),
+  settings: MapsSettings = mapsSettings(),
+  get?: MapsFetch,
 ): Promise<GeocodeAnswer | null> {
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  try {
-    const response = await get(geocodeUrl(latitude, longitude, settings));
-    if (!response.ok) return null;
-    return readGeocodeAnswer(JSON.parse(await response.text()));
-  } catch {
-    return null;
-  }
+  return readGeocodeAnswer(await getMapsJson(geocodeUrl(latitude, longitude, settings), { get }));
 }

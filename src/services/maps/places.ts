@@ -1,8 +1,10 @@
 // Places autocomplete and place details in Google's JSON formats, with the settings the
 // location search uses: English results, restricted to the country of service, queried a moment
 // after the customer stops typing.
-import { readNumber } from '../booking/amounts';
-import { Settings } from './AppConfig';
+import { readNumber } from '../../booking/amounts';
+import { isRecord } from '../api/read';
+import type { MapsFetch, MapsSettings } from './client';
+import { getMapsJson, mapsQuery, mapsSettings } from './client';
 
 /** Pause after the last key press before a query goes out. */
 export const PLACE_QUERY_DELAY_MS = 200;
@@ -13,28 +15,6 @@ export const PLACE_RESULTS_LANGUAGE = 'en';
 export type PlacePrediction = { description: string; placeId: string };
 export type PlaceLocation = { lat: number; lng: number };
 
-export type PlacesSettings = { baseUrl: string; apiKey: string };
-
-type PlacesFetch = (
-  url: string,
-  init?: { signal?: AbortSignal },
-) => Promise<{ ok: boolean; text(): Promise<string> }>;
-
-const defaultSettings = (): PlacesSettings => ({
-  baseUrl: Settings.mapsApiBaseUrl,
-  apiKey: Settings.mapsApiKey,
-});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function query(entries: Record<string, string>): string {
-  return Object.entries(entries)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-}
-
 /** "ae" or "qa" in; the restriction as the service takes it ("country:ae"). */
 export function countryRestriction(countryLower: string): string {
   return `country:${countryLower.toLowerCase()}`;
@@ -43,9 +23,9 @@ export function countryRestriction(countryLower: string): string {
 export function autocompleteUrl(
   input: string,
   countryLower: string,
-  settings: PlacesSettings = defaultSettings(),
+  settings: MapsSettings = mapsSettings(),
 ): string {
-  return `${settings.baseUrl}place/autocomplete/json?${query({
+  return `${settings.baseUrl}place/autocomplete/json?${mapsQuery({
     input,
     key: settings.apiKey,
     language: PLACE_RESULTS_LANGUAGE,
@@ -53,11 +33,8 @@ export function autocompleteUrl(
   })}`;
 }
 
-export function placeDetailsUrl(
-  placeId: string,
-  settings: PlacesSettings = defaultSettings(),
-): string {
-  return `${settings.baseUrl}place/details/json?${query({
+export function placeDetailsUrl(placeId: string, settings: MapsSettings = mapsSettings()): string {
+  return `${settings.baseUrl}place/details/json?${mapsQuery({
     place_id: placeId,
     key: settings.apiKey,
     language: PLACE_RESULTS_LANGUAGE,
@@ -88,16 +65,7 @@ export function readPlaceLocation(body: unknown): PlaceLocation | null {
   return lat === null || lng === null ? null : { lat, lng };
 }
 
-async function getJson(get: PlacesFetch, url: string, signal?: AbortSignal): Promise<unknown> {
-  const response = await get(url, signal ? { signal } : undefined);
-  if (!response.ok) return null;
-  return JSON.parse(await response.text());
-}
-
-export function createPlacesService(
-  settings: () => PlacesSettings = defaultSettings,
-  get: PlacesFetch = (url, init) => fetch(url, init),
-) {
+export function createPlacesService(settings: () => MapsSettings = mapsSettings, get?: MapsFetch) {
   return {
     /**
      * Predictions for the typed text within the country. A failed or unreadable answer gives an
@@ -109,22 +77,14 @@ export function createPlacesService(
       signal?: AbortSignal,
     ): Promise<PlacePrediction[]> {
       if (input.trim().length < PLACE_QUERY_MIN_LENGTH) return [];
-      try {
-        return readPredictions(
-          await getJson(get, autocompleteUrl(input, countryLower, settings()), signal),
-        );
-      } catch {
-        return [];
-      }
+      return readPredictions(
+        await getMapsJson(autocompleteUrl(input, countryLower, settings()), { get, signal }),
+      );
     },
 
     /** The coordinates of a chosen prediction; null when the service cannot say. */
     async placeLocation(placeId: string): Promise<PlaceLocation | null> {
-      try {
-        return readPlaceLocation(await getJson(get, placeDetailsUrl(placeId, settings())));
-      } catch {
-        return null;
-      }
+      return readPlaceLocation(await getMapsJson(placeDetailsUrl(placeId, settings()), { get }));
     },
   };
 }
