@@ -12,7 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../resources/theme';
 import { HomeScreen } from '../screens/booking/HomeScreen/HomeScreen';
-import { getUserDetails, logout } from '../services/api/profile';
+import { logout } from '../services/api/auth';
+import { getUserDetails } from '../services/api/user';
 import { installFakeBackend, refusal, type FakeAnswer } from '../test/fakeBackend';
 import { clearSecureStore, secureEntries, secureStore } from '../test/security/memorySecureStore';
 import { rootNavigation } from './navigation/rootNavigation';

@@ -8,7 +8,8 @@ let getServiceAreas: typeof CatalogueApi.getServiceAreas;
 let lastServiceAreas: typeof CatalogueApi.lastServiceAreas;
 beforeEach(() => {
   jest.isolateModules(() => {
-    ({ getServiceAreas, lastServiceAreas } = jest.requireActual<typeof CatalogueApi>('./home'));
+    ({ getServiceAreas, lastServiceAreas } =
+      jest.requireActual<typeof CatalogueApi>('./catalogue'));
   });
 });
 
