@@ -1,5 +1,5 @@
 import React from 'react';
-import { View, Text as RNText } from 'react-native';
+import { Pressable, View, Text as RNText } from 'react-native';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -24,11 +24,20 @@ type Options = {
   headerShown?: boolean;
 };
 
-function Stub({ route }: { route: { name: string; params?: object } }) {
+function Stub({
+  route,
+  navigation,
+}: {
+  route: { name: string; params?: object };
+  navigation: { goBack(): void };
+}) {
   return (
     <View>
       <RNText>{`route:${route.name}`}</RNText>
       <RNText testID="stub-params">{JSON.stringify(route.params ?? null)}</RNText>
+      <Pressable onPress={() => navigation.goBack()}>
+        <RNText>{`back from ${route.name}`}</RNText>
+      </Pressable>
     </View>
   );
 }

@@ -18,6 +18,7 @@ export const reviewBooking = {
   totalPrice: 'Total Price',
   paymentDetails: 'Payment Details',
   proceedToPayment: 'Proceed to Payment',
+  newBookingMade: 'Your choices changed, so a new booking is made for this payment.',
   // Fixed texts of the screen.
   distance: 'Distance: ',
   kilometres: ' KM',

@@ -507,3 +507,54 @@ describe('order creation', () => {
     expect(backend.to(ORDER)).toHaveLength(0);
   });
 });
+
+describe('back from the payment page', () => {
+  function payAgain() {
+    fireEvent.press(screen.getByText('back from Payment'));
+  }
+
+  function setUpWithPayment() {
+    let made = 0;
+    setUp({
+      [ORDER]: () => {
+        made += 1;
+        const ref = `QG0000004${made}`;
+        return envelope({ bkrefid: ref, payurl: `http://localhost:4000/pay/${ref}` });
+      },
+    });
+  }
+
+  test('"Proceed to Payment" again with the same choices pays the booking already made', async () => {
+    setUpWithPayment();
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    payAgain();
+    fireEvent.press(await screen.findByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    expect(stubParams()).toMatchObject({ bookingRefId: 'QG00000041' });
+    expect(backend.to(ORDER)).toHaveLength(1);
+    expect(NativeAlert.alert).not.toHaveBeenCalled();
+  });
+
+  test('changed choices make a new booking, and the customer is told so', async () => {
+    setUpWithPayment();
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    payAgain();
+    fireEvent.press(await screen.findByText('Pay via Cash'));
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    expect(stubParams()).toMatchObject({ bookingRefId: 'QG00000042' });
+    expect(backend.to(ORDER)).toHaveLength(2);
+    await waitFor(() =>
+      expect(NativeAlert.alert).toHaveBeenCalledWith(
+        'QIVRA',
+        'Your choices changed, so a new booking is made for this payment.',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+  });
+});

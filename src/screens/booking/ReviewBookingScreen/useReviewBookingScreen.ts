@@ -32,7 +32,11 @@ async function stored(key: string): Promise<string> {
   }
 }
 
-type Navigate = (route: 'Payment', params: ReturnType<typeof paymentRouteParams>) => void;
+type PaymentParams = ReturnType<typeof paymentRouteParams>;
+type Navigate = (route: 'Payment', params: PaymentParams) => void;
+
+/** The booking this review made and whose payment has not finished, with the choices it holds. */
+type OpenOrder = { choices: string; payment: PaymentParams };
 
 export function useReviewBookingScreen(details: BookingDraft | undefined, navigate: Navigate) {
   const booking = details?.booking;
@@ -47,6 +51,9 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
   // Presses are dropped while their request runs, however fast they come.
   const checkingCoupon = useRef(false);
   const creatingOrder = useRef(false);
+  // Back from the payment page and on again must not book twice: while the choices stay the
+  // same, the booking already made (still waiting for its payment) is paid instead.
+  const openOrder = useRef<OpenOrder | null>(null);
 
   // The latest state for the order, which is built after awaits.
   const latest = useRef(state);
@@ -149,9 +156,8 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         noInternet.current?.netWorkInfo();
         return;
       }
-      setBusy(true);
       const review = latest.current;
-      const body = buildCreateOrderBody(details, {
+      const inputs = {
         paymentMethodIndex: review.selectedIndex,
         couponCode: review.couponCode,
         appliedCoupon: review.appliedCoupon,
@@ -160,8 +166,18 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         user: review.user,
         appType: appType.current,
         countryCode,
-        now: new Date(),
-      });
+      };
+      // The same choices give the same body but for the moment it is built at.
+      const choices = JSON.stringify(
+        buildCreateOrderBody(details, { ...inputs, now: new Date(0) }),
+      );
+      const open = openOrder.current;
+      if (open !== null && open.choices === choices) {
+        navigate('Payment', open.payment);
+        return;
+      }
+      setBusy(true);
+      const body = buildCreateOrderBody(details, { ...inputs, now: new Date() });
       const answer = await createOrder(body);
       if (!mounted.current) return;
       setBusy(false);
@@ -185,10 +201,15 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         void saveLocation(saved);
       }
       if (answer.order.payurl !== '') {
-        navigate(
-          'Payment',
-          paymentRouteParams(answer.order.bkrefid, answer.order.payurl, review.selectedIndex),
+        const payment = paymentRouteParams(
+          answer.order.bkrefid,
+          answer.order.payurl,
+          review.selectedIndex,
         );
+        // The earlier booking stays unpaid; the customer is told this payment is for another.
+        if (open !== null) Alert.simpLeAlert('', Strings.reviewBooking.newBookingMade);
+        openOrder.current = { choices, payment };
+        navigate('Payment', payment);
       } else {
         Alert.simpLeAlert('', Strings.errorMsg);
       }
