@@ -21,14 +21,18 @@ import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
+import backendPaths from './paths.json';
 import { paymentRoutes } from './routes/payment';
 import { seedDemoData } from './seed';
 import { siteRoutes } from './site/routes';
 
 export const BODY_LIMIT = 64 * 1024;
 
-/** Prefixes that belong to the server; every other GET may be an app route on the web. */
-const serverPrefixes = ['/v1.0', '/maps/', '/site/', '/pay/', '/dev/', '/media/'];
+/**
+ * Prefixes that belong to the server; every other GET may be an app route on the web. The web
+ * dev server forwards the same list (scripts/devProxy.cjs), so both origins agree.
+ */
+const serverPrefixes: readonly string[] = backendPaths;
 
 const allowedHeaders = [
   'content-type',
@@ -125,8 +129,9 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   }
 
   app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
     const isServerPath = serverPrefixes.some(
-      (prefix) => request.url === prefix || request.url.startsWith(prefix),
+      (prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix),
     );
     if (hasWebApp && request.method === 'GET' && !isServerPath) {
       // App routes such as /orders load the app, which then shows the route itself.

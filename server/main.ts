@@ -6,7 +6,7 @@ import { optionsFromEnv } from './config';
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env, process.argv.slice(2));
   const app = await buildServer(options);
-  const port = Number(process.env.PORT ?? 4000);
+  const port = process.env.PORT?.trim() ? Number(process.env.PORT) : 4000;
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const shutdown = () => {
     app.close().then(
@@ -16,9 +16,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
-  await app.listen({ port: Number.isInteger(port) && port > 0 ? port : 4000, host });
+  await app.listen({ port: Number.isInteger(port) && port >= 0 ? port : 4000, host });
+  // PORT=0 lets the system choose; the line names the port actually bound, for whoever waits on it.
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address !== null ? address.port : port;
   process.stdout.write(
-    `Qivra local back end on http://${host}:${port}/v1.0/` +
+    `Qivra local back end on http://${host}:${bound}/v1.0/` +
       `${options.devMode ? ' (development helpers on)' : ''}` +
       `${options.webDist ? `, web app from ${options.webDist}` : ''}\n`,
   );
