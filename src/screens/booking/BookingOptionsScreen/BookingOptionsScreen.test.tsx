@@ -2,7 +2,7 @@ import React from 'react';
 import { Alert, Platform, Pressable, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import type { BookingDraft, WayOutAddress } from '../../../booking/records';
@@ -485,6 +485,27 @@ test('the information button opens the sheet described by the card position', as
   expect(screen.getByText('Medium Parcel/Package')).toBeTruthy();
   // A tap on the card's info button is not a choice of vehicle.
   expect(track.mock.calls.map((call) => call[0])).not.toContain('VEHICLE_TYPE_CHANGED');
+});
+
+test('each vehicle card and its information button are two separate buttons', async () => {
+  answers(envelope({ price: [VAN, BIKE], slots: SLOTS }));
+  await open();
+  for (const name of ['STANDARD VEHICLE', 'Bike']) {
+    const card = screen.getByRole('button', { name });
+    const info = screen.getByRole('button', { name: `Vehicle information ${name}` });
+    // Neither lies inside the other: a keyboard or a screen reader meets them one by one.
+    expect(within(card).queryByRole('button', { name: `Vehicle information ${name}` })).toBeNull();
+    expect(within(info).queryByRole('button', { name })).toBeNull();
+  }
+  // The card still chooses the vehicle; its information button still only informs.
+  const card = (name: string) => screen.getByRole('button', { name });
+  expect(card('Bike')).toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Vehicle information STANDARD VEHICLE' }));
+  expect(screen.getByText('Vehicle Information')).toBeTruthy();
+  fireEvent.press(screen.getByText('Okay! Got it'));
+  expect(card('STANDARD VEHICLE')).not.toBeSelected();
+  fireEvent.press(card('STANDARD VEHICLE'));
+  expect(card('STANDARD VEHICLE')).toBeSelected();
 });
 
 test('the header names the screen and shows the first booking step', async () => {

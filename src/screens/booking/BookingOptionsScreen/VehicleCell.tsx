@@ -26,18 +26,32 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
   const name = text(item.vname);
   const Icon = isBikeName(item.vname) ? Bike : Van;
   return (
-    <Pressable
-      onPress={didSelect}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-selected={selected}
-      style={[
-        styles.card,
-        selected
-          ? { borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
-          : { borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
-      ]}
-    >
+    // The info button lies over the card's corner beside it, not inside it: a button within a
+    // button is two nested controls to a keyboard or a screen reader.
+    <View style={styles.cell}>
+      <Pressable
+        onPress={didSelect}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        aria-selected={selected}
+        style={[
+          styles.card,
+          selected
+            ? { borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
+            : { borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
+        ]}
+      >
+        <View style={styles.icon}>
+          <Icon width={56} height={40} />
+        </View>
+        {/* Two lines: a name such as STANDARD VEHICLE does not fit one line of the card. */}
+        <Text fontWeight="semiBold" style={styles.name} numberoflines={2}>
+          {name}
+        </Text>
+        <Text style={styles.description} numberoflines={2}>
+          {text(item.vdesc)}
+        </Text>
+      </Pressable>
       <Pressable
         onPress={infoSelect}
         accessibilityRole="button"
@@ -47,30 +61,20 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
       >
         <InfoI width={16} height={16} resizeMode="contain" />
       </Pressable>
-      <View style={styles.icon}>
-        <Icon width={56} height={40} />
-      </View>
-      {/* Two lines: a name such as STANDARD VEHICLE does not fit one line of the card. */}
-      <Text fontWeight="semiBold" style={styles.name} numberoflines={2}>
-        {name}
-      </Text>
-      <Text style={styles.description} numberoflines={2}>
-        {text(item.vdesc)}
-      </Text>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  cell: { marginRight: 12 },
   card: {
     width: 150,
     borderWidth: 1.5,
     borderRadius: 10,
     padding: 12,
-    marginRight: 12,
     alignItems: 'center',
   },
-  info: { position: 'absolute', top: 6, right: 6, width: 20, height: 20, borderRadius: 10 },
+  info: { position: 'absolute', top: 7.5, right: 7.5, width: 20, height: 20, borderRadius: 10 },
   icon: { height: 44, justifyContent: 'center', marginTop: 8 },
   name: { fontSize: DynamicFontSize(14), color: Colors.PRIMARY, marginTop: 6, textAlign: 'center' },
   description: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION, textAlign: 'center' },
