@@ -1,5 +1,5 @@
 import { displayNameOf, phonesOf } from './types';
-import { fromPicked, getAllContacts } from './index.web';
+import { fromPicked, getAllContacts, hasContactBook } from './index.web';
 
 describe('the display name of a device contact', () => {
   test.each([
@@ -52,7 +52,17 @@ describe('the browser contact picker', () => {
 
   test('without a picker there are no contacts', async () => {
     install(undefined);
+    expect(hasContactBook()).toBe(false);
     await expect(getAllContacts()).resolves.toEqual([]);
+  });
+
+  test.each([
+    ['a picker', { select: () => Promise.resolve([]) }, true],
+    ['a contacts object without select', {}, false],
+    ['select that is not a function', { select: 'yes' }, false],
+  ])('with %s the browser has a contact book: %p', (_case, contacts, expected) => {
+    install(contacts);
+    expect(hasContactBook()).toBe(expected);
   });
 
   test('the picked contacts are listed; a refused pick lists none', async () => {

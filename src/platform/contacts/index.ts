@@ -5,6 +5,11 @@ import type { DeviceContact } from './types';
 
 export type { DeviceContact } from './types';
 
+/** A phone always has an address book to read (it may be empty, or its reading refused). */
+export function hasContactBook(): boolean {
+  return true;
+}
+
 /** Asks for the right to read the address book; false when refused or when asking fails. */
 export async function requestContactsPermission(): Promise<boolean> {
   try {

@@ -30,6 +30,11 @@ export function fromPicked(picked: PickedContact): DeviceContact {
   };
 }
 
+/** Whether this browser has a contact picker at all; most desktop browsers do not. */
+export function hasContactBook(): boolean {
+  return pickerOf(typeof navigator === 'undefined' ? null : navigator) !== null;
+}
+
 export async function requestContactsPermission(): Promise<boolean> {
   return true;
 }

@@ -22,5 +22,7 @@ export const PickupLocation = {
   permissionOk: 'OK',
   phoneContacts: 'Phone Contacts',
   openContacts: 'Choose from phone contacts',
+  contactsInPhoneApp:
+    'Your contacts are available in the QivraGo phone app. Here, type the contact name and number instead.',
   mapLabel: 'Map',
 } as const;

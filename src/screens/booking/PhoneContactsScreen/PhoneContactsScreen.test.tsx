@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { getAllContacts } from '../../../platform/contacts';
+import { getAllContacts, hasContactBook } from '../../../platform/contacts';
 import type { DeviceContact } from '../../../platform/contacts';
 import { renderScreen } from '../../../test/renderScreen';
 import { PhoneContactsScreen } from './PhoneContactsScreen';
@@ -13,6 +13,7 @@ import { PhoneContactsScreen } from './PhoneContactsScreen';
 jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(),
+  hasContactBook: jest.fn(() => true),
 }));
 
 const contact = (
@@ -59,6 +60,7 @@ function openOverAddressScreen(params: object) {
 
 beforeEach(() => {
   jest.mocked(getAllContacts).mockResolvedValue(BOOK);
+  jest.mocked(hasContactBook).mockReturnValue(true);
   // The picked contact's callback travels in the route parameters on purpose.
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -119,4 +121,27 @@ test('a failed or empty address book shows an empty list and no message', async 
   await waitFor(() => expect(jest.mocked(getAllContacts)).toHaveBeenCalled());
   expect(screen.queryByText(/\d{3}/)).toBeNull();
   expect(screen.getByText('Phone Contacts')).toBeTruthy();
+});
+
+test('a failed or empty address book says nothing about the phone app', async () => {
+  jest.mocked(getAllContacts).mockResolvedValue([]);
+  open({});
+  await waitFor(() => expect(jest.mocked(getAllContacts)).toHaveBeenCalled());
+  expect(screen.queryByText(/phone app/)).toBeNull();
+});
+
+test('a browser without a contact picker says the contacts are in the phone app', async () => {
+  jest.mocked(hasContactBook).mockReturnValue(false);
+  const saveContactData = jest.fn();
+  openOverAddressScreen({ saveContactData });
+  expect(
+    await screen.findByText(
+      'Your contacts are available in the QivraGo phone app. Here, type the contact name and number instead.',
+    ),
+  ).toBeTruthy();
+  // No picker is asked for (it would only fail), and the way back still works.
+  expect(getAllContacts).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByText('address screen')).toBeTruthy();
+  expect(saveContactData).not.toHaveBeenCalled();
 });

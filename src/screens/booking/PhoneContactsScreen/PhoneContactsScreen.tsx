@@ -8,7 +8,7 @@ import {
   listableContacts,
   pickedContactName,
 } from '../../../booking/addressForm';
-import { getAllContacts } from '../../../platform/contacts';
+import { getAllContacts, hasContactBook } from '../../../platform/contacts';
 import type { DeviceContact } from '../../../platform/contacts';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
@@ -18,6 +18,8 @@ import { Flatlist, NavigationBarHeader, Text, View } from '../../../widgets';
 /** The device's contacts in one list; tapping one hands its name and first number back. */
 export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'PhoneContacts'>) {
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
+  // A browser without a contact picker has no address book to offer: say where there is one.
+  const [bookAvailable] = useState(hasContactBook);
   const saveContactData = route.params?.saveContactData;
 
   useLayoutEffect(() => {
@@ -36,6 +38,7 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
   }, [navigation]);
 
   useEffect(() => {
+    if (!bookAvailable) return;
     let shown = true;
     // A failed read lists nothing; there is nothing to tell the customer.
     void getAllContacts().then((all) => {
@@ -44,7 +47,7 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
     return () => {
       shown = false;
     };
-  }, []);
+  }, [bookAvailable]);
 
   const pick = (contact: DeviceContact) => {
     if (typeof saveContactData === 'function') {
@@ -58,6 +61,13 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
       <Flatlist
         data={contacts}
         keyExtractor={(_, index) => `contact-${index}`}
+        NoDataComponent={
+          bookAvailable ? undefined : (
+            <View style={styles.notice}>
+              <Text style={styles.noticeText}>{Strings.PickupLocation.contactsInPhoneApp}</Text>
+            </View>
+          )
+        }
         didSelectRow={({ item }) => pick(item)}
         rowAccessibilityLabel={({ item }) => `${contactRowTitle(item)} ${firstNumber(item)}`}
         renderItem={({ item }) => (
@@ -81,6 +91,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.LIGHTGRAY,
+  },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  noticeText: {
+    fontSize: DynamicFontSize(15),
+    color: Colors.DESCRIPTION,
+    textAlign: 'center',
+    lineHeight: DynamicFontSize(22),
   },
   name: { fontSize: DynamicFontSize(17), color: Colors.PRIMARY },
   number: { fontSize: DynamicFontSize(15), color: Colors.BLACK, marginTop: 4 },
