@@ -11,13 +11,16 @@ const palettes = [
   { from: '#8C1C3A', to: '#D6456B', accent: '#FFFFFF' },
 ];
 
+// The app stretches a banner to its box, so the artwork stretches too (no letterboxing, whose
+// margins would show the shapes that reach past the edges) and fills the box to its corners: the
+// app rounds them itself.
 export function bannerSvg(title: string, subtitle: string, index: number): string {
   const p = palettes[index % palettes.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="450" viewBox="0 0 1000 450">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="450" viewBox="0 0 1000 450" preserveAspectRatio="none">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/>
   </linearGradient></defs>
-  <rect width="1000" height="450" rx="36" fill="url(#g)"/>
+  <rect width="1000" height="450" fill="url(#g)"/>
   <circle cx="860" cy="90" r="160" fill="${p.accent}" opacity="0.18"/>
   <circle cx="930" cy="400" r="110" fill="${p.accent}" opacity="0.12"/>
   <g transform="translate(700 190)" fill="none" stroke="${p.accent}" stroke-width="10" stroke-linejoin="round">

@@ -1,7 +1,12 @@
-import React from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
+
+import type { AppFrameProps, UseColumnWidth } from './types';
+
+export { PHONE_COLUMN_WIDTH } from './types';
 
 // On a phone the app fills the screen.
-export function AppFrame({ children }: { children: React.ReactNode }) {
+export function AppFrame({ children }: AppFrameProps) {
   return <View style={{ flex: 1 }}>{children}</View>;
 }
+
+export const useColumnWidth: UseColumnWidth = () => useWindowDimensions().width;

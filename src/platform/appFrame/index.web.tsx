@@ -1,27 +1,56 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../../resources/colors';
+import { PHONE_COLUMN_WIDTH } from './types';
+import type { AppFrameProps, UseColumnWidth } from './types';
+
+export { PHONE_COLUMN_WIDTH } from './types';
+
+// The column's inner width as last laid out; null until the page has laid it out once.
+const ColumnWidth = createContext<number | null>(null);
+
+/** Before the first layout: the window, or the column's largest width less its two borders. */
+export function expectedColumnWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(windowWidth, PHONE_COLUMN_WIDTH) - 2 * StyleSheet.hairlineWidth);
+}
 
 // A wide browser window still shows a phone-width column, centred, so layouts stay as designed.
-export function AppFrame({ children }: { children: React.ReactNode }) {
+export function AppFrame({ children }: AppFrameProps) {
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column}>
+        <View style={styles.inside} onLayout={onLayout}>
+          <ColumnWidth.Provider value={width}>{children}</ColumnWidth.Provider>
+        </View>
+      </View>
     </View>
   );
 }
+
+export const useColumnWidth: UseColumnWidth = () => {
+  const measured = useContext(ColumnWidth);
+  const window = useWindowDimensions().width;
+  return measured ?? expectedColumnWidth(window);
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.VIEWBACKGROUND, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: 480,
+    maxWidth: PHONE_COLUMN_WIDTH,
     backgroundColor: Colors.WHITE,
     overflow: 'hidden',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.BORDERCOLOR,
   },
+  inside: { flex: 1 },
 });

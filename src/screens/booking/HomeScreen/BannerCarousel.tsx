@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewToken } from 'react-native';
 
+import { useColumnWidth } from '../../../platform/appFrame';
 import type { Banner } from '../../../services/api/catalogue';
 import { Flatlist } from '../../../widgets';
 import type { FlatlistHandle } from '../../../widgets';
@@ -23,7 +24,8 @@ const viewability = { itemVisiblePercentThreshold: 50 };
  * banners change, moves the carousel on; a swipe moves the position with the visible banner.
  */
 export function BannerCarousel({ banners, position, onPositionChange }: BannerCarouselProps) {
-  const { width } = useWindowDimensions();
+  // A page is one banner as wide as the screen's column, so paging and the cells agree.
+  const width = useColumnWidth();
   const list = useRef<FlatlistHandle>(null);
 
   // Every change of position or banners starts the timer afresh, so it always sees both as now.

@@ -1,30 +1,39 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useColumnWidth } from '../../../platform/appFrame';
 import { Image } from '../../../widgets';
 
 export const BANNER_HEIGHT = 180;
 export const BANNER_SIDE_MARGIN = 20;
+const BANNER_RADIUS = 10;
 
 export type HomeBannerCellProps = { image: string };
 
-/** One promotional picture, the full width less the margins on each side. */
+/**
+ * One promotional picture, the full width of the screen (the browser's column, not its window)
+ * less the margins on each side. The rounded frame clips the artwork, placeholder included.
+ */
 export function HomeBannerCell({ image }: HomeBannerCellProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const pictureWidth = Math.max(0, width - 2 * BANNER_SIDE_MARGIN);
   return (
     <View style={{ width }}>
-      <Image
-        source={{ uri: image }}
-        resizeMode="stretch"
-        style={[styles.picture, { width: width - 2 * BANNER_SIDE_MARGIN }]}
-      />
+      <View style={[styles.frame, { width: pictureWidth }]} testID="home-banner-frame">
+        <Image
+          source={{ uri: image }}
+          resizeMode="stretch"
+          style={{ width: pictureWidth, height: BANNER_HEIGHT }}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  picture: {
+  frame: {
     height: BANNER_HEIGHT,
     marginHorizontal: BANNER_SIDE_MARGIN,
-    borderRadius: 10,
+    borderRadius: BANNER_RADIUS,
+    overflow: 'hidden',
   },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { useColumnWidth } from '../../../platform/appFrame';
 import { MapView } from '../../../platform/map';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
@@ -36,7 +37,8 @@ type Props = { model: AddressScreenModel; layout: AddressFormLayout };
 
 /** The map with its fixed pin and the form of one end of the booking. */
 export function AddressForm({ model, layout }: Props) {
-  const { width } = useWindowDimensions();
+  // The screen's width, which in a wide browser is the column's: the pin sits at its centre.
+  const width = useColumnWidth();
   const { fields, saved } = model;
   const { houseRef, landmarkRef, contactNameRef, contactNumberRef, customRef } = model.refs;
   const ContactBook = contactbook;
