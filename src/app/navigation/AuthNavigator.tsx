@@ -10,6 +10,8 @@ import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSig
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen/ForgotPasswordScreen';
 import { SetNewPasswordScreen } from '../../screens/auth/SetNewPasswordScreen/SetNewPasswordScreen';
 import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
+import { usePreloadWhenIdle } from '../../platform/parts';
+import { afterSignIn } from './parts';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -24,6 +26,7 @@ function Unused() {
 const locked = { headerShown: false, gestureEnabled: false } as const;
 
 export function AuthNavigator() {
+  usePreloadWhenIdle(afterSignIn);
   return (
     <Stack.Navigator initialRouteName={r.Welcome}>
       <Stack.Screen name={r.Welcome} component={WelcomeScreen} options={locked} />

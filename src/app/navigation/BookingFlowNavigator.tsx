@@ -9,6 +9,8 @@ import { PickupAddressScreen } from '../../screens/booking/PickupAddressScreen/P
 import { DropOffAddressScreen } from '../../screens/booking/DropOffAddressScreen/DropOffAddressScreen';
 import { PhoneContactsScreen } from '../../screens/booking/PhoneContactsScreen/PhoneContactsScreen';
 import { PaymentScreen } from '../../screens/booking/PaymentScreen/PaymentScreen';
+import { usePreloadWhenIdle } from '../../platform/parts';
+import { afterSearch } from './parts';
 import type { BookingFlowParamList, RootScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<BookingFlowParamList>();
@@ -18,6 +20,7 @@ const hidden = { headerShown: false, gestureEnabled: true } as const;
 
 /** Each visit to the flow starts a fresh stack whose first screen gets the visit's parameters. */
 export function BookingFlowNavigator({ route }: RootScreenProps<'homeflow'>) {
+  usePreloadWhenIdle(afterSearch);
   return (
     <Stack.Navigator initialRouteName={r.searchLocation}>
       <Stack.Screen

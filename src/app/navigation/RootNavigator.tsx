@@ -3,11 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screens } from '../../resources/strings';
 import { SplashScreen } from '../splash/SplashScreen';
-import { TrackOrderScreen } from '../../screens/orders/TrackOrderScreen/TrackOrderScreen';
-import { BookingConfirmedScreen } from '../../screens/booking/BookingConfirmedScreen/BookingConfirmedScreen';
 import { AuthNavigator } from './AuthNavigator';
-import { BookingFlowNavigator } from './BookingFlowNavigator';
-import { TabBar } from './TabBar';
+import { LazyBookingConfirmed, LazyBookingFlow, LazyTabBar, LazyTrackOrder } from './parts';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,22 +24,22 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name={screens.tabBarNavigator.homeFlow}
-        component={BookingFlowNavigator}
+        component={LazyBookingFlow}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={screens.tabBarNavigator.tabBar}
-        component={TabBar}
+        component={LazyTabBar}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={screens.homeNavigator.TrackOrder}
-        component={TrackOrderScreen}
+        component={LazyTrackOrder}
         options={{ headerShown: true, title: '' }}
       />
       <Stack.Screen
         name={screens.homeNavigator.ConfirmBooking}
-        component={BookingConfirmedScreen}
+        component={LazyBookingConfirmed}
         options={{ headerShown: false, gestureEnabled: false }}
       />
     </Stack.Navigator>

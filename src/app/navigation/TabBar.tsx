@@ -14,9 +14,9 @@ import {
 } from '../../resources/icons';
 import { isAndroid } from '../../platform/os';
 import { HomeScreen } from '../../screens/booking/HomeScreen/HomeScreen';
-import { OrdersScreen } from '../../screens/orders/OrdersScreen/OrdersScreen';
-import { ProfileScreen } from '../../screens/profile/ProfileScreen/ProfileScreen';
 import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
+import { usePreloadWhenIdle } from '../../platform/parts';
+import { afterHome, LazyOrders, LazyProfile } from './parts';
 import type {
   HomeStackParamList,
   OrdersStackParamList,
@@ -47,7 +47,7 @@ function OrdersTabStack() {
     <OrdersStack.Navigator>
       <OrdersStack.Screen
         name={screens.ordersNavigator.orders}
-        component={OrdersScreen}
+        component={LazyOrders}
         options={{ headerShown: false }}
       />
     </OrdersStack.Navigator>
@@ -59,7 +59,7 @@ function ProfileTabStack() {
     <ProfileStack.Navigator>
       <ProfileStack.Screen
         name={screens.profileNavigator.profile}
-        component={ProfileScreen}
+        component={LazyProfile}
         options={{ headerShown: false }}
       />
       <ProfileStack.Screen
@@ -84,6 +84,7 @@ export function tabBarHeight(): number {
 
 /** A fresh bar each time it is placed; `screen` picks the first tab shown. */
 export function TabBar({ route }: RootScreenProps<'tabBar'>) {
+  usePreloadWhenIdle(afterHome);
   return (
     <Tab.Navigator
       initialRouteName={route.params?.screen ?? tabs.Home}

@@ -7,15 +7,26 @@ import { LogoHome } from '../../resources/icons';
 import { Strings } from '../../resources/strings';
 import { fontFace } from '../../resources/theme';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
-import { LocalStore } from '../../services/LocalStore';
+import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
 import { AppLogo } from '../../widgets';
+import { homePart } from '../navigation/parts';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSplashTarget } from './splashDecision';
 
 export const SPLASH_DELAY_MS = 500;
 
 export function SplashScreen({ navigation }: RootScreenProps<'splash'>) {
+  useEffect(() => {
+    // With a stored session the tab bar comes next: fetch it during the fixed wait.
+    LocalStore.getData(StoreKeys.userAccessToken).then(
+      (token) => {
+        if (token) homePart.preload();
+      },
+      () => undefined,
+    );
+  }, []);
+
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {

@@ -1,21 +1,71 @@
-import { countryCodes } from 'react-native-country-codes-picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { firstCallingCode, toPickedCountry } from '.';
+import { CountryPicker } from '.';
+import { callingCodeOf } from './CountryList';
+import { allCountries, filterCountries } from './countries';
+
+const list = allCountries();
+const codesFor = (typed: string) => filterCountries(list, typed).map((c) => c.code);
+
+test('the list holds every country in alphabetical order, each with a calling code', () => {
+  expect(list.length).toBeGreaterThan(240);
+  const names = list.map((c) => c.name);
+  expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  expect(list.every((c) => /^\+\d+$/.test(c.dialCodes[0] ?? ''))).toBe(true);
+});
 
 test.each([
-  ['+974', '974'],
-  ['+1 268', '1'],
-  [' +44 ', '44'],
-  ['', ''],
-])('the first calling code of %j is %j', (dial, expected) => {
-  expect(firstCallingCode(dial)).toBe(expected);
+  ['Qatar', ['QA']],
+  ['qatar', ['QA']],
+  ['  emirates ', ['AE']],
+  ['turkiye', ['TR']],
+  ['974', ['QA']],
+  ['+971', ['AE']],
+  ['no such place', []],
+])('typing %j shows %j', (typed, expected) => {
+  expect(codesFor(typed)).toEqual(expected);
+});
+
+test('an empty search shows the whole list', () => {
+  expect(filterCountries(list, '')).toHaveLength(list.length);
 });
 
 test.each([
   ['QA', '974'],
   ['AE', '971'],
   ['US', '1'],
-])('the list gives %s with %s', (code, callingCode) => {
-  const item = countryCodes.find((c) => c.code === code);
-  expect(item && toPickedCountry(item)).toEqual({ code, callingCode });
+  ['AG', '1268'],
+])('%s is picked with calling code %s', (code, callingCode) => {
+  const country = list.find((c) => c.code === code);
+  expect(country && callingCodeOf(country)).toBe(callingCode);
+});
+
+async function openPicker() {
+  const onSelect = jest.fn();
+  const onClose = jest.fn();
+  render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
+  const search = await screen.findByPlaceholderText('Search country');
+  return { onSelect, onClose, search };
+}
+
+test('filtering by name and pressing a country picks it', async () => {
+  const { onSelect, search } = await openPicker();
+  fireEvent.changeText(search, 'Qatar');
+  fireEvent.press(screen.getByText('Qatar'));
+  expect(onSelect).toHaveBeenCalledWith({ code: 'QA', callingCode: '974' });
+});
+
+test('a search that finds nothing says so, and the backdrop closes without a choice', async () => {
+  const { onSelect, onClose, search } = await openPicker();
+  fireEvent.changeText(search, 'Atlantis');
+  expect(screen.getByText('No country found')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(onSelect).not.toHaveBeenCalled();
+});
+
+test('a hidden picker draws nothing', async () => {
+  render(<CountryPicker visible={false} onSelect={jest.fn()} onClose={jest.fn()} />);
+  await act(async () => undefined);
+  expect(screen.queryByPlaceholderText('Search country')).toBeNull();
 });

@@ -1,49 +1,48 @@
-import { CountryPicker as CodesPicker } from 'react-native-country-codes-picker';
-import type { CountryItem } from 'react-native-country-codes-picker';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
-import type { CountryPickerProps, PickedCountry } from './types';
+
+import { definePart, PartPending, usePart } from '../parts';
+import type { CountryPickerProps } from './types';
 
 export type { CountryPickerProps, PickedCountry } from './types';
 
 /**
- * The list's calling codes read "+974" (a few hold a blank, "+1 268"); the first code is the
- * digits before any blank, without the plus.
+ * The list and its country data arrive the first time the picker opens (in the browser a script
+ * of their own; a phone build carries them in its bundle).
  */
-export function firstCallingCode(dialCode: string): string {
-  return dialCode.trim().replace(/^\+/, '').split(/\s+/)[0] ?? '';
-}
+export const countryListPart = definePart(() => import('./CountryList'));
 
-export function toPickedCountry(item: CountryItem): PickedCountry {
-  return { code: item.code, callingCode: firstCallingCode(item.dial_code) };
-}
-
-/** The countries in alphabetical order with their calling codes, filtered as the customer types. */
+/**
+ * The countries in alphabetical order with their calling codes, filtered as the customer types.
+ * Mounted only while shown, so each opening starts with an empty search.
+ */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
-  // Mounted only while shown: the list starts a closing animation when it mounts hidden, and
-  // that animation's end would hide a list opened within its first moments.
   if (!visible) return null;
+  return <PickerSheet onSelect={onSelect} onClose={onClose} />;
+}
+
+function PickerSheet({ onSelect, onClose }: Omit<CountryPickerProps, 'visible'>) {
+  const { module, failed, retry } = usePart(countryListPart);
+  if (module !== undefined) return <module.CountryList onSelect={onSelect} onClose={onClose} />;
   return (
-    <CodesPicker
-      show
-      lang="en"
-      enableModalAvoiding
-      inputPlaceholder={Strings.Welcome.searchCountry}
-      inputPlaceholderTextColor={Colors.PLACEHOLDER}
-      searchMessage={Strings.Welcome.noCountry}
-      pickerButtonOnPress={(item) => onSelect(toPickedCountry(item))}
-      onBackdropPress={onClose}
-      onRequestClose={onClose}
-      style={{
-        modal: { height: '70%', backgroundColor: Colors.WHITE },
-        textInput: { color: Colors.BLACK, ...fontFace('medium') },
-        countryButtonStyles: { backgroundColor: Colors.VIEWBACKGROUND },
-        dialCode: { color: Colors.BLACK, ...fontFace('medium') },
-        countryName: { color: Colors.BLACK, ...fontFace('medium') },
-        searchMessageText: { color: Colors.PLACEHOLDER },
-      }}
-    />
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={Strings.widgets.back}
+          onPress={onClose}
+        />
+        <View style={styles.sheet}>
+          <PartPending failed={failed} onRetry={retry} />
+        </View>
+      </View>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { height: '70%', width: '100%', maxWidth: 480, alignSelf: 'center' },
+});

@@ -5,9 +5,13 @@ import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps'
 import { Colors } from '../../resources/colors';
 import { isDrawablePoint, zoomLimits } from './geometry';
 import { CentrePin } from './CentrePin';
+import type { Preloadable } from '../parts';
 import type { MapViewProps } from './types';
 
 export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
+
+/** The phone's map is in the app's one bundle: nothing to fetch ahead. */
+export const mapPart: Preloadable = { preload: () => undefined };
 
 /** The phone's map: Google's map on both phones, so the two draw and zoom alike. */
 export function MapView({

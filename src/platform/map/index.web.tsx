@@ -1,254 +1,29 @@
-import 'leaflet/dist/leaflet.css';
-
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { latLngBounds } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
-import {
-  MapContainer,
-  Polygon,
-  Polyline,
-  TileLayer,
-  useMap,
-  useMapEvents,
-  ZoomControl,
-} from 'react-leaflet';
 
-import { Colors } from '../../resources/colors';
-import { CentrePin } from './CentrePin';
-import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
-import { MapSettings } from './settings';
-import { DEFAULT_ICON_SIZE } from './types';
-import type { MapMarker, MapViewProps, Region } from './types';
+import { definePart, PartPending, usePart } from '../parts';
+import type { Preloadable } from '../parts';
+import type { MapViewProps } from './types';
 
 export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
 
-// Before the first layout the map's width is unknown; a phone-wide guess picks the first zoom.
-const GUESSED_WIDTH = 390;
-// Above Leaflet's marker pane (600) and below its controls (800).
-const MARKER_LAYER_Z = 650;
+// Leaflet and its React bindings are a large share of the web app; only the booking screens'
+// maps need them, so they arrive with the first map shown.
+const leaflet = definePart(() => import('./LeafletMap'));
 
-function regionOf(map: LeafletMap): Region {
-  const centre = map.getCenter();
-  const bounds = map.getBounds();
-  return regionFromBounds(
-    { latitude: centre.lat, longitude: centre.lng },
-    bounds.getNorth(),
-    bounds.getSouth(),
-    bounds.getEast(),
-    bounds.getWest(),
-  );
+/** For preloading the map ahead of the first screen that shows one. */
+export const mapPart: Preloadable = leaflet;
+
+/** The browser's map (see LeafletMap); its frame shows the progress or a retry until it loads. */
+export function MapView(props: MapViewProps) {
+  const { module, failed, retry } = usePart(leaflet);
+  if (module === undefined) {
+    return (
+      <View style={[styles.frame, props.style]}>
+        <PartPending failed={failed} onRetry={retry} />
+      </View>
+    );
+  }
+  return <module.MapView {...props} />;
 }
 
-/**
- * Markers are drawn by the app's own views, kept over their points as the map moves: the icons
- * are vector drawings of the kit, which Leaflet's image markers cannot show.
- */
-function MarkerLayer({ markers }: { markers: MapMarker[] }) {
-  const map = useMap();
-  const [, redraw] = useState(0);
-  const again = () => redraw((n) => n + 1);
-  useMapEvents({ move: again, zoom: again, zoomend: again, viewreset: again, resize: again });
-  return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.markerLayer]}>
-      {markers
-        .filter((marker) => isDrawablePoint(marker.coordinate))
-        .map((marker) => {
-          const size = marker.iconSize ?? DEFAULT_ICON_SIZE;
-          const point = map.latLngToContainerPoint([
-            marker.coordinate.latitude,
-            marker.coordinate.longitude,
-          ]);
-          return (
-            <View
-              key={marker.key}
-              accessibilityLabel={marker.title}
-              style={[
-                styles.marker,
-                {
-                  left: point.x - size.width / 2,
-                  top: point.y - size.height,
-                  width: size.width,
-                  height: size.height,
-                },
-              ]}
-            >
-              {marker.icon ?? <View style={styles.defaultPin} />}
-            </View>
-          );
-        })}
-    </View>
-  );
-}
-
-function MoveEvents({ onMoveEnd }: { onMoveEnd: () => void }) {
-  useMapEvents({ moveend: onMoveEnd });
-  return null;
-}
-
-/**
- * The browser's map, drawn by Leaflet: service areas, markers and a route line on a plain
- * ground, over map tiles only when a tile address is configured.
- */
-export function MapView({
-  initialRegion,
-  minZoomLevel,
-  maxZoomLevel,
-  markers = [],
-  areas = [],
-  routeLine,
-  centrePin,
-  centrePinSize,
-  onRegionChangeComplete,
-  interactive = true,
-  style,
-  testID,
-  accessibilityLabel,
-  ref,
-}: MapViewProps) {
-  const [map, setMap] = useState<LeafletMap | null>(null);
-  const limits = zoomLimits(minZoomLevel, maxZoomLevel);
-  const [start] = useState(() => ({
-    centre: [initialRegion.latitude, initialRegion.longitude] as [number, number],
-    zoom: Math.round(zoomForRegion(initialRegion, GUESSED_WIDTH, limits)),
-  }));
-  const settled = useRef(false);
-  // Re-measuring the map after a layout moves nothing the customer did: no event for it.
-  const quiet = useRef(false);
-  const report = useRef(onRegionChangeComplete);
-  useEffect(() => {
-    report.current = onRegionChangeComplete;
-  }, [onRegionChangeComplete]);
-
-  const onMoveEnd = useCallback(() => {
-    if (quiet.current || map === null || !settled.current) return;
-    report.current?.(regionOf(map));
-  }, [map]);
-
-  // Leaflet measures its box when it is made; it is measured again once the page has laid the
-  // box out, and only then is the first settling reported, as the phone's map does.
-  const laidOut = useRef(false);
-  const settle = useCallback(() => {
-    if (map === null || !laidOut.current) return;
-    quiet.current = true;
-    try {
-      map.invalidateSize({ pan: false });
-    } finally {
-      quiet.current = false;
-    }
-    if (!settled.current) {
-      settled.current = true;
-      report.current?.(regionOf(map));
-    }
-  }, [map]);
-
-  useEffect(() => {
-    settle();
-  }, [settle]);
-
-  const onLayout = () => {
-    laidOut.current = true;
-    settle();
-  };
-
-  useImperativeHandle(ref, () => ({
-    fitToCoordinates: (points, options) => {
-      const drawable = points.filter(isDrawablePoint);
-      if (map === null || drawable.length === 0) return;
-      const pad = options?.edgePadding;
-      const bounds = latLngBounds(
-        drawable.map((p) => [p.latitude, p.longitude] as [number, number]),
-      );
-      map.fitBounds(bounds, {
-        paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0],
-        paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0],
-        animate: options?.animated ?? true,
-        maxZoom: limits.max,
-      });
-    },
-  }));
-
-  const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
-  const pin: ReactNode =
-    centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null;
-
-  return (
-    <View
-      style={[styles.frame, style]}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      onLayout={onLayout}
-    >
-      <MapContainer
-        ref={setMap}
-        center={start.centre}
-        zoom={start.zoom}
-        minZoom={limits.min}
-        maxZoom={limits.max}
-        zoomControl={false}
-        attributionControl={MapSettings.tileUrl !== ''}
-        zoomAnimation={false}
-        dragging={interactive}
-        scrollWheelZoom={interactive}
-        doubleClickZoom={interactive}
-        touchZoom={interactive}
-        boxZoom={false}
-        keyboard={interactive}
-        style={mapStyle}
-      >
-        {MapSettings.tileUrl !== '' ? (
-          <TileLayer url={MapSettings.tileUrl} maxZoom={limits.max} maxNativeZoom={19} />
-        ) : null}
-        {areas.map((area) => (
-          <Polygon
-            key={area.key}
-            positions={area.outline
-              .filter(isDrawablePoint)
-              .map((p) => [p.latitude, p.longitude] as [number, number])}
-            // The outline is ground, not a control: drags and taps on it move the map.
-            interactive={false}
-            pathOptions={{ color: Colors.PRIMARY, weight: 1, fillColor: Colors.SECONDARY }}
-          />
-        ))}
-        {line.length > 1 ? (
-          <Polyline
-            positions={line.map((p) => [p.latitude, p.longitude] as [number, number])}
-            pathOptions={{
-              color: routeLine?.strokeColor ?? Colors.BLACK,
-              weight: routeLine?.strokeWidth ?? 2,
-            }}
-          />
-        ) : null}
-        <MarkerLayer markers={markers} />
-        <MoveEvents onMoveEnd={onMoveEnd} />
-        {/* Top right: the screens keep their back arrow at the top left and labels at the
-            bottom right of their maps. */}
-        {interactive && limits.min !== limits.max ? <ZoomControl position="topright" /> : null}
-      </MapContainer>
-      {pin}
-    </View>
-  );
-}
-
-const mapStyle = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  right: 0,
-  bottom: 0,
-  backgroundColor: Colors.VIEWBACKGROUND,
-} as const;
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  markerLayer: { zIndex: MARKER_LAYER_Z },
-  marker: { position: 'absolute' },
-  defaultPin: {
-    flex: 1,
-    borderRadius: 15,
-    borderWidth: 3,
-    borderColor: Colors.WHITE,
-    backgroundColor: Colors.PRIMARY,
-  },
-});
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -9,6 +9,7 @@ import { ForGotPassword } from './ForGotPassword';
 import { home } from './home';
 import { PickupLocation } from './PickupLocation';
 import { orders } from './orders';
+import { parts } from './parts';
 import { Payment } from './Payment';
 import { profile } from './profile';
 import { reviewBooking } from './reviewBooking';
@@ -39,6 +40,7 @@ export const Strings = {
   PickupLocation,
   dropOffLocation,
   orders,
+  parts,
   Payment,
   profile,
   reviewBooking,

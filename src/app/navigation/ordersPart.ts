@@ -1,0 +1,3 @@
+// The orders list and the tracking timeline travel as one part: they share most of their code.
+export { OrdersScreen } from '../../screens/orders/OrdersScreen/OrdersScreen';
+export { TrackOrderScreen } from '../../screens/orders/TrackOrderScreen/TrackOrderScreen';

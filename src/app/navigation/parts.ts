@@ -1,0 +1,33 @@
+// The parts of the app fetched on first use. The splash and the sign-in stack are in the first
+// script; each entry here is a script of its own in the browser (a phone build keeps them all in
+// its one bundle). A module shared by two parts and not by the first screen is fetched with the
+// first script, so a part's boundary follows what its screens share.
+import { countryListPart } from '../../platform/countryPicker';
+import { mapPart } from '../../platform/map';
+import { definePart, lazyComponent } from '../../platform/parts';
+
+/** The tab bar with the home tab: the landing screen after sign-in. */
+export const homePart = definePart(() => import('./TabBar'));
+/** The booking flow, from the location search to the payment page. */
+export const bookingPart = definePart(() => import('./BookingFlowNavigator'));
+export const confirmedPart = definePart(
+  () => import('../../screens/booking/BookingConfirmedScreen/BookingConfirmedScreen'),
+);
+export const ordersPart = definePart(() => import('./ordersPart'));
+export const profilePart = definePart(
+  () => import('../../screens/profile/ProfileScreen/ProfileScreen'),
+);
+
+export const LazyTabBar = lazyComponent(homePart, (m) => m.TabBar);
+export const LazyBookingFlow = lazyComponent(bookingPart, (m) => m.BookingFlowNavigator);
+export const LazyBookingConfirmed = lazyComponent(confirmedPart, (m) => m.BookingConfirmedScreen);
+export const LazyOrders = lazyComponent(ordersPart, (m) => m.OrdersScreen);
+export const LazyTrackOrder = lazyComponent(ordersPart, (m) => m.TrackOrderScreen);
+export const LazyProfile = lazyComponent(profilePart, (m) => m.ProfileScreen);
+
+/** The next likely parts once the sign-in stack shows: its country list, then the home tab. */
+export const afterSignIn = [countryListPart, homePart] as const;
+/** Once the home tab shows: the location search a booking starts with. */
+export const afterHome = [bookingPart] as const;
+/** Once the location search shows: the map of the address screens that follow it. */
+export const afterSearch = [mapPart] as const;
