@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -25,46 +24,33 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-function freePort(): Promise<number> {
-  return new Promise((res, rej) => {
-    const s = createServer();
-    s.once('error', rej);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => res(port));
-    });
-  });
-}
+// The back end's start-up line, written once it listens, names the address it bound.
+const LISTENING = /back end on (http:\/\/127\.0\.0\.1:\d+)\/v1\.0\//;
 
-async function waitForServer(origin: string, child: ChildProcess, log: () => string) {
+/** Waits for the start-up line and gives the origin it names. */
+async function listeningOrigin(child: ChildProcess, log: () => string): Promise<string> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
+    const m = LISTENING.exec(log());
+    if (m) return m[1];
     if (child.exitCode !== null) throw new Error(`The local back end stopped:\n${log()}`);
-    try {
-      const r = await fetch(`${origin}/v1.0/status/retrieve_all`);
-      if (r.status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 50));
   }
   throw new Error(`The local back end did not start in time:\n${log()}`);
 }
 
 /**
- * Starts the local back end on a free port, serving the web export too, so the app, the API and
- * the pages share one origin as in a real deployment; then a Chromium to drive it.
+ * Starts the local back end, serving the web export too, so the app, the API and the pages share
+ * one origin as in a real deployment; then a Chromium to drive it. The back end binds a port the
+ * system chooses and reports it: a port found free beforehand could be taken before it binds.
  */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(join(tmpdir(), 'qivra-e2e-'));
   let output = '';
   const child = spawn(process.execPath, ['--import', 'tsx', resolve('server/main.ts'), '--reset'], {
     env: {
       ...process.env,
-      PORT: String(port),
+      PORT: '0',
       HOST: '127.0.0.1',
       WEB_DIST: resolve(process.env.E2E_DIST ?? 'dist'),
       DB_PATH: join(dataDir, 'qivra.sqlite'),
@@ -77,7 +63,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   });
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
-  await waitForServer(origin, child, () => output);
+  const origin = await listeningOrigin(child, () => output);
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
 
