@@ -26,13 +26,17 @@ export function WebView({
   onLoadStart,
   onLoadEnd,
   onNavigationStateChange,
+  onError,
   style,
   testID,
   accessibilityLabel,
   ref,
 }: WebViewProps) {
   const native = useRef<NativeWebView>(null);
-  useImperativeHandle(ref, () => ({ stopLoading: () => native.current?.stopLoading() }));
+  useImperativeHandle(ref, () => ({
+    stopLoading: () => native.current?.stopLoading(),
+    reload: () => native.current?.reload(),
+  }));
 
   if (!isLoadableUrl(source.uri)) {
     return <View style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
@@ -50,6 +54,7 @@ export function WebView({
       onNavigationStateChange={(state: WebViewNavigation) =>
         onNavigationStateChange?.(fromNative(state))
       }
+      onError={(e: WebViewErrorEvent) => onError?.(fromNative(e.nativeEvent))}
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

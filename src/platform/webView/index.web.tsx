@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
@@ -12,12 +12,37 @@ export { isLoadableUrl } from './types';
  * origin; for any other the last address asked for is the best that is known.
  */
 export function frameAddress(frame: HTMLIFrameElement | null, fallback: string): string {
+  return readableAddress(frame) ?? fallback;
+}
+
+/** The frame's address when the browser lets the app read it; null otherwise. */
+function readableAddress(frame: HTMLIFrameElement | null): string | null {
   try {
     const href = frame?.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : fallback;
+    return href && href !== 'about:blank' ? href : null;
   } catch {
-    return fallback;
+    return null;
   }
+}
+
+function sameOrigin(uri: string): boolean {
+  try {
+    return new URL(uri).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+const offline = (): boolean => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/**
+ * Whether a finished load is the browser's error page rather than the page: loaded while
+ * offline, or a page of the app's own origin that the app cannot read, which is what the
+ * browser's error page looks like from outside (a foreign page is never judged by this).
+ */
+export function loadFailed(frame: HTMLIFrameElement | null, uri: string, firstLoad: boolean) {
+  if (offline()) return true;
+  return firstLoad && sameOrigin(uri) && readableAddress(frame) === null;
 }
 
 /**
@@ -31,6 +56,7 @@ export function WebView({
   onLoadStart,
   onLoadEnd,
   onNavigationStateChange,
+  onError,
   style,
   testID,
   accessibilityLabel,
@@ -38,12 +64,15 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = isLoadableUrl(source.uri) ? source.uri.trim() : null;
+  // Each reload draws a new frame, which asks for the first page again.
+  const [attempt, setAttempt] = useState(0);
+  const loads = useRef(0);
 
   // The latest handlers, so that a parent's new function on each render does not count as a
   // new page.
-  const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange });
+  const handlers = useRef({ onLoadStart, onLoadEnd, onNavigationStateChange, onError });
   useEffect(() => {
-    handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange };
+    handlers.current = { onLoadStart, onLoadEnd, onNavigationStateChange, onError };
   });
 
   useImperativeHandle(ref, () => ({
@@ -54,12 +83,22 @@ export function WebView({
         // A page of another origin cannot be stopped from here; it simply finishes.
       }
     },
+    reload: () => setAttempt((n) => n + 1),
   }));
 
   useEffect(() => {
     if (uri === null) return;
+    loads.current = 0;
     handlers.current.onLoadStart?.({ url: uri });
     handlers.current.onNavigationStateChange?.({ url: uri, loading: true });
+  }, [uri, attempt]);
+
+  // A connection lost while the page is open leaves it unable to go on.
+  useEffect(() => {
+    if (uri === null || typeof window?.addEventListener !== 'function') return;
+    const lost = () => handlers.current.onError?.({ url: frameAddress(frame.current, uri) });
+    window.addEventListener('offline', lost);
+    return () => window.removeEventListener('offline', lost);
   }, [uri]);
 
   if (uri === null) {
@@ -67,6 +106,11 @@ export function WebView({
   }
 
   const handleLoad = () => {
+    loads.current += 1;
+    if (loadFailed(frame.current, uri, loads.current === 1)) {
+      handlers.current.onError?.({ url: frameAddress(frame.current, uri) });
+      return;
+    }
     const url = frameAddress(frame.current, uri);
     handlers.current.onNavigationStateChange?.({ url, loading: false });
     handlers.current.onLoadEnd?.({ url });
@@ -75,6 +119,7 @@ export function WebView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
+        key={attempt}
         ref={frame}
         src={uri}
         title={accessibilityLabel ?? uri}

@@ -13,6 +13,8 @@ export type WebViewEvent = {
 export type WebViewHandle = {
   /** Stops the page that is loading; the page shown so far stays. */
   stopLoading: () => void;
+  /** Loads the first page again, as asked for in `source`. */
+  reload: () => void;
 };
 
 export type WebViewProps = {
@@ -22,6 +24,11 @@ export type WebViewProps = {
   /** Called when a load ends, whether it succeeded or failed. */
   onLoadEnd?: (event: WebViewEvent) => void;
   onNavigationStateChange?: (event: WebViewEvent) => void;
+  /**
+   * The page could not be shown: no connection, or the load failed. The web view shows its
+   * own error page then; the screen decides what to put over it.
+   */
+  onError?: (event: WebViewEvent) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Read aloud for the frame; the page's own title is not known before it loads. */

@@ -163,6 +163,37 @@ describe('the browser frame', () => {
     expect(onLoadStart).not.toHaveBeenCalled();
   });
 
+  test('a load while offline is reported as an error, not as a page; reload asks again', () => {
+    const events: string[] = [];
+    const ref = createRef<WebViewHandle>();
+    const screen = render(
+      <FrameWebView
+        ref={ref}
+        source={{ uri: 'http://127.0.0.1/pay/QG1' }}
+        onLoadStart={(e) => events.push(`start ${e.url}`)}
+        onLoadEnd={(e) => events.push(`end ${e.url}`)}
+        onError={(e) => events.push(`error ${e.url}`)}
+      />,
+    );
+    // Jest has no browser: the connection flag is given for this test only.
+    const browser = globalThis as { navigator?: { onLine: boolean } };
+    browser.navigator = { onLine: false };
+    try {
+      act(() => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType).props.onLoad());
+      browser.navigator.onLine = true;
+      act(() => ref.current?.reload());
+      act(() => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType).props.onLoad());
+    } finally {
+      delete browser.navigator;
+    }
+    expect(events).toEqual([
+      'start http://127.0.0.1/pay/QG1',
+      'error http://127.0.0.1/pay/QG1',
+      'start http://127.0.0.1/pay/QG1',
+      'end http://127.0.0.1/pay/QG1',
+    ]);
+  });
+
   test('stopLoading never throws, even without a frame window', () => {
     const ref = createRef<WebViewHandle>();
     render(<FrameWebView ref={ref} source={{ uri: 'https://example.com' }} />);

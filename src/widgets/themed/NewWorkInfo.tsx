@@ -16,12 +16,17 @@ export type NewWorkInfoHandle = {
   netWorkInfo: (ignored?: unknown) => void;
 };
 
-export type NewWorkInfoProps = { ref?: Ref<NewWorkInfoHandle> };
+export type NewWorkInfoProps = {
+  ref?: Ref<NewWorkInfoHandle>;
+  /** Started again by "Retry", for a screen where nothing else could start it. */
+  onRetry?: () => void;
+};
 
 /**
- * The no-internet notice. "Retry" only closes it: the user starts the failed action again.
+ * The no-internet notice. "Retry" closes it; the user starts the failed action again, or the
+ * screen does when it gives `onRetry`.
  */
-export function NewWorkInfo({ ref }: NewWorkInfoProps) {
+export function NewWorkInfo({ ref, onRetry }: NewWorkInfoProps) {
   const [visible, setVisible] = useState(false);
 
   useImperativeHandle(ref, () => ({
@@ -46,7 +51,10 @@ export function NewWorkInfo({ ref }: NewWorkInfoProps) {
           <ThemeButton
             title={Strings.Welcome.retry}
             style={styles.button}
-            onPress={() => setVisible((shown) => !shown)}
+            onPress={() => {
+              setVisible((shown) => !shown);
+              onRetry?.();
+            }}
           />
         </View>
       </View>

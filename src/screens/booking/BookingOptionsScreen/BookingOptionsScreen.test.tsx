@@ -1,6 +1,8 @@
 import React from 'react';
 import { Alert, Platform, Pressable, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -312,7 +314,8 @@ test.each([
     'QIVRA|We are sorry, Qivra services are currently unavailable for the selected location.';
   expect(alertTexts()).toEqual([unavailable]);
   expect(screen.queryAllByRole('radio')).toHaveLength(0);
-  expect(screen.getByText(' 0')).toBeTruthy();
+  // No fee is shown before anything is offered.
+  expect(screen.queryByText(' 0')).toBeNull();
   expect(screen.getByText('5th Jan')).toBeTruthy();
   expect(deliveryLine()).toBe('6th Jan, ');
   // No date picker lies over the date box while there is no booking type.
@@ -325,6 +328,36 @@ test.each([
   expect(alertTexts()).toEqual([unavailable, unavailable]);
   expect(screen.queryByText('route:reviewBooking')).toBeNull();
   expect(screen.getByText('Booking Type')).toBeTruthy();
+});
+
+test('offline, the no-internet notice opens instead of alerts; its Retry loads the options', async () => {
+  answers();
+  jest
+    .mocked(NetInfo.fetch)
+    .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as NetInfoState);
+  await open();
+  expect(screen.getByText('Oops! No Internet')).toBeTruthy();
+  expect(backend.sent).toHaveLength(0);
+  expect(screen.queryByText(' 0')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(alertTexts()).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(backend.to('slots/retrieve')).toHaveLength(1);
+  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toContain(
+    'Next Day AED 15',
+  );
+  // The fee under the list is the chosen type's.
+  expect(screen.getAllByText('AED 15').length).toBeGreaterThan(1);
+  expect(alertTexts()).toEqual([]);
 });
 
 test('without a distance every type costs its base price', async () => {

@@ -18,6 +18,7 @@ import {
   Hud,
   Input,
   NavigationBarHeader,
+  NewWorkInfo,
   Picker,
   ScrollView,
   Text,
@@ -67,7 +68,7 @@ function PlaceRow({
 
 export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) {
   const { navigation } = props;
-  const screen = useBookingOptionsScreen(props);
+  const { notice, retry, ...screen } = useBookingOptionsScreen(props);
   const { state, details } = screen;
   const sheet = useRef<VehicleInformationHandle>(null);
 
@@ -219,7 +220,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
       <View style={styles.bar}>
         <View style={styles.barTexts}>
           <Text fontWeight="bold" style={styles.total}>
-            {amountText(state.currency, state.total)}
+            {screen.loaded ? amountText(state.currency, state.total) : ''}
           </Text>
           <Text style={styles.fee}>{t.bokingFee}</Text>
         </View>
@@ -228,6 +229,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
 
       <VehicleInformation ref={sheet} />
       <Hud showHud={screen.busy} />
+      <NewWorkInfo ref={notice} onRetry={retry} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { amountText } from '../../../booking/amounts';
 import { readCountryCode } from '../../../booking/records';
@@ -7,7 +7,9 @@ import type { BookingScreenProps } from '../../../app/navigation/types';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
+import type { NewWorkInfoHandle } from '../../../widgets';
 import {
   bookingRecord,
   chooseBookingType,
@@ -42,6 +44,10 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   const [instructions, setInstructions] = useState<string | undefined>(undefined);
   const mounted = useRef(true);
   const started = useRef(false);
+  const notice = useRef<NewWorkInfoHandle>(null);
+  const loading = useRef(false);
+  // Set once the catalogue has been read; until then there is no fee to show.
+  const [loaded, setLoaded] = useState(false);
   // The address screens come back with new places: they are shown and handed on, nothing more.
   const details = route.params?.details;
   const getlocationDetails = route.params?.getlocationDetails;
@@ -53,12 +59,15 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const initial = initialOptionsState(new Date());
-
-    const load = async () => {
+  // Offline, nothing is asked: the no-internet notice opens and its "Retry" loads again.
+  const load = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      if (!(await NetworkStatus.isNetworkAvailable())) {
+        if (mounted.current) notice.current?.netWorkInfo();
+        return;
+      }
       setBusy(true);
       const distanceOutcome = await getDistance(
         { latitude: details?.pickup?.latitude ?? 0, longitude: details?.pickup?.longitude ?? 0 },
@@ -75,6 +84,11 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
       );
       if (!mounted.current) return;
       setBusy(false);
+      if (catalogue.kind === 'failed' && catalogue.error.kind === 'offline') {
+        // The connection went during the requests: the notice again, with its Retry.
+        notice.current?.netWorkInfo();
+        return;
+      }
       let offered = false;
       if (catalogue.kind === 'ok') {
         setState((s) => {
@@ -82,9 +96,18 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
           return next ?? s;
         });
         offered = catalogue.value.price.length > 0;
+        setLoaded(offered);
       }
       if (!offered) Alert.simpLeAlert('', t.emptylist);
-    };
+    } finally {
+      loading.current = false;
+    }
+  }, [details]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const initial = initialOptionsState(new Date());
     void load();
 
     // These carry the values of the moment the screen opens; the requests are still under way.
@@ -97,7 +120,7 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.DELIVERY_SLOT_CHANGED, {
       'Updated Slot': initial.deliverySlot,
     });
-  }, [details]);
+  }, [load]);
 
   const onVehicle = (index: number) => {
     const vehicle = state.vehicles[index];
@@ -162,6 +185,9 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   return {
     state,
     busy,
+    loaded,
+    notice,
+    retry: () => void load(),
     details,
     instructions,
     setInstructions,

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, fireEvent } from '@testing-library/react-native';
 
-import { stopLoadingCalls } from '../../../platform/webView/nativeWebViewMock';
+import { reloadCalls, stopLoadingCalls } from '../../../platform/webView/nativeWebViewMock';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
@@ -41,6 +41,7 @@ function stubParams() {
 beforeEach(() => {
   jest.useFakeTimers();
   stopLoadingCalls.count = 0;
+  reloadCalls.count = 0;
 });
 
 afterEach(() => {
@@ -130,4 +131,23 @@ test('a cash return sends its own payment type and keeps a third escaped blank',
     paytyp: 'cash',
     ptyp: 'Cash On Delivery%20Now',
   });
+});
+
+test('a page that cannot load is covered by the no-internet notice; Retry loads it again', () => {
+  setUp();
+  const page = screen.getByTestId('payment-page');
+  act(() => {
+    (page.props.onError as (e: { nativeEvent: { url: string } }) => void)({
+      nativeEvent: { url: PAY_URL },
+    });
+  });
+  expect(screen.getByText('Oops! No Internet')).toBeTruthy();
+  expect(screen.getByTestId('payment-cover', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByLabelText('Loading...')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(reloadCalls.count).toBe(1);
+  expect(screen.queryByTestId('payment-cover', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByLabelText('Loading...')).toBeTruthy();
+  expect(backend.to(COMPLETE)).toHaveLength(0);
 });

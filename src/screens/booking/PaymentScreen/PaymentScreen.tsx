@@ -7,7 +7,7 @@ import { isAndroid } from '../../../platform/os';
 import { WebView } from '../../../platform/webView';
 import { Colors } from '../../../resources/colors';
 import { screens, Strings } from '../../../resources/strings';
-import { BookingStepsUI, Hud, NavigationBarHeader } from '../../../widgets';
+import { BookingStepsUI, Hud, NavigationBarHeader, NewWorkInfo } from '../../../widgets';
 import { usePaymentScreen } from './usePaymentScreen';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -15,11 +15,20 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment'>) {
   const bookingRefId = text(route.params?.bookingRefId);
   const payUrl = text(route.params?.payUrl);
-  const { loading, overlay, page, onLoadStart, onLoadEnd, onProgress } = usePaymentScreen(
-    bookingRefId,
-    (outcome) =>
-      // The booking flow has no such route: the root stack swaps the whole flow for it.
-      navigation.dispatch(StackActions.replace(screens.homeNavigator.ConfirmBooking, outcome)),
+  const {
+    loading,
+    overlay,
+    failed,
+    notice,
+    onError,
+    retry,
+    page,
+    onLoadStart,
+    onLoadEnd,
+    onProgress,
+  } = usePaymentScreen(bookingRefId, (outcome) =>
+    // The booking flow has no such route: the root stack swaps the whole flow for it.
+    navigation.dispatch(StackActions.replace(screens.homeNavigator.ConfirmBooking, outcome)),
   );
 
   useLayoutEffect(() => {
@@ -49,6 +58,7 @@ export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onNavigationStateChange={onProgress}
+        onError={onError}
         accessibilityLabel={Strings.Payment.pageLabel}
         testID="payment-page"
       />
@@ -61,7 +71,11 @@ export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment
           />
         </View>
       ) : null}
+      {failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="payment-cover" />
+      ) : null}
       <Hud showHud={overlay} />
+      <NewWorkInfo ref={notice} onRetry={retry} />
     </KeyboardAvoidingView>
   );
 }
@@ -72,4 +86,5 @@ const styles = StyleSheet.create({
   steps: { marginRight: 15 },
   page: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
+  cover: { backgroundColor: Colors.WHITE },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { buildCompletionBody, parseSuccessAddress } from '../../../booking/paymentAddress';
 import type { WebViewEvent, WebViewHandle } from '../../../platform/webView';
+import type { NewWorkInfoHandle } from '../../../widgets';
 import { Strings } from '../../../resources/strings';
 import { completeOrder } from '../../../services/api/orders';
 
@@ -22,6 +23,10 @@ export function outcomeWording(confirmed: boolean): { message: string; title: st
 export function usePaymentScreen(bookingRefId: string, finish: (outcome: BookingOutcome) => void) {
   const [loading, setLoading] = useState(true);
   const [overlay, setOverlay] = useState(false);
+  // The page could not be shown (offline, or its load failed): the app's notice covers the
+  // browser's error page, and its Retry loads the payment page again.
+  const [failed, setFailed] = useState(false);
+  const notice = useRef<NewWorkInfoHandle>(null);
   const page = useRef<WebViewHandle>(null);
   // One-shot: the page may report the success address several times; it is never cleared.
   const completing = useRef(false);
@@ -58,9 +63,26 @@ export function usePaymentScreen(bookingRefId: string, finish: (outcome: Booking
     }, COMPLETION_DELAY_MS);
   }
 
+  function onError() {
+    if (completing.current) return;
+    setLoading(false);
+    setFailed(true);
+    notice.current?.netWorkInfo();
+  }
+
+  function retry() {
+    setFailed(false);
+    setLoading(true);
+    page.current?.reload();
+  }
+
   return {
     loading,
     overlay,
+    failed,
+    notice,
+    onError,
+    retry,
     page,
     onLoadStart: () => setLoading(true),
     onLoadEnd: () => setLoading(false),
