@@ -4,7 +4,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { latLngBounds } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
+import type { FitBoundsOptions, LatLngBounds, Map as LeafletMap } from 'leaflet';
 import {
   MapContainer,
   Polygon,
@@ -36,6 +36,9 @@ export type {
 
 // Before the first layout the map's width is unknown; a phone-wide guess picks the first zoom.
 const GUESSED_WIDTH = 390;
+// The zoom buttons' band at the right edge: Leaflet's 10 point margin and its 34 point buttons.
+// A fit keeps its points clear of it, or an end could stand hidden under the buttons.
+const ZOOM_BAND = 44;
 // Above Leaflet's marker pane (600) and below its controls (800).
 const MARKER_LAYER_Z = 650;
 
@@ -92,8 +95,36 @@ function MarkerLayer({ markers }: { markers: MapMarker[] }) {
   );
 }
 
-function MoveEvents({ onMoveEnd }: { onMoveEnd: () => void }) {
-  useMapEvents({ moveend: onMoveEnd });
+function MoveEvents({
+  onMoveEnd,
+  onCustomerMove,
+}: {
+  onMoveEnd: () => void;
+  onCustomerMove: () => void;
+}) {
+  // A drag, a wheel turn or a zoom button is the customer's own view: no later refit undoes it.
+  const map = useMapEvents({ moveend: onMoveEnd, dragstart: onCustomerMove });
+  useEffect(() => {
+    const box = map.getContainer();
+    const onClick = (event: MouseEvent) => {
+      if (event.target instanceof Element && event.target.closest('.leaflet-control-zoom')) {
+        onCustomerMove();
+      }
+    };
+    const onTouch = (event: TouchEvent) => {
+      if (event.touches.length > 1) onCustomerMove();
+    };
+    box.addEventListener('wheel', onCustomerMove, { passive: true });
+    box.addEventListener('dblclick', onCustomerMove);
+    box.addEventListener('click', onClick);
+    box.addEventListener('touchstart', onTouch, { passive: true });
+    return () => {
+      box.removeEventListener('wheel', onCustomerMove);
+      box.removeEventListener('dblclick', onCustomerMove);
+      box.removeEventListener('click', onClick);
+      box.removeEventListener('touchstart', onTouch);
+    };
+  }, [map, onCustomerMove]);
   return null;
 }
 
@@ -136,22 +167,38 @@ export function MapView({
     report.current?.(regionOf(map));
   }, [map]);
 
+  const zoomButtons = interactive && limits.min !== limits.max;
+  const laidOut = useRef(false);
+  // The last fit asked for, kept until the customer moves the map: Leaflet fits to the box it
+  // last measured, so a fit asked before the page laid the map out (or before a resize) is
+  // fitted again to the real box, not left off-centre around a stale one.
+  const wantedFit = useRef<{ bounds: LatLngBounds; options: FitBoundsOptions } | null>(null);
+  const fitNow = useCallback(
+    (animate: boolean) => {
+      const fit = wantedFit.current;
+      if (map === null || fit === null || !laidOut.current) return;
+      map.fitBounds(fit.bounds, { ...fit.options, animate: animate && fit.options.animate });
+    },
+    [map],
+  );
+
   // Leaflet measures its box when it is made; it is measured again once the page has laid the
   // box out, and only then is the first settling reported, as the phone's map does.
-  const laidOut = useRef(false);
   const settle = useCallback(() => {
     if (map === null || !laidOut.current) return;
+    const before = map.getSize();
     quiet.current = true;
     try {
       map.invalidateSize({ pan: false });
     } finally {
       quiet.current = false;
     }
+    if (!before.equals(map.getSize()) || !settled.current) fitNow(false);
     if (!settled.current) {
       settled.current = true;
       report.current?.(regionOf(map));
     }
-  }, [map]);
+  }, [map, fitNow]);
 
   useEffect(() => {
     settle();
@@ -165,19 +212,25 @@ export function MapView({
   useImperativeHandle(ref, () => ({
     fitToCoordinates: (points, options) => {
       const drawable = points.filter(isDrawablePoint);
-      if (map === null || drawable.length === 0) return;
+      if (drawable.length === 0) return;
       const pad = options?.edgePadding;
-      const bounds = latLngBounds(
-        drawable.map((p) => [p.latitude, p.longitude] as [number, number]),
-      );
-      map.fitBounds(bounds, {
-        paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0],
-        paddingBottomRight: [pad?.right ?? 0, pad?.bottom ?? 0],
-        animate: options?.animated ?? true,
-        maxZoom: limits.max,
-      });
+      wantedFit.current = {
+        bounds: latLngBounds(drawable.map((p) => [p.latitude, p.longitude] as [number, number])),
+        options: {
+          paddingTopLeft: [pad?.left ?? 0, pad?.top ?? 0],
+          paddingBottomRight: [(pad?.right ?? 0) + (zoomButtons ? ZOOM_BAND : 0), pad?.bottom ?? 0],
+          animate: options?.animated ?? true,
+          maxZoom: limits.max,
+        },
+      };
+      // Before the map exists or is laid out, the fit waits for the first settling.
+      fitNow(true);
     },
   }));
+
+  const forgetFit = useCallback(() => {
+    wantedFit.current = null;
+  }, []);
 
   const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
   const pin: ReactNode =
@@ -231,10 +284,10 @@ export function MapView({
           />
         ) : null}
         <MarkerLayer markers={markers} />
-        <MoveEvents onMoveEnd={onMoveEnd} />
+        <MoveEvents onMoveEnd={onMoveEnd} onCustomerMove={forgetFit} />
         {/* Top right: the screens keep their back arrow at the top left and labels at the
             bottom right of their maps. */}
-        {interactive && limits.min !== limits.max ? <ZoomControl position="topright" /> : null}
+        {zoomButtons ? <ZoomControl position="topright" /> : null}
       </MapContainer>
       {pin}
     </View>

@@ -32,5 +32,7 @@ export const reviewBooking = {
   // Read out for the controls that show only a picture.
   closeCouponLabel: 'Remove coupon',
   routeMapLabel: 'Route map',
+  pickupMarker: 'Pick-up point',
+  dropoffMarker: 'Drop-off point',
   selectedLabel: 'Selected',
 } as const;

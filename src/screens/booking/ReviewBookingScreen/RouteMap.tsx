@@ -66,8 +66,18 @@ export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
             longitudeDelta: 0,
           }}
           markers={[
-            { key: 'pickup', coordinate: from, icon: <Picups width={30} height={30} /> },
-            { key: 'dropoff', coordinate: to, icon: <DropOffPin width={30} height={30} /> },
+            {
+              key: 'pickup',
+              coordinate: from,
+              icon: <Picups width={30} height={30} />,
+              title: t.pickupMarker,
+            },
+            {
+              key: 'dropoff',
+              coordinate: to,
+              icon: <DropOffPin width={30} height={30} />,
+              title: t.dropoffMarker,
+            },
           ]}
           areas={areas}
           routeLine={

@@ -1,0 +1,95 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+
+import { phoneSession } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+// The Qatar demo customer, whose saved Home is in Al Sadd; signed in through the API.
+const PHONE = '+97433123456';
+const SHOTS = 'e2e/artifacts';
+// The padding the route map keeps around both ends once it has fitted them.
+const PADDING = 30;
+
+let stack: Stack;
+let storage: Record<string, string>;
+
+before(async () => {
+  stack = await startStack();
+  storage = await phoneSession(stack, PHONE, 'QA');
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+test('the review map fits both ends of Al Sadd to Villaggio inside its padding', async () => {
+  const page = await stack.newPage({ storage });
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+
+  // Pick-up: the saved Home in Al Sadd, confirmed as it is.
+  await page.getByText('Search Pick-up location', { exact: true }).click();
+  await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/Al Sadd/)
+    .first()
+    .click({ timeout: 10_000 });
+  await page.getByText('Set Pick-up location').waitFor({ timeout: 10_000 });
+  await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
+
+  // Drop-off: Villaggio, found by typing its name, with a shop number typed in.
+  await page.getByText('Search Drop location', { exact: true }).click();
+  const search = page.getByPlaceholder('Search the location');
+  await search.waitFor({ timeout: 10_000 });
+  await search.click();
+  await page.keyboard.type('Villaggio');
+  await page
+    .getByText(/^Villaggio Mall/)
+    .first()
+    .click({ timeout: 10_000 });
+  await page.getByText('Set Drop-off location').waitFor({ timeout: 10_000 });
+  await page.getByLabel('Villa / Flat / House Number *').filter({ visible: true }).click();
+  await page.keyboard.type('Shop 4');
+  await page.getByText('Continue ', { exact: true }).click();
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
+
+  const map = page.getByLabel('Route map').filter({ visible: true }).first();
+  await map.waitFor({ timeout: 20_000 });
+  const pickup = page.getByLabel('Pick-up point').filter({ visible: true }).first();
+  const dropoff = page.getByLabel('Drop-off point').filter({ visible: true }).first();
+  await pickup.waitFor();
+  await dropoff.waitFor();
+  // The fit follows the route's answer; let it settle.
+  const frame = await map.boundingBox();
+  assert.ok(frame);
+  const zoom = page.locator('.leaflet-control-zoom').filter({ visible: true }).first();
+  await zoom.waitFor();
+  const buttons = await zoom.boundingBox();
+  assert.ok(buttons, 'the zoom buttons are shown');
+  const inside = async () => {
+    for (const marker of [pickup, dropoff]) {
+      const icon = await marker.boundingBox();
+      if (!icon) return false;
+      // No end stands hidden under the zoom buttons.
+      const apart =
+        icon.x + icon.width <= buttons.x ||
+        icon.x >= buttons.x + buttons.width ||
+        icon.y + icon.height <= buttons.y ||
+        icon.y >= buttons.y + buttons.height;
+      if (!apart) return false;
+      // A marker stands on its point: the bottom centre of its icon.
+      const x = icon.x + icon.width / 2;
+      const y = icon.y + icon.height;
+      const margin = PADDING - 1;
+      if (x < frame.x + margin || x > frame.x + frame.width - margin) return false;
+      if (y < frame.y + margin || y > frame.y + frame.height - margin) return false;
+    }
+    return true;
+  };
+  const deadline = Date.now() + 10_000;
+  while (!(await inside()) && Date.now() < deadline) await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/review-map-390.png` });
+  assert.ok(await inside(), 'both ends lie inside the map, at least the padding from its edges');
+});
