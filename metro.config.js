@@ -3,6 +3,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { backendPortFromEnv, withBackendProxy } = require('./scripts/devProxy.cjs');
+const { withPublicSettingsCacheKey } = require('./scripts/publicSettingsCacheKey.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,4 +14,4 @@ config.server = {
   enhanceMiddleware: (middleware) => withBackendProxy(middleware, backendPort),
 };
 
-module.exports = config;
+module.exports = withPublicSettingsCacheKey(config, process.env);

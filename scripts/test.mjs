@@ -9,6 +9,7 @@ const steps = [
   ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
   ['local back end tests', 'npm', ['run', 'test:server']],
   ['web export', 'npm', ['run', 'export:web']],
+  ['web export settings', 'npm', ['run', 'test:export']],
   ['android and ios export', 'npm', ['run', 'export:native']],
   ['browser journeys', 'npm', ['run', 'test:e2e']],
 ];

@@ -3,6 +3,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withPublicSettingsCacheKey } = require('../../scripts/publicSettingsCacheKey.cjs');
+
 const projectRoot = __dirname;
 const repoRoot = path.resolve(projectRoot, '../..');
 
@@ -11,4 +13,4 @@ config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
 config.resolver.disableHierarchicalLookup = true;
 
-module.exports = config;
+module.exports = withPublicSettingsCacheKey(config, process.env);
