@@ -172,7 +172,7 @@ describe('development helpers', () => {
   });
 
   it('seeds many past bookings for a customer and resets to the demo data', async () => {
-    const { app } = await started();
+    const { app } = await started({ maxListBookings: 6000 });
     const seeded = await app.inject({
       method: 'POST',
       url: '/dev/seed-orders',
@@ -242,7 +242,8 @@ describe('serving and settings', () => {
     try {
       const { app } = await started({ webDist: dist });
       assert.match((await app.inject({ url: '/' })).body, /QivraGo/);
-      assert.match((await app.inject({ url: '/orders/list' })).body, /QivraGo/);
+      const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+      assert.match((await app.inject({ url: '/orders/list', headers: page })).body, /QivraGo/);
       assert.equal((await app.inject({ url: '/_expo/app.js' })).body, 'console.log(1)');
       const api = await app.inject({ url: '/v1.0/status/retrieve_all' });
       assert.equal(api.json().success, true);
@@ -270,7 +271,7 @@ describe('serving and settings', () => {
   it('reads its settings from the environment with local defaults', () => {
     const defaults = optionsFromEnv({}, []);
     assert.equal(defaults.trackingStepSeconds, 120);
-    assert.equal(defaults.devMode, true);
+    assert.equal(defaults.devMode, false);
     assert.equal(defaults.androidVersion, '1.8');
     assert.equal(defaults.iosVersion, '1.8');
     assert.deepEqual(defaults.corsOrigins, ['http://localhost:8081']);
@@ -278,7 +279,7 @@ describe('serving and settings', () => {
     const set = optionsFromEnv(
       {
         TRACKING_STEP_SECONDS: '0',
-        QIVRA_DEV: 'false',
+        QIVRA_DEV: '1',
         IOS_APP_VERSION: '2.0',
         DB_PATH: ':memory:',
         WEB_DIST: 'dist',
@@ -286,7 +287,7 @@ describe('serving and settings', () => {
       ['--reset'],
     );
     assert.equal(set.trackingStepSeconds, 0);
-    assert.equal(set.devMode, false);
+    assert.equal(set.devMode, true);
     assert.equal(set.iosVersion, '2.0');
     assert.equal(set.dbPath, ':memory:');
     assert.equal(set.webDist, path.resolve('dist'));

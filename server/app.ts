@@ -13,7 +13,14 @@ import { testOptions } from './config';
 import type { AppContext } from './core/context';
 import { isSeeded, openDatabase } from './core/db';
 import { ErrorCodes, fail } from './core/envelope';
-import { acceptEmptyJson, sendError } from './core/http';
+import {
+  acceptEmptyJson,
+  isApiPath,
+  isTraversal,
+  refuseNonFinite,
+  sendError,
+  sendWebError,
+} from './core/http';
 import { mapsRoutes } from './maps/routes';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -23,7 +30,7 @@ import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import backendPaths from './paths.json';
 import { paymentRoutes } from './routes/payment';
-import { seedDemoData } from './seed';
+import { demoPasswordHash, seedDemoData } from './seed';
 import { siteRoutes } from './site/routes';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -53,16 +60,34 @@ export const redactUrl = (url: string): string => {
   return at < 0 ? url : `${url.slice(0, at)}?[redacted]`;
 };
 
+/**
+ * A browser opening a page of the app: a GET or HEAD that asks for HTML, outside the server's
+ * own paths, whose last segment is no file name. A missing script or picture stays a 404.
+ */
+function isAppRoute(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0];
+  const isServerPath = serverPrefixes.some(
+    (prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix),
+  );
+  if (isServerPath) return false;
+  if ((path.split('/').pop() ?? '').includes('.')) return false;
+  const accept = request.headers.accept ?? '';
+  return /text\/html|application\/xhtml\+xml/.test(accept);
+}
+
 export type BuildOptions = Partial<ServerOptions>;
 
 export async function buildServer(input: BuildOptions = {}): Promise<FastifyInstance> {
   const options: ServerOptions = {
     ...testOptions({ printCode: (line) => process.stdout.write(`${line}\n`) }),
+    // The development helpers hand out codes and wipe data: only on when asked for.
+    devMode: false,
     ...input,
   };
   const db = openDatabase(options.dbPath, options.reset);
   const now = options.now ?? (() => Date.now());
-  if (!isSeeded(db)) seedDemoData(db, now());
+  if (!isSeeded(db)) seedDemoData(db, now(), await demoPasswordHash());
   const ctx: AppContext = {
     db,
     options,
@@ -72,6 +97,17 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // A client that stalls its headers or body is cut off instead of holding a connection.
+    requestTimeout: options.requestTimeoutMs,
+    connectionTimeout: options.requestTimeoutMs * 2,
+    http: {
+      headersTimeout: Math.min(options.headersTimeoutMs, options.requestTimeoutMs),
+      requestTimeout: options.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(
+        25,
+        Math.min(1000, Math.floor(options.headersTimeoutMs / 4)),
+      ),
+    },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { allowUnionTypes: true } },
     logger: options.logRequests
@@ -92,7 +128,17 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   });
 
   acceptEmptyJson(app);
+  refuseNonFinite(app);
   app.setErrorHandler(sendError);
+
+  // "/pay/../../etc/passwd" and its escaped forms never reach a route or the web export.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isTraversal(request.url)) return;
+    if (isApiPath(request.url)) {
+      return reply.code(404).send(fail(ErrorCodes.notFound, 'There is no such operation.'));
+    }
+    return sendWebError(request, reply, 403);
+  });
 
   // The web dev server runs on its own origin during development.
   app.addHook('onRequest', async (request, reply) => {
@@ -129,15 +175,14 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isServerPath = serverPrefixes.some(
-      (prefix) => path === prefix.slice(0, -1) || path.startsWith(prefix),
-    );
-    if (hasWebApp && request.method === 'GET' && !isServerPath) {
+    if (isApiPath(request.url)) {
+      return reply.code(404).send(fail(ErrorCodes.notFound, 'There is no such operation.'));
+    }
+    if (hasWebApp && isAppRoute(request)) {
       // App routes such as /orders load the app, which then shows the route itself.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send(fail(ErrorCodes.notFound, 'There is no such operation.'));
+    return sendWebError(request, reply, 404);
   });
 
   return app;

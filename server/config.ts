@@ -30,6 +30,49 @@ export type ServerOptions = {
   reset: boolean;
   /** Where codes are echoed for the developer; tests collect them instead of printing. */
   printCode?: (line: string) => void;
+  /** Caps on sign-in codes and passwords, per number, account and client. */
+  limits: Limits;
+  /** Time a client has to send a whole request, and its headers, before it is cut off. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** Most bookings one list answer carries (the newest); the app asks for three months. */
+  maxListBookings: number;
+};
+
+/**
+ * Guessing a 4-digit code needs thousands of tries; these caps keep an attacker to a few dozen a
+ * day per number and per client, while a person who mistypes twice never notices them.
+ */
+export type Limits = {
+  /** New codes one number or address can get in a day (besides three a minute). */
+  codesPerTargetPerDay: number;
+  /** New codes one client (address of the caller) can ask for in a day, for any number. */
+  codesPerClientPerDay: number;
+  /** Wrong codes entered for one number or address in a day. */
+  wrongCodesPerTargetPerDay: number;
+  /** Wrong codes one client can enter in a day, for any number. */
+  wrongCodesPerClientPerDay: number;
+  /** Wrong codes in a row for one number before each further try has to wait. */
+  freeWrongCodes: number;
+  /** First wait after the free wrong codes; it doubles with every further wrong code. */
+  codeBackoffMs: number;
+  /** Wrong passwords for one account within the lock-out time before it locks. */
+  passwordFailuresPerAccount: number;
+  /** Wrong passwords from one client within the lock-out time, for any account. */
+  passwordFailuresPerClient: number;
+  passwordLockoutMs: number;
+};
+
+export const defaultLimits: Limits = {
+  codesPerTargetPerDay: 10,
+  codesPerClientPerDay: 100,
+  wrongCodesPerTargetPerDay: 10,
+  wrongCodesPerClientPerDay: 100,
+  freeWrongCodes: 2,
+  codeBackoffMs: 5000,
+  passwordFailuresPerAccount: 5,
+  passwordFailuresPerClient: 30,
+  passwordLockoutMs: 15 * 60 * 1000,
 };
 
 export const defaultDbPath = path.join(__dirname, 'data', 'qivra.sqlite');
@@ -45,6 +88,30 @@ const seconds = (value: string | undefined, fallback: number): number => {
   return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
 };
 
+const count = (value: string | undefined, fallback: number): number => {
+  const parsed = seconds(value, fallback);
+  return Number.isInteger(parsed) && parsed >= 1 ? parsed : fallback;
+};
+
+function limitsFromEnv(env: Record<string, string | undefined>): Limits {
+  const d = defaultLimits;
+  return {
+    ...d,
+    codesPerTargetPerDay: count(env.LIMIT_CODES_PER_NUMBER, d.codesPerTargetPerDay),
+    codesPerClientPerDay: count(env.LIMIT_CODES_PER_CLIENT, d.codesPerClientPerDay),
+    wrongCodesPerTargetPerDay: count(env.LIMIT_WRONG_CODES_PER_NUMBER, d.wrongCodesPerTargetPerDay),
+    wrongCodesPerClientPerDay: count(env.LIMIT_WRONG_CODES_PER_CLIENT, d.wrongCodesPerClientPerDay),
+    passwordFailuresPerAccount: count(
+      env.LIMIT_PASSWORD_FAILURES_PER_ACCOUNT,
+      d.passwordFailuresPerAccount,
+    ),
+    passwordFailuresPerClient: count(
+      env.LIMIT_PASSWORD_FAILURES_PER_CLIENT,
+      d.passwordFailuresPerClient,
+    ),
+  };
+}
+
 export function optionsFromEnv(
   env: Record<string, string | undefined> = process.env,
   argv: readonly string[] = [],
@@ -52,7 +119,7 @@ export function optionsFromEnv(
   return {
     dbPath: env.DB_PATH && env.DB_PATH.trim() !== '' ? env.DB_PATH : defaultDbPath,
     trackingStepSeconds: seconds(env.TRACKING_STEP_SECONDS, 120),
-    devMode: flag(env.QIVRA_DEV, true),
+    devMode: flag(env.QIVRA_DEV, false),
     webDist: env.WEB_DIST && env.WEB_DIST.trim() !== '' ? path.resolve(env.WEB_DIST) : undefined,
     androidVersion: env.ANDROID_APP_VERSION?.trim() || '1.8',
     iosVersion: env.IOS_APP_VERSION?.trim() || '1.8',
@@ -64,6 +131,10 @@ export function optionsFromEnv(
       .filter((origin: string) => origin !== ''),
     logRequests: flag(env.LOG_REQUESTS, true),
     reset: argv.includes('--reset'),
+    limits: limitsFromEnv(env),
+    requestTimeoutMs: seconds(env.REQUEST_TIMEOUT_SECONDS, 30) * 1000 || 30_000,
+    headersTimeoutMs: seconds(env.HEADERS_TIMEOUT_SECONDS, 10) * 1000 || 10_000,
+    maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
   };
 }
 
@@ -78,5 +149,9 @@ export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptio
   logRequests: false,
   reset: false,
   printCode: () => undefined,
+  limits: defaultLimits,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  maxListBookings: 2500,
   ...overrides,
 });

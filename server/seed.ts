@@ -147,8 +147,10 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
   return count;
 }
 
-export function seedDemoData(db: Db, now: number): void {
-  const password = hashPassword(demoPassword());
+/** The demo accounts' password hash, made before the seeding (hashing is asynchronous). */
+export const demoPasswordHash = (): Promise<string> => hashPassword(demoPassword());
+
+export function seedDemoData(db: Db, now: number, password: string): void {
   db.transaction(() => {
     for (const customer of demoCustomers) {
       const result = db

@@ -17,7 +17,7 @@ export function cityIn(domain: Domain, name: string): string | null {
   );
 }
 
-type BookingKind = 'nextday' | 'sameday' | 'ondemand';
+export type BookingKind = 'nextday' | 'sameday' | 'ondemand';
 
 const bookingNames: Record<BookingKind, { bnam: string; bdesc: string }> = {
   nextday: { bnam: 'Next Day', bdesc: 'Delivered the day after pick-up' },
@@ -25,7 +25,7 @@ const bookingNames: Record<BookingKind, { bnam: string; bdesc: string }> = {
   ondemand: { bnam: 'Express', bdesc: 'Delivered within 2 hours of pick-up' },
 };
 
-type Tariff = {
+export type Tariff = {
   vtyp: string;
   vname: string;
   vdesc: string;
@@ -77,6 +77,29 @@ const tariffs: Record<Domain, Tariff[]> = {
     },
   ],
 };
+
+/** The tariff of a vehicle as orders name it ("Bike", "Van"); undefined for any other. */
+export const tariffFor = (domain: Domain, vtyp: string): Tariff | undefined =>
+  tariffs[domain].find((tariff) => tariff.vtyp === vtyp);
+
+export const vehicleNames = (domain: Domain): string[] =>
+  tariffs[domain].map((tariff) => tariff.vtyp);
+
+/** The booking type an order names by its catalogue name ("Next Day", "Same Day", "Express"). */
+export function bookingKindNamed(name: string): BookingKind | undefined {
+  const kinds = Object.keys(bookingNames) as BookingKind[];
+  return kinds.find((kind) => bookingNames[kind].bnam === name);
+}
+
+export const bookingKindName = (kind: BookingKind): string => bookingNames[kind].bnam;
+
+/** The booking types a city pair offers: no Express to the weekly-served destinations. */
+export const kindsOffered = (dest: string): BookingKind[] =>
+  weeklyRules[dest] ? ['nextday', 'sameday'] : ['nextday', 'sameday', 'ondemand'];
+
+/** The base price of a booking type for a city pair, as the catalogue lists it. */
+export const basePrice = (tariff: Tariff, kind: BookingKind, src: string, dest: string): number =>
+  tariff.prc[kind] + (src === dest ? 0 : tariff.intercity);
 
 /**
  * Destinations served on fixed weekdays: a pick-up on a weekday before "#" is delivered on the
@@ -163,9 +186,7 @@ export function priceAndSlots(domain: Domain, srcName: string, destName: string,
   const src = cityIn(domain, srcName);
   const dest = cityIn(domain, destName);
   if (!src || !dest) return { price: [], slots: [] };
-  const kinds: BookingKind[] = weeklyRules[dest]
-    ? ['nextday', 'sameday']
-    : ['nextday', 'sameday', 'ondemand'];
+  const kinds = kindsOffered(dest);
   const cur = currencyOf(domain);
   const price = tariffs[domain].map((tariff) => ({
     vtyp: tariff.vtyp,
@@ -178,7 +199,7 @@ export function priceAndSlots(domain: Domain, srcName: string, destName: string,
       bktyp: kind,
       bnam: bookingNames[kind].bnam,
       bdesc: bookingNames[kind].bdesc,
-      prc: tariff.prc[kind] + (src === dest ? 0 : tariff.intercity),
+      prc: basePrice(tariff, kind, src, dest),
       ischp: kind === 'nextday' ? 1 : 0,
       vname: tariff.vname,
     })),

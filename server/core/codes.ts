@@ -4,6 +4,7 @@
 
 import type { AppContext } from './context';
 import { ErrorCodes, Refusal } from './envelope';
+import { DAY_MS, countSince, recordEvent, timesSinceReset, waitText } from './limits';
 import { digest, newCode, sameDigest } from './security';
 
 export type CodePurpose = 'phone' | 'reset';
@@ -30,9 +31,30 @@ export function maskDestination(to: string): string {
 const codeDigest = (purpose: CodePurpose, target: string, code: string) =>
   digest(`${purpose}:${target}:${code}`);
 
-/** Makes a new code for the destination (earlier ones stop working) and delivers it. */
-export function sendCode(ctx: AppContext, purpose: CodePurpose, target: string): void {
+/** Longest wait the back-off asks for between two tries of a code. */
+export const MAX_BACKOFF_MS = 15 * 60 * 1000;
+
+const targetKey = (purpose: CodePurpose, target: string) => `${purpose}:${target}`;
+const clientKey = (client: string) => `client:${client}`;
+
+const tooManyToday = (what: string) =>
+  new Refusal(
+    ErrorCodes.tooManyRequests,
+    `Too many ${what} today. Please try again tomorrow or sign in with your email and password.`,
+  );
+
+/**
+ * Makes a new code for the destination (earlier ones stop working) and delivers it. `client`
+ * is the caller's address; both the destination and the caller have a daily allowance.
+ */
+export function sendCode(
+  ctx: AppContext,
+  purpose: CodePurpose,
+  target: string,
+  client: string,
+): void {
   const now = ctx.now();
+  const { limits } = ctx.options;
   const recent = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM codes WHERE purpose = ? AND target = ? AND created_at > ?')
     .get(purpose, target, now - 60_000) as { n: number };
@@ -42,8 +64,18 @@ export function sendCode(ctx: AppContext, purpose: CodePurpose, target: string):
       'Too many codes requested. Please wait a minute and try again.',
     );
   }
+  const dayAgo = now - DAY_MS;
+  if (
+    countSince(ctx.db, 'code_sent', targetKey(purpose, target), dayAgo) >=
+      limits.codesPerTargetPerDay ||
+    countSince(ctx.db, 'code_sent', clientKey(client), dayAgo) >= limits.codesPerClientPerDay
+  ) {
+    throw tooManyToday('codes requested');
+  }
   const code = newCode();
   ctx.db.transaction(() => {
+    recordEvent(ctx.db, 'code_sent', targetKey(purpose, target), now);
+    recordEvent(ctx.db, 'code_sent', clientKey(client), now);
     ctx.db.prepare('DELETE FROM codes WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
     ctx.db
       .prepare('UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND used = 0')
@@ -69,13 +101,47 @@ export function sendCode(ctx: AppContext, purpose: CodePurpose, target: string):
 
 type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
-/** Accepts the latest code of the destination once; refuses wrong, used or stale ones. */
+/**
+ * Refuses a try before the code is even looked at when the destination or the caller used up
+ * the day's wrong codes, or when the last wrong codes in a row ask for a pause first.
+ */
+function checkAllowance(ctx: AppContext, purpose: CodePurpose, target: string, client: string) {
+  const now = ctx.now();
+  const { limits } = ctx.options;
+  const key = targetKey(purpose, target);
+  const dayAgo = now - DAY_MS;
+  if (
+    countSince(ctx.db, 'code_wrong', key, dayAgo) >= limits.wrongCodesPerTargetPerDay ||
+    countSince(ctx.db, 'code_wrong', clientKey(client), dayAgo) >= limits.wrongCodesPerClientPerDay
+  ) {
+    throw tooManyToday('wrong codes');
+  }
+  const inARow = timesSinceReset(ctx.db, 'code_wrong', 'code_ok', key, dayAgo);
+  const beyond = inARow.length - limits.freeWrongCodes;
+  if (beyond >= 0) {
+    const wait = Math.min(MAX_BACKOFF_MS, limits.codeBackoffMs * 2 ** beyond);
+    const left = inARow[0] + wait - now;
+    if (left > 0) {
+      throw new Refusal(
+        ErrorCodes.tooManyRequests,
+        `Too many wrong codes. Please wait ${waitText(left)} and try again.`,
+      );
+    }
+  }
+}
+
+/**
+ * Accepts the latest code of the destination once; refuses wrong, used or stale ones, and any
+ * try beyond the caps (`client` is the caller's address).
+ */
 export function checkCode(
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
   code: string,
+  client: string,
 ): void {
+  checkAllowance(ctx, purpose, target, client);
   const row = ctx.db
     .prepare(
       `SELECT id, code_hash, expires_at, attempts FROM codes
@@ -96,7 +162,12 @@ export function checkCode(
   }
   if (!sameDigest(`${purpose}:${target}:${code}`, row.code_hash)) {
     const attempts = row.attempts + 1;
-    ctx.db.prepare('UPDATE codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
+      recordEvent(ctx.db, 'code_wrong', targetKey(purpose, target), now);
+      recordEvent(ctx.db, 'code_wrong', clientKey(client), now);
+    })();
     const left = MAX_WRONG_TRIES - attempts;
     throw new Refusal(
       ErrorCodes.wrongCode,
@@ -105,7 +176,10 @@ export function checkCode(
         : 'Too many wrong attempts. Please request a new code.',
     );
   }
-  ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+    recordEvent(ctx.db, 'code_ok', targetKey(purpose, target), ctx.now());
+  })();
 }
 
 export type InboxMessage = {

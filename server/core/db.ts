@@ -42,7 +42,8 @@ CREATE TABLE IF NOT EXISTS codes (
 CREATE INDEX IF NOT EXISTS codes_target ON codes(purpose, target);
 CREATE TABLE IF NOT EXISTS verified_phones (
   phone TEXT PRIMARY KEY,
-  verified_at INTEGER NOT NULL
+  verified_at INTEGER NOT NULL,
+  proof_hash TEXT
 );
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY,
@@ -86,7 +87,8 @@ CREATE TABLE IF NOT EXISTS orders (
   stage INTEGER NOT NULL DEFAULT 0,
   step_times TEXT NOT NULL DEFAULT '[]',
   last_step_at INTEGER,
-  final_status INTEGER
+  final_status INTEGER,
+  pay_key TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_day);
 CREATE TABLE IF NOT EXISTS messages (
@@ -105,6 +107,13 @@ CREATE TABLE IF NOT EXISTS events (
   properties TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS limit_events (
+  id INTEGER PRIMARY KEY,
+  event TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_events_key ON limit_events(event, key, at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -112,6 +121,7 @@ CREATE TABLE IF NOT EXISTS meta (
 `;
 
 const tables = [
+  'limit_events',
   'events',
   'messages',
   'orders',
@@ -132,9 +142,37 @@ export function openDatabase(dbPath: string, reset: boolean): Db {
   }
   const db = new Database(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  // Most writes (tokens, codes, counters) may be lost to a power cut without harm; the ones
+  // that acknowledge an order or a payment go through `durably`.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(schema);
+  // Files made by earlier versions get the newer columns; a booking still waiting for payment
+  // there has no payment page any more, and an earlier number proof no longer counts: both safe.
+  addColumn(db, 'orders', 'pay_key');
+  addColumn(db, 'verified_phones', 'proof_hash');
   return db;
+}
+
+function addColumn(db: Db, table: string, column: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((entry) => entry.name === column)) {
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT`);
+  }
+}
+
+/**
+ * Runs the writes in one transaction whose commit reaches the disk before it returns
+ * (synchronous FULL), so that an acknowledged order or payment survives an OS crash or power
+ * cut, not only a crash of this process.
+ */
+export function durably<T>(db: Db, write: () => T): T {
+  db.pragma('synchronous = FULL');
+  try {
+    return db.transaction(write)();
+  } finally {
+    db.pragma('synchronous = NORMAL');
+  }
 }
 
 /** Empties every table (the schema stays). */

@@ -88,7 +88,79 @@ function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && 'code' in error;
 }
 
+/**
+ * The operations the app calls, and the development helpers tools call, answer envelopes;
+ * everything else (pages, pictures, the web export) answers as a web server.
+ */
+export const isApiPath = (url: string): boolean =>
+  url === '/v1.0' || url.startsWith('/v1.0/') || url.startsWith('/dev/');
+
+const statusTexts: Record<number, string> = {
+  400: 'Bad Request',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  413: 'Content Too Large',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+};
+
+/** A refusal outside the API, with its real status and a short HTML page, as a web server. */
+export function sendWebError(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message?: string,
+) {
+  const title = statusTexts[status] ?? 'Error';
+  if (message !== undefined) request.log.info({ status, message }, 'request refused');
+  reply.code(status).header('cache-control', 'no-store');
+  return reply
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${status} ${title}</title></head>` +
+        `<body><h1>${title}</h1></body></html>`,
+    );
+}
+
+const refusalStatus: Partial<Record<string, number>> = {
+  [ErrorCodes.notFound]: 404,
+  [ErrorCodes.forbidden]: 403,
+  [ErrorCodes.signedOut]: 403,
+  [ErrorCodes.tooManyRequests]: 429,
+};
+
+/** Where a request path climbs out of its folder or hides a separator in an escape. */
+export function isTraversal(url: string): boolean {
+  const at = url.indexOf('?');
+  const raw = at < 0 ? url : url.slice(0, at);
+  if (/%2f|%5c|\\|%00/i.test(raw)) return true;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return true;
+  }
+  return decoded.split('/').some((segment) => segment === '..' || segment === '.');
+}
+
 export function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
+  if (!isApiPath(request.url)) {
+    if (error instanceof Refusal) {
+      return sendWebError(request, reply, refusalStatus[error.code] ?? 400, error.message);
+    }
+    if (isFastifyError(error) && error.validation) {
+      const message = validationMessage(
+        error.validation as ValidationIssue[],
+        error.validationContext,
+      );
+      return sendWebError(request, reply, 400, message);
+    }
+    const status = isFastifyError(error) ? (error.statusCode ?? 500) : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return sendWebError(request, reply, status >= 400 && status < 600 ? status : 500);
+  }
   if (error instanceof Refusal) {
     return reply.code(200).send(fail(error.code, error.message, error.details));
   }
@@ -136,5 +208,46 @@ export function acceptEmptyJson(app: FastifyInstance): void {
       return;
     }
     strict(request, text, done);
+  });
+}
+
+/**
+ * The path of the first number in a parsed input that is not finite ("Infinity" and "1e999"
+ * turn into Infinity when coerced to a number, which then slips past every bound), or null.
+ */
+export function nonFinitePath(value: unknown, path = ''): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const found = nonFinitePath(value[i], `${path}[${i}]`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && value !== null) {
+    for (const [key, entry] of Object.entries(value)) {
+      const found = nonFinitePath(entry, path === '' ? key : `${path}.${key}`);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}
+
+/** Refuses, after validation and before any handler, an input holding a non-finite number. */
+export function refuseNonFinite(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request) => {
+    for (const [part, where] of [
+      [request.body, ''],
+      [request.query, ' (query)'],
+      [request.params, ''],
+    ] as const) {
+      const found = nonFinitePath(part);
+      if (found !== null) {
+        throw new Refusal(
+          ErrorCodes.invalidInput,
+          `${found === '' ? 'The request' : found}${where} must be a finite number.`,
+        );
+      }
+    }
   });
 }

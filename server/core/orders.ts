@@ -1,6 +1,8 @@
 // Bookings: references, the tracking steps an order moves through, and the forms the lists and
 // the tracking timeline read.
 
+import { randomInt } from 'node:crypto';
+
 import { localDateTime, utcInstant } from './dates';
 import type { AppContext } from './context';
 import type { Db } from './db';
@@ -47,6 +49,8 @@ export type OrderRow = {
   step_times: string;
   last_step_at: number | null;
   final_status: number | null;
+  /** Digest of the payment page's key; null for bookings made without a page. */
+  pay_key: string | null;
 };
 
 export const Status = {
@@ -94,9 +98,9 @@ const drivers = [
  * "QG" and eight digits. The app ignores every page address containing "22222" while it
  * waits for the payment result, so no reference may contain that run.
  */
-export function newReference(db: Db, random: () => number = Math.random): string {
+export function newReference(db: Db, random: () => number = () => randomInt(0, 1e8)): string {
   for (;;) {
-    const digits = String(Math.floor(random() * 1e8)).padStart(8, '0');
+    const digits = String(random()).padStart(8, '0');
     const ref = `QG${digits}`;
     if (ref.includes('22222')) continue;
     if (db.prepare('SELECT 1 FROM orders WHERE ref = ?').get(ref)) continue;

@@ -42,16 +42,24 @@ describe('sign-in by number and code', () => {
     const code = await latestCode(server.app, UAE_PHONE);
     assert.match(code, /^\d{4}$/);
     assert.deepEqual(server.printed, [`[inbox] phone code for +971****67: ${code}`]);
+    // A client that keeps its pending token presents it with the code.
     const verify = await call(server.app, 'POST', 'auth/mobapp/number', {
-      headers: { phonenumber: UAE_PHONE, code, devicetoken: '' },
+      headers: { phonenumber: UAE_PHONE, code, devicetoken: '', token },
     });
     assert.equal(verify.status, 200);
-    assert.equal(data(verify).userExist, true);
+    const verified = data<{ userExist: boolean; auth: { token: string }; token: string }>(verify);
+    assert.equal(verified.userExist, true);
+    // The answer carries a fresh session token of its own (the app prefers it).
+    assert.ok(verified.auth.token.length >= 32);
+    assert.equal(verified.token, verified.auth.token);
+    assert.notEqual(verified.auth.token, token);
 
-    const user = data(await details(token, Number(check.id)));
-    assert.equal(user.phoneNumber, UAE_PHONE);
-    assert.equal(user.name, 'Aisha Rahman');
-    assert.equal(user.isActive, true);
+    for (const session of [verified.auth.token, token]) {
+      const user = data(await details(session, Number(check.id)));
+      assert.equal(user.phoneNumber, UAE_PHONE);
+      assert.equal(user.name, 'Aisha Rahman');
+      assert.equal(user.isActive, true);
+    }
   });
 
   it('logout ends the token', async () => {
@@ -81,6 +89,8 @@ describe('sign-in by number and code', () => {
         headers: { phonenumber: UAE_PHONE, code: wrong },
       });
       assert.equal(firstError(answer).errorCode, '6');
+      // Past the back-off that follows the first wrong codes, well within the code's life.
+      server.clock.advance(41 * 1000);
     }
     const right = await call(server.app, 'POST', 'auth/mobapp/number', {
       headers: { phonenumber: UAE_PHONE, code },
@@ -117,10 +127,10 @@ describe('sign-in by number and code', () => {
     }
     data(
       await call(server.app, 'POST', 'auth/mobapp/number', {
-        headers: { phonenumber: UAE_PHONE, code: newCode },
+        headers: { phonenumber: UAE_PHONE, code: newCode, token: String(first.token) },
       }),
     );
-    // The app keeps the token of the first check, not of the resend.
+    // A client that keeps the token of the first check, not of the resend, signs in with it.
     assert.equal(data(await details(String(first.token), Number(first.id))).id, first.id);
   });
 
@@ -134,7 +144,7 @@ describe('sign-in by number and code', () => {
     const code = await latestCode(server.app, UAE_PHONE);
     data(
       await call(server.app, 'POST', 'auth/mobapp/number', {
-        headers: { phonenumber: UAE_PHONE, code },
+        headers: { phonenumber: UAE_PHONE, code, token: String(first.token) },
       }),
     );
     assert.equal(data(await details(String(first.token), Number(first.id))).id, first.id);
@@ -200,16 +210,18 @@ describe('new customers', () => {
     assert.equal(check.token, '');
     assert.equal(check.id, undefined);
     const code = await latestCode(server.app, phone);
-    assert.equal(
-      data(
-        await call(server.app, 'POST', 'auth/mobapp/number', {
-          headers: { phonenumber: phone, code },
-        }),
-      ).userExist,
-      false,
+    const verified = data<{ userExist: boolean; auth: { token: string } }>(
+      await call(server.app, 'POST', 'auth/mobapp/number', {
+        headers: { phonenumber: phone, code },
+      }),
     );
+    assert.equal(verified.userExist, false);
+    // The app keeps the verify answer's token and sends it with the registration.
     const created = data<{ user: { id: number; email: string }; auth: { token: string } }>(
-      await call(server.app, 'POST', 'user/register/', { body: newCustomer }),
+      await call(server.app, 'POST', 'user/register/', {
+        headers: { token: verified.auth.token },
+        body: newCustomer,
+      }),
     );
     assert.equal(created.user.email, 'maya@example.com');
     const user = data(await details(created.auth.token, created.user.id));

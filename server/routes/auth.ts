@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import { hashPassword, verifyPassword } from '../core/security';
+import { countSince, forgetEvents, recordEvent, waitText } from '../core/limits';
+import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
 import type { Country, UserRow } from '../core/users';
 import {
   findToken,
@@ -58,6 +59,70 @@ function countryName(text: string): Country {
   throw new Refusal(ErrorCodes.invalidInput, 'The country of service must be UAE or Qatar.');
 }
 
+/**
+ * A number counts as an account's own only once its holder proved it with a code: an account
+ * made through the e-mail path with somebody's number must not receive that person's phone
+ * sign-in.
+ */
+const phoneAccount = (ctx: AppContext, phone: string): UserRow | undefined => {
+  const user = userByPhone(ctx.db, phone);
+  return user && user.number_verified === 1 ? user : undefined;
+};
+
+/**
+ * Whether the registering client is the one that proved the number: the verify answer of a
+ * number without an account hands out a proof, which the app sends back as its token.
+ */
+const provedBy = (ctx: AppContext, phone: string, proof: string): boolean => {
+  const row = ctx.db
+    .prepare('SELECT verified_at, proof_hash FROM verified_phones WHERE phone = ?')
+    .get(phone) as { verified_at: number; proof_hash: string | null } | undefined;
+  return (
+    row !== undefined &&
+    row.proof_hash !== null &&
+    proof !== '' &&
+    row.verified_at > ctx.now() - VERIFIED_NUMBER_MS &&
+    sameDigest(proof, row.proof_hash)
+  );
+};
+
+/** The number leaves the account that never proved it, so its proven holder can use it. */
+const releaseNumber = (ctx: AppContext, user: UserRow, phone: string): void => {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET phone = NULL WHERE id = ? AND phone = ?').run(user.id, phone);
+    ctx.db.prepare(`DELETE FROM tokens WHERE kind = 'pending' AND phone = ?`).run(phone);
+  })();
+};
+
+const lockedOut = (ctx: AppContext, left: number) =>
+  new Refusal(
+    ErrorCodes.tooManyRequests,
+    `Too many failed sign-in attempts. Please try again in ${waitText(left)} or reset your password.`,
+  );
+
+const accountKey = (email: string) => `account:${email.toLowerCase()}`;
+const clientKey = (client: string) => `client:${client}`;
+
+/** Refuses a login while the account or the caller is locked out after wrong passwords. */
+function checkPasswordAllowance(ctx: AppContext, email: string, client: string): void {
+  const { limits } = ctx.options;
+  const now = ctx.now();
+  const since = now - limits.passwordLockoutMs;
+  for (const [key, cap] of [
+    [accountKey(email), limits.passwordFailuresPerAccount],
+    [clientKey(client), limits.passwordFailuresPerClient],
+  ] as const) {
+    if (countSince(ctx.db, 'password_wrong', key, since) < cap) continue;
+    const oldest = ctx.db
+      .prepare(
+        `SELECT at FROM limit_events WHERE event = 'password_wrong' AND key = ? AND at > ?
+         ORDER BY at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(key, since, cap - 1) as { at: number } | undefined;
+    throw lockedOut(ctx, (oldest?.at ?? now) + limits.passwordLockoutMs - now);
+  }
+}
+
 const signedIn = (ctx: AppContext, user: UserRow) => ({
   user: publicUser(user),
   auth: { token: issueToken(ctx.db, 'session', user.id, ctx.now()) },
@@ -93,8 +158,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
-      const user = userByPhone(db, phone);
-      sendCode(ctx, 'phone', phone);
+      const user = phoneAccount(ctx, phone);
+      sendCode(ctx, 'phone', phone, request.ip);
       if (!user) {
         return ok({
           userExist: false,
@@ -104,7 +169,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           country: phone.startsWith('+974') ? 'Qatar' : 'UAE',
         });
       }
-      // A resend keeps the token of the first check alive: the app signs in with that one.
+      // A resend keeps the token of the first check alive, for a client that signs in with it.
       const now = ctx.now();
       db.prepare(
         `UPDATE tokens SET expires_at = ? WHERE kind = 'pending' AND phone = ? AND expires_at > ?`,
@@ -134,20 +199,43 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
       const code = checkCodeForm(request.headers.code);
-      checkCode(ctx, 'phone', phone, code);
+      checkCode(ctx, 'phone', phone, code, request.ip);
       const now = ctx.now();
-      db.prepare('INSERT OR REPLACE INTO verified_phones (phone, verified_at) VALUES (?, ?)').run(
-        phone,
-        now,
-      );
-      const user = userByPhone(db, phone);
-      if (!user) return ok({ userExist: false, phoneNumber: phone, verified: true });
-      db.transaction(() => {
+      const proof = newToken();
+      db.prepare(
+        'INSERT OR REPLACE INTO verified_phones (phone, verified_at, proof_hash) VALUES (?, ?, ?)',
+      ).run(phone, now, digest(proof));
+      const holder = userByPhone(db, phone);
+      if (holder && holder.number_verified !== 1) releaseNumber(ctx, holder, phone);
+      const user = phoneAccount(ctx, phone);
+      if (!user) {
+        // Not a session: it only shows the registration that follows who proved the number.
+        return ok({
+          userExist: false,
+          phoneNumber: phone,
+          verified: true,
+          token: proof,
+          auth: { token: proof },
+        });
+      }
+      // This verification signs in its own client only: a fresh token, plus the pending token
+      // the request itself presents. Tokens other callers got from earlier number checks of
+      // this number end here, unused.
+      const presented = typeof request.headers.token === 'string' ? request.headers.token : '';
+      const token = db.transaction(() => {
         db.prepare('UPDATE users SET number_verified = 1 WHERE id = ?').run(user.id);
-        db.prepare(
-          `UPDATE tokens SET kind = 'session', expires_at = ?
-           WHERE kind = 'pending' AND user_id = ? AND phone = ? AND expires_at > ?`,
-        ).run(now + tokenLifetimeMs.session, user.id, phone, now);
+        const own = findToken(db, presented.trim(), now);
+        db.prepare(`DELETE FROM tokens WHERE kind = 'pending' AND phone = ? AND id IS NOT ?`).run(
+          phone,
+          own && own.kind === 'pending' ? own.id : null,
+        );
+        if (own && own.kind === 'pending' && own.user_id === user.id) {
+          db.prepare(`UPDATE tokens SET kind = 'session', expires_at = ? WHERE id = ?`).run(
+            now + tokenLifetimeMs.session,
+            own.id,
+          );
+        }
+        return issueToken(db, 'session', user.id, now);
       })();
       return ok({
         userExist: true,
@@ -155,6 +243,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         phoneNumber: phone,
         country: user.country,
         verified: true,
+        token,
+        auth: { token },
       });
     },
   );
@@ -181,10 +271,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const email = normalizeEmail(request.body.email);
+      checkPasswordAllowance(ctx, email, request.ip);
       const user = userByEmail(db, email);
-      if (!user || !verifyPassword(request.body.password, user.password_hash)) {
+      const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      if (!user || !matches) {
+        const now = ctx.now();
+        recordEvent(db, 'password_wrong', accountKey(email), now);
+        recordEvent(db, 'password_wrong', clientKey(request.ip), now);
         throw new Refusal(ErrorCodes.wrongCredentials, 'Invalid email or password.');
       }
+      forgetEvents(db, 'password_wrong', accountKey(email));
       if (user.is_active !== 1) {
         throw new Refusal(ErrorCodes.forbidden, 'This account has been deactivated.');
       }
@@ -228,30 +324,28 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This email is already registered with another account.',
         );
       }
-      if (userByPhone(db, phone)) {
+      const presented = typeof request.headers.token === 'string' ? request.headers.token : '';
+      const verified = provedBy(ctx, phone, presented.trim());
+      const holder = userByPhone(db, phone);
+      // A number someone else added without proving it goes to whoever proves it.
+      if (holder && holder.number_verified !== 1 && verified) releaseNumber(ctx, holder, phone);
+      else if (holder) {
         throw new Refusal(
           ErrorCodes.phoneTaken,
           'This phone number is already registered with another account.',
         );
       }
       const now = ctx.now();
-      const verified = db
-        .prepare('SELECT verified_at FROM verified_phones WHERE phone = ?')
-        .get(phone) as { verified_at: number } | undefined;
+      const passwordHash = await hashPassword(request.body.password);
       const result = db
         .prepare(
           `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          name,
-          email,
-          phone,
-          hashPassword(request.body.password),
-          country,
-          verified && verified.verified_at > now - VERIFIED_NUMBER_MS ? 1 : 0,
-          now,
-        );
+        .run(name, email, phone, passwordHash, country, verified ? 1 : 0, now);
+      // A proof signs up one account only.
+      if (verified)
+        db.prepare('UPDATE verified_phones SET proof_hash = NULL WHERE phone = ?').run(phone);
       const user = userById(db, Number(result.lastInsertRowid));
       if (!user) throw new Refusal(ErrorCodes.invalidInput, 'The account could not be created.');
       return ok(signedIn(ctx, user));
@@ -281,7 +375,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This email is not registered with us. Please check the address or create an account.',
         );
       }
-      sendCode(ctx, 'reset', user.email.toLowerCase());
+      sendCode(ctx, 'reset', user.email.toLowerCase(), request.ip);
       return ok({ email: user.email, message: 'A verification code has been sent to your email.' });
     },
   );
@@ -312,7 +406,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This code is no longer valid. Please request a new code.',
         );
       }
-      checkCode(ctx, 'reset', user.email.toLowerCase(), code);
+      checkCode(ctx, 'reset', user.email.toLowerCase(), code, request.ip);
       return ok({
         user: { id: user.id, email: user.email },
         auth: { token: issueToken(db, 'reset', user.id, ctx.now()) },
@@ -344,12 +438,11 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       checkPassword(request.headers.password);
       const user = userById(db, row.user_id);
       if (!user) throw signedOut();
+      const passwordHash = await hashPassword(request.headers.password);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-          hashPassword(request.headers.password),
-          user.id,
-        );
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+        if (user.email) forgetEvents(db, 'password_wrong', accountKey(user.email));
       })();
       return ok(signedIn(ctx, user));
     },

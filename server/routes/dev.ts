@@ -1,12 +1,12 @@
 // Development helpers: the code inbox, the analytics collector, moving orders along and
 // seeding. Registered only outside production mode.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { latestMessage } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { clearDatabase } from '../core/db';
-import { ErrorCodes, Refusal } from '../core/envelope';
+import { ErrorCodes, Refusal, fail } from '../core/envelope';
 import {
   MAX_TIMELINE_STEPS,
   advance,
@@ -16,13 +16,42 @@ import {
   statusNumber,
 } from '../core/orders';
 import { normalizePhone } from './auth';
-import { seedDemoData, seedPastOrders } from '../seed';
+import { demoPasswordHash, seedDemoData, seedPastOrders } from '../seed';
 import { userByPhone } from '../core/users';
 
 const MAX_EVENTS_KEPT = 10_000;
 
+/**
+ * The helpers answer tools on this machine and the app's own pages only. A page of another site
+ * must not read the inbox or wipe the data: a browser marks its calls with Sec-Fetch-Site and
+ * Origin, while tools (curl, the journeys' Node side) send neither.
+ */
+export function isCrossSite(request: FastifyRequest, ctx: AppContext): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site') return true;
+  const origin = request.headers.origin;
+  if (origin === undefined) return site === 'same-site';
+  if (ctx.options.corsOrigins.includes(origin)) return false;
+  const host = request.headers.host;
+  let originHost = '';
+  try {
+    originHost = new URL(origin).host;
+  } catch {
+    return true;
+  }
+  return host === undefined || originHost !== host;
+}
+
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isCrossSite(request, ctx)) return;
+    return reply
+      .code(403)
+      .header('cache-control', 'no-store')
+      .send(fail(ErrorCodes.forbidden, 'The development helpers take no calls from other sites.'));
+  });
 
   app.get<{ Querystring: { to: string } }>(
     '/dev/inbox',
@@ -155,8 +184,9 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   );
 
   app.post('/dev/reset', async () => {
+    const passwordHash = await demoPasswordHash();
     clearDatabase(db);
-    seedDemoData(db, ctx.now());
+    seedDemoData(db, ctx.now(), passwordHash);
     return { reset: true };
   });
 }

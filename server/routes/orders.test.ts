@@ -15,12 +15,15 @@ afterEach(async () => {
   await server.app.close();
 });
 
-/** The body the review screen builds for a card order, as the app sends it. */
+/**
+ * The body the review screen builds for a card order, as the app sends it: a bike, next day,
+ * within Dubai (AED 15 flat) and 5 % VAT.
+ */
 const orderBody = (overrides: Record<string, unknown> = {}) => ({
   pkpcnt: 1,
   dlvcnt: 1,
   dstnc: 12.5,
-  tamt: 21,
+  tamt: 15.75,
   dis: 0,
   cur: 'AED',
   vtyp: 'Bike',
@@ -30,7 +33,7 @@ const orderBody = (overrides: Record<string, unknown> = {}) => ({
   trncno: 1611851563039,
   chnl: 'C2C',
   apptyp: 'ANDROID',
-  vat: 1,
+  vat: 0.75,
   crdntw: null,
   crdtyp: null,
   paytim: '2025-01-07 10:00:00',
@@ -64,9 +67,9 @@ const orderBody = (overrides: Record<string, unknown> = {}) => ({
       jd: 'Fragile',
       name: 'Omar',
       email: null,
-      vat: 1,
+      vat: 0.75,
       slot: '9 AM - 12 PM',
-      prc: 21,
+      prc: 15.75,
     },
   ],
   ...overrides,
@@ -75,7 +78,7 @@ const orderBody = (overrides: Record<string, unknown> = {}) => ({
 const auth = () => ({ token });
 
 async function createOrder(overrides: Record<string, unknown> = {}) {
-  return data<{ bkrefid: string; payurl: string }>(
+  return data<Order>(
     await call(server.app, 'POST', 'order/createOrder', {
       headers: auth(),
       body: orderBody(overrides),
@@ -83,9 +86,17 @@ async function createOrder(overrides: Record<string, unknown> = {}) {
   );
 }
 
+type Order = { bkrefid: string; payurl: string };
+
+/** The payment page's path, as the order answer hands it out. */
+const pagePath = (order: Order) => new URL(order.payurl).pathname;
+
 /** Presses "Pay" on the payment page and follows the provider's redirect. */
-async function pay(ref: string): Promise<string> {
-  const response = await server.app.inject({ method: 'POST', url: `/pay/${ref}/confirm` });
+async function pay(order: Order): Promise<string> {
+  const response = await server.app.inject({
+    method: 'POST',
+    url: `${pagePath(order)}/confirm`,
+  });
   assert.equal(response.statusCode, 303);
   return String(response.headers.location);
 }
@@ -127,17 +138,20 @@ describe('booking, payment and completion', () => {
   it('creates an order whose payment page shows the amount and leads to the success address', async () => {
     const order = await createOrder();
     assert.match(order.bkrefid, /^QG\d{8}$/);
-    assert.equal(order.payurl, `http://qivra.test/pay/${order.bkrefid}`);
+    assert.match(
+      order.payurl,
+      new RegExp(`^http://qivra\\.test/pay/${order.bkrefid}/[0-9a-f]{32}$`),
+    );
 
-    const page = await server.app.inject({ url: new URL(order.payurl).pathname });
+    const page = await server.app.inject({ url: pagePath(order) });
     assert.equal(page.statusCode, 200);
-    assert.match(page.body, /AED 21/);
+    assert.match(page.body, /AED 15\.75/);
     assert.match(page.body, />Pay</);
     assert.match(page.body, />Decline</);
     assert.match(page.body, /Pay by card/);
 
-    const success = await pay(order.bkrefid);
-    assert.equal(success, `/pay/${order.bkrefid}/payment-success?paytyp=card&ptyp=Credit%20Card`);
+    const success = await pay(order);
+    assert.equal(success, `${pagePath(order)}/payment-success?paytyp=card&ptyp=Credit%20Card`);
     assert.equal((await server.app.inject({ url: success })).statusCode, 200);
 
     const done = data(await complete(order.bkrefid));
@@ -146,11 +160,11 @@ describe('booking, payment and completion', () => {
 
   it('a cash order gets the cash wording and a cash success address', async () => {
     const order = await createOrder({ paytyp: 'cash' });
-    const page = await server.app.inject({ url: `/pay/${order.bkrefid}?cash=true` });
+    const page = await server.app.inject({ url: `${pagePath(order)}?cash=true` });
     assert.match(page.body, /cash/i);
     assert.equal(
-      await pay(order.bkrefid),
-      `/pay/${order.bkrefid}/payment-success?paytyp=cash&ptyp=Cash%20On%20Delivery`,
+      await pay(order),
+      `${pagePath(order)}/payment-success?paytyp=cash&ptyp=Cash%20On%20Delivery`,
     );
   });
 
@@ -158,14 +172,14 @@ describe('booking, payment and completion', () => {
     const order = await createOrder();
     const declined = await server.app.inject({
       method: 'POST',
-      url: `/pay/${order.bkrefid}/decline`,
+      url: `${pagePath(order)}/decline`,
     });
-    assert.equal(declined.headers.location, `/pay/${order.bkrefid}/payment-failed`);
+    assert.equal(declined.headers.location, `${pagePath(order)}/payment-failed`);
     assert.doesNotMatch(String(declined.headers.location), /payment-success/);
     const refused = await complete(order.bkrefid);
     assert.equal(firstError(refused).errorCode, '9');
     // The success page itself does not count as a payment.
-    const early = await server.app.inject({ url: `/pay/${order.bkrefid}/payment-success` });
+    const early = await server.app.inject({ url: `${pagePath(order)}/payment-success` });
     assert.equal(early.statusCode, 303);
   });
 
@@ -217,7 +231,7 @@ describe('booking, payment and completion', () => {
 describe('tracking', () => {
   it('moves through the steps as time passes, with the driver while in progress', async () => {
     const order = await createOrder();
-    await pay(order.bkrefid);
+    await pay(order);
     data(await complete(order.bkrefid));
 
     let tracking = await track(order.bkrefid);
@@ -300,7 +314,7 @@ describe('booking lists', () => {
   it('the active list holds only running, paid bookings', async () => {
     const unpaid = await createOrder();
     const paid = await createOrder();
-    await pay(paid.bkrefid);
+    await pay(paid);
     data(await complete(paid.bkrefid));
     const active = await list('task/active_booking_list?channel=C2C');
     const refs = active.map((booking) => booking.bkid);

@@ -6,9 +6,14 @@ import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
 import { isCalendarDay, localDay, parseLocalDateTime } from '../core/dates';
 import { currencyOf } from '../core/catalogue';
+import { durably } from '../core/db';
+import { quoteOrder } from '../core/pricing';
+import { digest } from '../core/security';
+import { newPaymentKey, paymentPath } from './payment';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import type { OrderRow, Stop } from '../core/orders';
 import {
+  LAST_STAGE,
   Status,
   bookingEntry,
   catchUp,
@@ -89,8 +94,8 @@ const orderSchema = {
     pkpcnt: { type: 'integer' },
     dlvcnt: { type: 'integer' },
     dstnc: { type: 'number', minimum: 0, maximum: 2000 },
-    tamt: { type: 'number', minimum: 0 },
-    dis: { type: 'number', default: 0 },
+    tamt: { type: 'number', minimum: 0, maximum: 1e6 },
+    dis: { type: 'number', minimum: 0, default: 0 },
     cur: { type: 'string', enum: ['AED', 'QAR'] },
     vtyp: { type: 'string', minLength: 1, maxLength: 40 },
     bktyp: { type: 'string', minLength: 1, maxLength: 40 },
@@ -143,6 +148,12 @@ function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
   return catchUp(ctx, order);
 }
 
+/** A list asks for three months; a year and a day is the most one answer spans. */
+export const MAX_WINDOW_DAYS = 366;
+
+const daysBetween = (from: string, to: string): number =>
+  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+
 type ListBody = { uid: string | number; todate: string; frmdate: string };
 const listSchema = {
   querystring: { type: 'object', properties: { channel: text(20) } },
@@ -187,42 +198,61 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         );
       }
       const now = ctx.now();
-      const ref = newReference(db);
-      const result = db
-        .prepare(
-          `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
-         prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          ref,
-          user.id,
-          domain,
-          body.cur,
-          body.vtyp,
-          body.bktyp,
-          body.paytyp,
+      // The charge is this server's own: the figures sent only have to agree with it.
+      const quote = quoteOrder(
+        domain,
+        {
+          vtyp: body.vtyp,
+          bktyp: body.bktyp,
+          pickup,
+          delivery,
+          prmApl: body.prmApl ?? 'no',
+          prmcde: body.prmcde ?? '',
+          dis: body.dis,
+          vat: body.vat,
           tamt,
-          Number.isFinite(body.dis) ? body.dis : 0,
-          body.vat,
-          body.dstnc,
-          body.prmcde ?? '',
-          body.prmApl ?? 'no',
-          body.apptyp ?? '',
-          JSON.stringify(toStop(pickup)),
-          JSON.stringify(
-            toStop(delivery, { prc: delivery.prc ?? tamt, vat: delivery.vat ?? body.vat }),
-          ),
-          now,
-          localDay(now),
-        );
+        },
+        now,
+      );
+      const payKey = newPaymentKey();
+      const { id, ref } = durably(db, () => {
+        const reference = newReference(db);
+        const result = db
+          .prepare(
+            `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
+           prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, pay_key)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            reference,
+            user.id,
+            domain,
+            body.cur,
+            body.vtyp,
+            body.bktyp,
+            body.paytyp,
+            quote.total,
+            quote.discount,
+            quote.vat,
+            quote.distance,
+            quote.coupon,
+            quote.coupon === '' ? 'no' : 'yes',
+            body.apptyp ?? '',
+            JSON.stringify(toStop(pickup)),
+            JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
+            now,
+            localDay(now),
+            digest(payKey),
+          );
+        return { id: Number(result.lastInsertRowid), ref: reference };
+      });
       const origin = publicOrigin(request, ctx.options);
       return ok({
-        id: Number(result.lastInsertRowid),
+        id,
         bkrefid: ref,
         bkid: ref,
-        payurl: `${origin}/pay/${ref}`,
-        tamt,
+        payurl: `${origin}${paymentPath(ref, payKey)}`,
+        tamt: quote.total,
         cur: body.cur,
         paytyp: body.paytyp,
       });
@@ -260,9 +290,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       }
       if (order.confirmed_at === null) {
         const now = ctx.now();
-        db.prepare(
-          'UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?',
-        ).run(now, now, (request.body.ptyp ?? '').trim(), order.id);
+        durably(db, () =>
+          db
+            .prepare('UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?')
+            .run(now, now, (request.body.ptyp ?? '').trim(), order.id),
+        );
       }
       const current = orderByRef(db, order.ref) ?? order;
       return ok({
@@ -294,7 +326,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  const listOrders = (user: UserRow, body: ListBody): OrderRow[] => {
+  /**
+   * The customer's bookings made within the window, newest first, at most `maxListBookings`
+   * of them. `runningOnly` leaves out those that cannot be running any more.
+   */
+  const listOrders = (user: UserRow, body: ListBody, runningOnly = false): OrderRow[] => {
     requireSameUser(user, body.uid, 'uid');
     if (!isCalendarDay(body.frmdate) || !isCalendarDay(body.todate)) {
       throw new Refusal(ErrorCodes.invalidInput, 'frmdate and todate must be real dates.');
@@ -302,12 +338,21 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     if (body.frmdate > body.todate) {
       throw new Refusal(ErrorCodes.invalidInput, 'frmdate must not be after todate.');
     }
+    if (daysBetween(body.frmdate, body.todate) > MAX_WINDOW_DAYS) {
+      throw new Refusal(
+        ErrorCodes.invalidInput,
+        `frmdate and todate may be at most ${MAX_WINDOW_DAYS} days apart.`,
+      );
+    }
+    const running = runningOnly
+      ? `AND final_status IS NULL AND confirmed_at IS NOT NULL AND stage < ${LAST_STAGE}`
+      : '';
     const rows = db
       .prepare(
-        `SELECT * FROM orders WHERE user_id = ? AND created_day BETWEEN ? AND ?
-         ORDER BY created_at DESC, id DESC`,
+        `SELECT * FROM orders WHERE user_id = ? AND created_day BETWEEN ? AND ? ${running}
+         ORDER BY created_at DESC, id DESC LIMIT ?`,
       )
-      .all(user.id, body.frmdate, body.todate) as OrderRow[];
+      .all(user.id, body.frmdate, body.todate, ctx.options.maxListBookings) as OrderRow[];
     return rows.map((row) => catchUp(ctx, row));
   };
 
@@ -324,7 +369,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const user = requireUser(ctx, request);
       const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
       return ok(
-        listOrders(user, request.body)
+        listOrders(user, request.body, true)
           .filter((order) => !inactive.includes(statusNumber(order)))
           .map(bookingEntry),
       );

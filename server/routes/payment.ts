@@ -5,11 +5,29 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../core/context';
+import { durably } from '../core/db';
 import { escapeXml } from '../core/html';
 import type { OrderRow } from '../core/orders';
 import { orderByRef } from '../core/orders';
+import { centsText } from '../core/pricing';
+import { newPayKey, sameDigest } from '../core/security';
 
 const refPattern = /^QG\d{8}$/;
+const keyPattern = /^[0-9a-f]{32}$/;
+
+/**
+ * The key that makes a payment address unguessable. The app ignores every page address holding
+ * "22222" while it waits for the payment result, so no key holds that run.
+ */
+export function newPaymentKey(): string {
+  for (;;) {
+    const key = newPayKey();
+    if (!key.includes('22222')) return key;
+  }
+}
+
+/** The payment page of a booking: its reference, then its key. */
+export const paymentPath = (ref: string, key: string): string => `/pay/${ref}/${key}`;
 
 const page = (title: string, body: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
@@ -31,7 +49,7 @@ const page = (title: string, body: string) => `<!doctype html>
 </style></head>
 <body><main><div class="card">${body}</div></main></body></html>`;
 
-const money = (order: OrderRow) => `${order.cur} ${order.tamt}`;
+const money = (order: OrderRow) => `${order.cur} ${centsText(order.tamt)}`;
 
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
   return reply
@@ -51,8 +69,14 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   );
   const { db } = ctx;
 
-  const findOrder = (ref: string): OrderRow | undefined =>
-    refPattern.test(ref) ? orderByRef(db, ref) : undefined;
+  // Without its key, a booking's page answers like a missing one: references can be guessed.
+  const findOrder = (ref: string, key: string): OrderRow | undefined => {
+    if (!refPattern.test(ref) || !keyPattern.test(key)) return undefined;
+    const order = orderByRef(db, ref);
+    return order && order.pay_key !== null && sameDigest(key, order.pay_key) ? order : undefined;
+  };
+
+  type Page = { Params: { ref: string; key: string } };
 
   const missing = (reply: FastifyReply) =>
     sendPage(
@@ -62,62 +86,65 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
       '<h1>Booking not found</h1><p class="muted">This payment link is not valid.</p>',
     );
 
-  app.get<{ Params: { ref: string }; Querystring: { cash?: string } }>(
-    '/pay/:ref',
-    async (request, reply) => {
-      const order = findOrder(request.params.ref);
-      if (!order) return missing(reply);
-      const ref = escapeXml(order.ref);
-      if (order.payment_state === 'paid') {
-        return reply.redirect(successAddress(order), 303);
-      }
-      const cash = order.paytyp === 'cash' || request.query.cash === 'true';
-      const heading = cash ? 'Pay by cash' : 'Pay by card';
-      const explain = cash
-        ? 'Confirm your booking now and pay the driver in cash at pick-up.'
-        : 'Your card will be charged when you press Pay.';
-      const declined =
-        order.payment_state === 'declined'
-          ? '<p class="muted">Your last payment attempt was declined. You can try again.</p>'
-          : '';
-      return sendPage(
-        reply,
-        200,
-        'Payment',
-        `<h1>${heading}</h1>
+  app.get<Page & { Querystring: { cash?: string } }>('/pay/:ref/:key', async (request, reply) => {
+    const order = findOrder(request.params.ref, request.params.key);
+    if (!order) return missing(reply);
+    const ref = escapeXml(order.ref);
+    const base = escapeXml(paymentPath(order.ref, request.params.key));
+    if (order.payment_state === 'paid') {
+      return reply.redirect(successAddress(order, request.params.key), 303);
+    }
+    const cash = order.paytyp === 'cash' || request.query.cash === 'true';
+    const heading = cash ? 'Pay by cash' : 'Pay by card';
+    const explain = cash
+      ? 'Confirm your booking now and pay the driver in cash at pick-up.'
+      : 'Your card will be charged when you press Pay.';
+    const declined =
+      order.payment_state === 'declined'
+        ? '<p class="muted">Your last payment attempt was declined. You can try again.</p>'
+        : '';
+    return sendPage(
+      reply,
+      200,
+      'Payment',
+      `<h1>${heading}</h1>
         <p class="muted">Booking ${ref}</p>
         <p class="amount">${escapeXml(money(order))}</p>
         <p class="muted">${explain}</p>${declined}
         <div class="row">
-          <form method="post" action="/pay/${ref}/decline"><button class="decline" type="submit">Decline</button></form>
-          <form method="post" action="/pay/${ref}/confirm"><button class="pay" type="submit">Pay</button></form>
+          <form method="post" action="${base}/decline"><button class="decline" type="submit">Decline</button></form>
+          <form method="post" action="${base}/confirm"><button class="pay" type="submit">Pay</button></form>
         </div>`,
-      );
-    },
-  );
-
-  app.post<{ Params: { ref: string } }>('/pay/:ref/confirm', async (request, reply) => {
-    const order = findOrder(request.params.ref);
-    if (!order) return missing(reply);
-    if (order.payment_state !== 'paid') {
-      db.prepare(`UPDATE orders SET payment_state = 'paid' WHERE id = ?`).run(order.id);
-    }
-    return reply.redirect(successAddress(order), 303);
+    );
   });
 
-  app.post<{ Params: { ref: string } }>('/pay/:ref/decline', async (request, reply) => {
-    const order = findOrder(request.params.ref);
+  app.post<Page>('/pay/:ref/:key/confirm', async (request, reply) => {
+    const order = findOrder(request.params.ref, request.params.key);
+    if (!order) return missing(reply);
+    if (order.payment_state !== 'paid') {
+      // The provider's answer that the money was taken: it must outlast a power cut.
+      durably(db, () =>
+        db.prepare(`UPDATE orders SET payment_state = 'paid' WHERE id = ?`).run(order.id),
+      );
+    }
+    return reply.redirect(successAddress(order, request.params.key), 303);
+  });
+
+  app.post<Page>('/pay/:ref/:key/decline', async (request, reply) => {
+    const order = findOrder(request.params.ref, request.params.key);
     if (!order) return missing(reply);
     if (order.payment_state !== 'paid') {
       db.prepare(`UPDATE orders SET payment_state = 'declined' WHERE id = ?`).run(order.id);
     }
-    return reply.redirect(`/pay/${order.ref}/payment-failed`, 303);
+    return reply.redirect(`${paymentPath(order.ref, request.params.key)}/payment-failed`, 303);
   });
 
-  app.get<{ Params: { ref: string } }>('/pay/:ref/payment-success', async (request, reply) => {
-    const order = findOrder(request.params.ref);
+  app.get<Page>('/pay/:ref/:key/payment-success', async (request, reply) => {
+    const order = findOrder(request.params.ref, request.params.key);
     if (!order) return missing(reply);
-    if (order.payment_state !== 'paid') return reply.redirect(`/pay/${order.ref}`, 303);
+    if (order.payment_state !== 'paid') {
+      return reply.redirect(paymentPath(order.ref, request.params.key), 303);
+    }
     return sendPage(
       reply,
       200,
@@ -128,8 +155,8 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     );
   });
 
-  app.get<{ Params: { ref: string } }>('/pay/:ref/payment-failed', async (request, reply) => {
-    const order = findOrder(request.params.ref);
+  app.get<Page>('/pay/:ref/:key/payment-failed', async (request, reply) => {
+    const order = findOrder(request.params.ref, request.params.key);
     if (!order) return missing(reply);
     return sendPage(
       reply,
@@ -138,13 +165,13 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
       `<h1>Payment declined</h1>
       <p class="muted">The payment for booking ${escapeXml(order.ref)} did not go through.
       Nothing has been charged.</p>
-      <div class="row"><a class="button pay" href="/pay/${escapeXml(order.ref)}">Try again</a></div>`,
+      <div class="row"><a class="button pay" href="${escapeXml(paymentPath(order.ref, request.params.key))}">Try again</a></div>`,
     );
   });
 }
 
 /** The provider's return address: the app reads paytyp and ptyp from its query. */
-export function successAddress(order: Pick<OrderRow, 'ref' | 'paytyp'>): string {
+export function successAddress(order: Pick<OrderRow, 'ref' | 'paytyp'>, key: string): string {
   const ptyp = order.paytyp === 'cash' ? 'Cash%20On%20Delivery' : 'Credit%20Card';
-  return `/pay/${order.ref}/payment-success?paytyp=${order.paytyp}&ptyp=${ptyp}`;
+  return `${paymentPath(order.ref, key)}/payment-success?paytyp=${order.paytyp}&ptyp=${ptyp}`;
 }

@@ -29,6 +29,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     now: () => clock.now,
     printCode: (line) => printed.push(line),
     publicUrl: 'http://qivra.test',
+    devMode: true,
     ...overrides,
   });
   return { app, clock, printed };
@@ -84,15 +85,20 @@ export async function latestCode(app: FastifyInstance, to: string): Promise<stri
 export const UAE_PHONE = '+971501234567';
 export const QATAR_PHONE = '+97433123456';
 
-/** Signs in by number and code, as the welcome and verification screens do. */
+/**
+ * Signs in by number and code, as the welcome and verification screens do: the token is the
+ * one the verify answer hands out.
+ */
 export async function signIn(
   app: FastifyInstance,
   phone = UAE_PHONE,
 ): Promise<{ token: string; userId: number }> {
-  const check = data<{ token: string; id: number }>(
+  const check = data<{ id: number }>(
     await call(app, 'GET', 'auth/mobapp/number', { headers: { phonenumber: phone } }),
   );
   const code = await latestCode(app, phone);
-  data(await call(app, 'POST', 'auth/mobapp/number', { headers: { phonenumber: phone, code } }));
-  return { token: check.token, userId: check.id };
+  const verified = data<{ auth: { token: string } }>(
+    await call(app, 'POST', 'auth/mobapp/number', { headers: { phonenumber: phone, code } }),
+  );
+  return { token: verified.auth.token, userId: check.id };
 }
