@@ -101,15 +101,16 @@ async function session(stack: Stack, phone: string, countryCode: string): Promis
     '/v1.0/auth/mobapp/number',
     { headers: { phoneNumber: phone } },
   );
-  const token = check.data?.token;
   const id = check.data?.id;
-  if (!token || id === undefined) throw new Error(`no sign-in for the demo customer`);
+  if (id === undefined) throw new Error(`no sign-in for the demo customer`);
   const code = await stack.latestCode(phone);
-  await stack.api('/v1.0/auth/mobapp/number', {
-    method: 'POST',
-    body: {},
-    headers: { phoneNumber: phone, code },
-  });
+  // The verify answer hands out the session token.
+  const verified = await stack.api<{ data?: { auth?: { token?: string } } }>(
+    '/v1.0/auth/mobapp/number',
+    { method: 'POST', body: {}, headers: { phoneNumber: phone, code } },
+  );
+  const token = verified.data?.auth?.token;
+  if (!token) throw new Error(`no sign-in for the demo customer`);
   return {
     userId: String(id),
     countryCode,
@@ -264,10 +265,12 @@ function padTracking(steps: number) {
 }
 
 async function main() {
+  // Sign-in goes through the code inbox and long lists are seeded: both need the helpers.
+  console.error('bench: the local back end runs with its development helpers on (QIVRA_DEV=1).');
   // The baseline first, on a stack of its own.
   let baseline: Stack | undefined;
   try {
-    baseline = await startStack({ WEB_DIST: BASELINE_DIST });
+    baseline = await startStack({ WEB_DIST: BASELINE_DIST, QIVRA_DEV: '1' });
     await attempt('startupBaselineMs', () => medianLoad(baseline as Stack, 'Baseline ready'));
   } catch (error) {
     results.startupBaselineMs = { value: null, reason: reasonOf(error) };
@@ -277,7 +280,7 @@ async function main() {
 
   let stack: Stack | undefined;
   try {
-    stack = await startStack({ WEB_DIST: APP_DIST });
+    stack = await startStack({ WEB_DIST: APP_DIST, QIVRA_DEV: '1' });
     const s = stack;
     await attempt('startupWelcomeMs', () => medianLoad(s, 'Continue with Email'));
     const aisha = await session(s, AISHA, 'AE');

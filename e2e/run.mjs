@@ -15,6 +15,8 @@ if (!existsSync('dist/index.html')) {
   const r = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+// Each journey's back end (e2e/support/stack.ts) runs with QIVRA_DEV=1 for the code inbox.
+console.log('Journeys: the local back end runs with its development helpers on (QIVRA_DEV=1).');
 const r = spawnSync(
   process.execPath,
   ['scripts/node-tests.mjs', 'e2e', '.e2e.ts', '--test-concurrency=4', ...process.argv.slice(2)],

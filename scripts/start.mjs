@@ -18,7 +18,13 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: process.env.CI ?? '1',
+  // The demo signs in through the code inbox: the back end's development helpers are on.
+  QIVRA_DEV: process.env.QIVRA_DEV ?? '1',
 };
+console.log(
+  'QivraGo: the local back end runs with its development helpers (/dev: code inbox, reset) %s.',
+  ['0', 'false', 'no', 'off'].includes(env.QIVRA_DEV.trim().toLowerCase()) ? 'off' : 'on',
+);
 
 const children = [];
 let stopping = false;

@@ -28,18 +28,20 @@ const MAX_EVENTS_KEPT = 10_000;
  */
 export function isCrossSite(request: FastifyRequest, ctx: AppContext): boolean {
   const site = request.headers['sec-fetch-site'];
+  // Pages cannot forge this header; "same-origin" holds also behind the web dev server's proxy.
+  if (site === 'same-origin' || site === 'none') return false;
   if (site === 'cross-site') return true;
   const origin = request.headers.origin;
   if (origin === undefined) return site === 'same-site';
   if (ctx.options.corsOrigins.includes(origin)) return false;
   const host = request.headers.host;
-  let originHost = '';
+  if (host === undefined) return true;
   try {
-    originHost = new URL(origin).host;
+    // Both through URL, so that "localhost:80" and "http://localhost" compare equal.
+    return new URL(origin).host !== new URL(`${request.protocol}://${host}`).host;
   } catch {
     return true;
   }
-  return host === undefined || originHost !== host;
 }
 
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {

@@ -41,7 +41,12 @@ export type Envelope = {
   errors: { errorCode: string; errorMessage: string; errorDetails: string }[];
 };
 
-type CallOptions = { headers?: Record<string, string>; body?: unknown };
+type CallOptions = {
+  headers?: Record<string, string>;
+  body?: unknown;
+  /** The caller's address, for the per-client caps; 127.0.0.1 otherwise. */
+  remoteAddress?: string;
+};
 
 /** Calls an operation the way the app does: JSON content type on every POST. */
 export async function call(
@@ -62,6 +67,7 @@ export async function call(
     },
   };
   if (options.body !== undefined) request.payload = JSON.stringify(options.body);
+  if (options.remoteAddress !== undefined) request.remoteAddress = options.remoteAddress;
   const response = await app.inject(request);
   return { status: response.statusCode, body: response.json() as Envelope };
 }
