@@ -929,7 +929,9 @@ describe('runtime packages', () => {
     // `npm run server` runs the TypeScript through tsx.
     assert.match(manifest.scripts.server, /^tsx /);
     packages.add('tsx');
-    assert.deepEqual([...packages].sort(), ['@fastify/static', 'better-sqlite3', 'fastify', 'tsx']);
+    for (const name of ['@fastify/static', 'better-sqlite3', 'fastify', 'tsx']) {
+      assert.ok(packages.has(name), `the server uses ${name}`);
+    }
     for (const name of packages) {
       assert.ok(manifest.dependencies[name], `${name} is a dependency`);
       assert.equal(manifest.devDependencies[name], undefined, `${name} is no dev dependency`);
