@@ -2,7 +2,14 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./src/test/setup.ts'],
   setupFilesAfterEnv: ['./src/test/testIsolation.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/server/'],
+  // Anchored at the project, so that a checkout under a folder named like one of these still runs.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/bench/',
+    '<rootDir>/dist/',
+    '<rootDir>/server/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-otp-entry|mixpanel-react-native|@turf/.*))',
   ],
