@@ -2,6 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+
+/** A layer of src/ and the layers it must not import from. */
+function layer(name, above) {
+  return {
+    target: `./src/${name}`,
+    from: above.map((other) => `./src/${other}`),
+    message: `src/${name} sits below these layers and must not import from them.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,9 +44,64 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // The layer map: each layer imports only the ones below it, and nothing imports in a circle.
+    // Tests and the test harness put layers together, so they are outside the map.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      // A part fetched on first use may name the parts after it: a dynamic import is loaded
+      // later, so it cannot leave a module half-initialised the way a static cycle does.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            layer('lib', [
+              'app',
+              'screens',
+              'services',
+              'widgets',
+              'booking',
+              'platform',
+              'resources',
+            ]),
+            layer('resources', ['app', 'screens', 'services', 'widgets', 'booking', 'platform']),
+            layer('platform', ['app', 'screens', 'services', 'widgets', 'booking']),
+            layer('booking', ['app', 'screens', 'services', 'widgets', 'platform']),
+            layer('widgets', ['app', 'screens', 'services', 'booking']),
+            layer('services', ['app', 'screens', 'widgets']),
+            {
+              // Screens name their routes' types; the app frame itself is above them.
+              target: './src/screens',
+              from: './src/app',
+              except: ['./navigation/types.ts'],
+              message: 'Screens may use the navigation types only; the app mounts the screens.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Ask src/platform (a capability or a file per platform) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     // Screens draw through the kit so every text and touchable gets the house styling and labels.
-    files: ['src/screens/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx'],
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: TESTS,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -43,7 +109,12 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button', 'Alert'],
+              importNames: ['Text', 'TextInput', 'Button', 'Alert', 'Platform'],
+              message: 'Use the widget kit (src/widgets), or src/platform for platform questions.',
+            },
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput'],
               message: 'Use the widget kit (src/widgets) instead.',
             },
           ],

@@ -9,20 +9,20 @@ import { Colors } from '../resources/colors';
 import { montserratFaces } from '../resources/fonts';
 import { Strings } from '../resources/strings';
 import { appTheme } from '../resources/theme';
-import { AppConfig, checkBaseUrl, Settings } from '../services/AppConfig';
+import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
-import { configureMapTiles } from '../platform/map/settings';
 import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
+import { wireServices } from './wireServices';
 import { rootNavigation } from './navigation/rootNavigation';
 import { installSessionEnd } from './sessionEnd';
 
 // The booking draft travels with callbacks in its route parameters (the home screen hears back
 // through them). The app uses no URL linking or state persistence, so that warning is expected.
-configureMapTiles(Settings.mapTileUrl);
+wireServices();
 
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../resources/colors';
-import { fontFace } from '../resources/theme';
+import { fontFace } from '../platform/fonts';
 import { AppLogo } from '../widgets';
 
 type Props = { children: React.ReactNode };

@@ -1,5 +1,4 @@
 import type { PushAdapter, PushEvents } from '../platform/notifications/types';
-import { setNavigator } from './navigation/navigatorRef';
 import { configurePush, subscribeNotificationOpened } from './push';
 
 // The phone's push module is replaced by fakes handed to each call.
@@ -28,8 +27,6 @@ function fakeAdapter() {
   };
 }
 
-afterEach(() => setNavigator(undefined));
-
 test('the device token is saved and a failed save is swallowed', async () => {
   const f = fakeAdapter();
   const save = jest.fn().mockRejectedValue(new Error('disk full'));
@@ -53,16 +50,17 @@ test('a push is posted again as one local notice with the USER code', () => {
 });
 
 test.each([
-  { state: 'active', held: true, goesHome: true },
-  { state: 'background', held: true, goesHome: false },
-  { state: 'active', held: false, goesHome: false },
-])('opened while $state with a handle: $held -> home $goesHome', ({ state, held, goesHome }) => {
-  const f = fakeAdapter();
-  const navigate = jest.fn();
-  if (held) setNavigator({ navigate } as never);
-  subscribeNotificationOpened(f.adapter, () => state);
-  const done = f.open();
-  expect(navigate).toHaveBeenCalledTimes(goesHome ? 1 : 0);
-  if (goesHome) expect(navigate).toHaveBeenCalledWith('Home');
-  expect(done).toHaveBeenCalledTimes(1);
-});
+  { state: 'active', signedIn: true, goesHome: true },
+  { state: 'background', signedIn: true, goesHome: false },
+  { state: 'active', signedIn: false, goesHome: false },
+])(
+  'opened while $state, signed in: $signedIn -> home $goesHome',
+  ({ state, signedIn, goesHome }) => {
+    const f = fakeAdapter();
+    const home = { canOpen: () => signedIn, open: jest.fn() };
+    subscribeNotificationOpened(f.adapter, () => state, home);
+    const done = f.open();
+    expect(home.open).toHaveBeenCalledTimes(goesHome ? 1 : 0);
+    expect(done).toHaveBeenCalledTimes(1);
+  },
+);

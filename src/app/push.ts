@@ -3,13 +3,10 @@ import { AppState } from 'react-native';
 import { LocalStore, StoreKeys } from '../services/LocalStore';
 import { pushAdapter } from '../platform/notifications';
 import type { PushAdapter } from '../platform/notifications/types';
-import { navigatorHolder } from './navigation/navigatorRef';
+import { onSignedInRoute, rootNavigation } from './navigation/rootNavigation';
+import { text } from '../lib/read';
 
 type TokenSaver = (token: string) => Promise<unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-}
 
 /**
  * Push set-up at load time: the token is kept for the request headers, and pushes that arrive
@@ -31,14 +28,24 @@ export function configurePush(
   });
 }
 
+/** Where an opened notice leads: the Home tab, for a customer who is signed in. */
+export type HomeOpener = { canOpen(): boolean; open(): void };
+
+// The app's navigation container, read when the notice is opened: after a sign-out it is on the
+// sign-in stack and the notice leads nowhere.
+const rootHome: HomeOpener = {
+  canOpen: onSignedInRoute,
+  open: () => rootNavigation.navigate('tabBar', { screen: 'Home' }),
+};
+
 /** Opening a notice while the app is in front brings the customer to the Home tab. */
 export function subscribeNotificationOpened(
   adapter: PushAdapter = pushAdapter,
   appState: () => string = () => AppState.currentState,
+  home: HomeOpener = rootHome,
 ): void {
   adapter.onOpened((done) => {
-    const handle = navigatorHolder.navigator;
-    if (appState() === 'active' && handle) handle.navigate('Home');
+    if (appState() === 'active' && home.canOpen()) home.open();
     done();
   });
 }

@@ -1,7 +1,8 @@
 // The rules of the address details form: what the map's settling does, what a confirmation
 // needs, how a picked contact fills the form, and how the contacts list is ordered.
-import type { DeviceContact } from '../platform/contacts/types';
+import type { DeviceContact } from '../lib/contact';
 import type { WayOutAddress } from './records';
+import type { LatLng } from '../lib/geo';
 
 // ---------------------------------------------------------------------------------------------
 // Map
@@ -83,7 +84,7 @@ export type AddressFields = {
 
 /** The confirmed end: the map's centre, the text over the map, the city handed in, the form. */
 export function buildWayOutAddress(
-  centre: { latitude: number; longitude: number },
+  centre: LatLng,
   addressText: string,
   city: string | null | undefined,
   fields: AddressFields,

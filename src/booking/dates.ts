@@ -1,8 +1,8 @@
 // Pick-up and delivery dates and the slot lists that go with them, derived from the server's
 // slot rule of the selected booking type. Dates travel as "Do MMM YYYY" texts; "today" always
 // comes from the `now` the caller passes, so that the rules can be run against a fixed clock.
-import { dayjs } from './dayjs';
-import type { Dayjs } from './dayjs';
+import { dayjs } from '../lib/dayjs';
+import type { Dayjs } from '../lib/dayjs';
 import { BookingTypeLongForms, removeFirstBlank } from './records';
 import type { BookingTypeCode, DateText, SlotLists, SlotRule } from './records';
 

@@ -8,6 +8,7 @@ import { hourOfDay } from './clockHour';
 import { parseDateText } from './dates';
 import { localDateTimeText } from './paymentAddress';
 import type { BookingRecord, WayOutAddress } from './records';
+import { text } from '../lib/read';
 
 export type AppType = 'ANDROID' | 'IOS';
 export type PaymentType = 'card' | 'cash';
@@ -124,12 +125,6 @@ export type SavedAddressBody = {
 const TRANSACTION_NUMBER = 1611851563039;
 const COUPON_TRANSACTION_ID = '12345';
 const STANDARD_VEHICLE = 'STANDARD VEHICLE';
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 // A slot goes out whole: the chosen text, or null when there is none (not an empty text, which
 // would read as a slot with no name).

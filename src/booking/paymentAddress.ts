@@ -1,5 +1,5 @@
 // Reading the payment provider's return address and the completion request that follows it.
-import { dayjs } from './dayjs';
+import { dayjs } from '../lib/dayjs';
 
 /** What the success address tells about the payment. */
 export type SuccessAddress = {

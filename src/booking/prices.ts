@@ -3,6 +3,7 @@ import { readNumber } from './amounts';
 import { clockHourText, hourOfDay } from './clockHour';
 import { bookingTypeCode } from './records';
 import type { BookingTypeOffer, VehicleOffer } from './records';
+import { isRecord } from '../lib/read';
 
 export type PriceInput = {
   /** Kilometres between the two places. */
@@ -38,10 +39,6 @@ export function bookingTypePrice({
   const included = readNumber(minkm) ?? 0;
   if (d > included) return base + (readNumber(perkm) ?? 0) * (d - included);
   return base;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The records that travel between the screens of the booking flow as route parameters, the
 // server records they are built from, and the country-of-service helpers. Nothing here is
 // stored; the server's answers are typed as loosely as they may really arrive.
+import { textOnly } from '../lib/read';
 
 /** A booking date held as text in the pattern "Do MMM YYYY" (5th Jan 2021). */
 export type DateText = string;
@@ -145,17 +146,13 @@ export type SavedAddressRow = {
   id: number;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Reads the four prefill members, missing, null or non-text ones as "". */
 export function readPrefilled(prefilled: PrefilledAddress | null | undefined): PrefillValues {
   return {
-    houseNumber: text(prefilled?.houseNumber),
-    landMark: text(prefilled?.landMark),
-    contNumber: text(prefilled?.contNumber),
-    contPerName: text(prefilled?.contPerName),
+    houseNumber: textOnly(prefilled?.houseNumber),
+    landMark: textOnly(prefilled?.landMark),
+    contNumber: textOnly(prefilled?.contNumber),
+    contPerName: textOnly(prefilled?.contPerName),
   };
 }
 
@@ -164,10 +161,10 @@ export function prefilledFromDetails(
   details: Partial<AddressDetails> | null | undefined,
 ): PrefillValues {
   return {
-    houseNumber: text(details?.houseNumber),
-    landMark: text(details?.landmark),
-    contNumber: text(details?.contactNumber),
-    contPerName: text(details?.contactName),
+    houseNumber: textOnly(details?.houseNumber),
+    landMark: textOnly(details?.landmark),
+    contNumber: textOnly(details?.contactNumber),
+    contPerName: textOnly(details?.contactName),
   };
 }
 

@@ -2,6 +2,7 @@
 import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
 
 import { readNumber } from './amounts';
+import { isRecord } from '../lib/read';
 
 export type LatLngPoint = { lat: number; lng: number };
 
@@ -12,10 +13,6 @@ export type ServiceAreaRecord = {
   /** Corners in order around the area. */
   corners: LatLngPoint[];
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function validPoint(lat: number | null, lng: number | null): LatLngPoint | null {
   if (lat === null || lng === null) return null;

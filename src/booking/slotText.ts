@@ -1,5 +1,5 @@
 // Texts of an orders-list card: the slot, the date of the task and the price.
-import { dayjs } from './dayjs';
+import { dayjs } from '../lib/dayjs';
 
 /**
  * The slot as the card shows it. In this order: the first "AM" becomes "am", the first "to"

@@ -3,7 +3,6 @@ import {
   expectedDeliveryText,
   hasConnector,
   isFailedTitle,
-  isHttpUrl,
   isReached,
   readTrackingTexts,
   showsAttemptBadge,
@@ -227,20 +226,4 @@ describe('times', () => {
   test.each([[undefined], [''], ['tomorrow']])('unreadable delivery time %p gives ""', (dlvdat) => {
     expect(expectedDeliveryText(dlvdat)).toBe('');
   });
-});
-
-test.each([
-  ['https://track.test/live?id=1', true],
-  ['http://track.test', true],
-  ['HTTPS://Track.test/x', true],
-  ['javascript:alert(1)', false],
-  ['intent://scan#Intent;end', false],
-  ['file:///etc/passwd', false],
-  ['https://', false],
-  ['https://user@evil.test', false],
-  [' https://track.test', false],
-  ['', false],
-  [undefined, false],
-])('live-tracking address %p may be opened: %p', (url, ok) => {
-  expect(isHttpUrl(url)).toBe(ok);
 });

@@ -1,7 +1,8 @@
 // The tracking timeline of one booking, built from the "order/tracking" answer, and the small
 // decisions each timeline entry makes about what it shows.
 import { numberOr } from './bill';
-import { dayjs } from './dayjs';
+import { dayjs } from '../lib/dayjs';
+import { isRecord, text } from '../lib/read';
 
 /** The driver of a step in progress, with defaults for anything the server left out. */
 export type DriverDetails = {
@@ -49,18 +50,7 @@ export type TrackingTexts = {
 export const ORDER_PLACED_TITLE = 'ORDER PLACED';
 export const DELIVERED_TITLE = 'DELIVERED';
 
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Texts may arrive as numbers (a reference, a rating); anything else reads as "".
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function dateTimeText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -175,15 +165,6 @@ export function hasConnector(index: number, totalEntries: number): boolean {
 /** The attempt badge shows texts longer than one character only. */
 export function showsAttemptBadge(attempt: string): boolean {
   return attempt.length > 1;
-}
-
-/**
- * True for an absolute http or https address with a host. The live-tracking address comes from
- * the server and is handed to the device's browser, so nothing else (javascript:, intent:,
- * file:, app schemes) is ever opened.
- */
-export function isHttpUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i.test(url);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { ACCENT, Colors } from './colors';
@@ -9,7 +8,7 @@ export type FontEntry = {
   fontWeight: 'normal' | 'bold' | '200' | '300' | '600' | '700' | '800' | '900';
 };
 
-type PlatformFonts = Record<FontWeightKey, FontEntry>;
+export type PlatformFonts = Record<FontWeightKey, FontEntry>;
 
 // Android draws "regular" in the bold face on purpose: the brand's body text is heavier there.
 const androidFonts: PlatformFonts = {
@@ -34,19 +33,12 @@ const iosFonts: PlatformFonts = {
   thin: { fontFamily: 'Montserrat-Thin', fontWeight: '200' },
 };
 
-/** The face for a weight key on the given platform; the web draws as iOS does. */
-export function fontsFor(os: string = Platform.OS): PlatformFonts {
-  return os === 'android' ? androidFonts : iosFonts;
-}
-
-export function fontFace(key: FontWeightKey, os: string = Platform.OS): FontEntry {
-  return fontsFor(os)[key] ?? fontsFor(os).regular;
-}
+/** The brand faces for each weight key on each phone; src/platform picks the table. */
+export const fontFaces = { android: androidFonts, ios: iosFonts } as const;
 
 export const appTheme = {
   ...MD3LightTheme,
   dark: false,
   roundness: 2,
   colors: { ...MD3LightTheme.colors, primary: Colors.PRIMARY, accent: ACCENT },
-  appFonts: fontsFor(),
 };

@@ -1,4 +1,5 @@
 import { Strings } from '../resources/strings';
+import { isRecord, text } from '../lib/read';
 
 /** One reason a back-end operation refused; every field is text, empty when the server left it out. */
 export type ApiErrorRecord = {
@@ -35,16 +36,6 @@ export type WSFailure =
 
 export function networkError(): WSFailure & NetworkErrorRecord {
   return { kind: 'offline', name: Strings.networkErrorTitle, message: Strings.networkErrorMsg };
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readErrorRecord(value: unknown): ApiErrorRecord {

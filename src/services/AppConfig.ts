@@ -1,3 +1,4 @@
+import { isHttpUrl } from '../lib/links';
 import { isWeb } from '../platform/os';
 import { Strings } from '../resources/strings';
 
@@ -56,7 +57,7 @@ function withTrailingSlash(url: string): string {
  */
 export function readMapTileUrl(value: string | undefined): string {
   const url = value?.trim() ?? '';
-  if (!/^https?:\/\//i.test(url)) return '';
+  if (!isHttpUrl(url)) return '';
   return ['{z}', '{x}', '{y}'].every((part) => url.includes(part)) ? url : '';
 }
 

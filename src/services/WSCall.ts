@@ -1,10 +1,10 @@
 import { Strings } from '../resources/strings';
-import { Alert } from '../widgets/Alert';
 import type { WSFailure } from './ApiEnvelope';
 import { networkError } from './ApiEnvelope';
 import { AppConfig } from './AppConfig';
 import { LocalStore, StoreKeys } from './LocalStore';
 import { NetworkStatus } from './NetworkStatus';
+import { requestAlert } from './requestAlert';
 
 export type WSMethod = 'get' | 'post';
 
@@ -238,5 +238,5 @@ export const WSCall: WSCallApi = createWSCall({
   fetch: (url, init) => fetch(url, init),
   isNetworkAvailable: () => NetworkStatus.isNetworkAvailable(),
   readStored: (key) => LocalStore.getData(key),
-  alert: (title, message) => Alert.simpLeAlert(title, message),
+  alert: (title, message) => requestAlert(title, message),
 });

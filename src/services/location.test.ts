@@ -1,8 +1,9 @@
-import type { Coordinates, LocationAdapter, LocationPermission } from '../platform/location/types';
+import type { LocationAdapter, LocationPermission } from '../platform/location/types';
 import { Strings } from '../resources/strings';
 import { createLocationService } from './location';
+import type { LatLng } from '../lib/geo';
 
-const DUBAI: Coordinates = { latitude: 25.204849, longitude: 55.270782 };
+const DUBAI: LatLng = { latitude: 25.204849, longitude: 55.270782 };
 
 function adapterWith(
   overrides: Partial<LocationAdapter> = {},
@@ -58,7 +59,7 @@ describe('getCurrentPosition', () => {
     jest.useFakeTimers();
     try {
       const adapter = adapterWith({
-        currentPosition: jest.fn(() => new Promise<Coordinates>(() => undefined)),
+        currentPosition: jest.fn(() => new Promise<LatLng>(() => undefined)),
       });
       const service = createLocationService(adapter, () => false);
       const result = service.getCurrentPosition({ highAccuracy: true });

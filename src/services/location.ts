@@ -1,13 +1,12 @@
 import { locationAdapter } from '../platform/location';
-import type { Coordinates, LocationAdapter } from '../platform/location/types';
+import type { LocationAdapter } from '../platform/location/types';
 import { isAndroid } from '../platform/os';
 import { Strings } from '../resources/strings';
-
-export type { Coordinates } from '../platform/location/types';
+import type { LatLng } from '../lib/geo';
 
 export const POSITION_TIMEOUT_MS = 30000;
 
-export type PositionResult = { ok: true; position: Coordinates } | { ok: false; message: string };
+export type PositionResult = { ok: true; position: LatLng } | { ok: false; message: string };
 
 export type PositionOptions = { highAccuracy: boolean; timeoutMs?: number };
 
@@ -20,7 +19,7 @@ function errorMessage(error: unknown): string {
   return Strings.services.locationUnavailable;
 }
 
-function isCoordinates(value: unknown): value is Coordinates {
+function isCoordinates(value: unknown): value is LatLng {
   if (typeof value !== 'object' || value === null) return false;
   const { latitude, longitude } = value as Record<string, unknown>;
   return (
@@ -71,7 +70,7 @@ export function createLocationService(
    * again once permission is granted (the first reading fails while the question is open);
    * Android asks only after the permission is granted. Readings that fail are ignored.
    */
-  async function locateAfterPermission(onPosition: (position: Coordinates) => void): Promise<void> {
+  async function locateAfterPermission(onPosition: (position: LatLng) => void): Promise<void> {
     const read = async () => {
       const result = await getCurrentPosition({ highAccuracy: true });
       if (result.ok) onPosition(result.position);

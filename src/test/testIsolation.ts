@@ -3,7 +3,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { dropWaitingAlerts } from '../widgets/Alert';
+import { setRequestAlert } from '../services/requestAlert';
+import { Alert, dropWaitingAlerts } from '../widgets/Alert';
+
+// The app hands the request client its alert when it starts; every test's app gets the same.
+setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
 
 const CONNECTED = {
   type: 'wifi',

@@ -6,7 +6,7 @@ import { Button as PaperButton } from 'react-native-paper';
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import type { FontWeightKey } from '../resources/fontWeights';
-import { fontFace } from '../resources/theme';
+import { fontFace } from '../platform/fonts';
 
 type PaperButtonProps = ComponentProps<typeof PaperButton>;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { dayjs } from '../booking/dayjs';
+import { dayjs } from '../lib/dayjs';
 import { DateChooser } from '../platform/datePicker';
 import type { DateChooserMode } from '../platform/datePicker';
 import { Colors } from '../resources/colors';

@@ -1,10 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Colors } from '../resources/colors';
+import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
-import { dimmedBackdrop } from './kitColors';
 import { Text } from './Text';
 
 export type HudProps = {

@@ -11,6 +11,7 @@ import { Strings } from '../resources/strings';
 import { isAndroid } from '../platform/os';
 import { titleCentringMargin } from './headerMargins';
 import { Text } from './Text';
+import { textOnly } from '../lib/read';
 
 /** The route options a header reads its title from. */
 export type HeaderRouteOptions = { title?: string; headerTitle?: unknown };
@@ -36,15 +37,13 @@ export type NavigationBarHeaderProps = {
   alignTitleleft?: boolean;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The first title that says something: the route's title, its header title, then ours. */
 export function headerTitleText(
   options: HeaderRouteOptions | undefined,
   fallback: string | undefined,
 ): string {
   return (
-    [text(options?.title), text(options?.headerTitle), fallback ?? ''].find(
+    [textOnly(options?.title), textOnly(options?.headerTitle), fallback ?? ''].find(
       (candidate) => candidate !== '',
     ) ?? ''
   );

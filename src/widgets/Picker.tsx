@@ -2,11 +2,10 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../resources/colors';
+import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
 import { PHONE_COLUMN_WIDTH } from './phoneColumn';
-import { dimmedBackdrop } from './kitColors';
 import { Text } from './Text';
 
 /** What `isDone` receives: the chosen record's shown field first, then the record itself. */

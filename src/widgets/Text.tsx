@@ -4,7 +4,7 @@ import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import type { FontWeightKey } from '../resources/fontWeights';
-import { fontFace } from '../resources/theme';
+import { fontFace } from '../platform/fonts';
 import { isWeb } from '../platform/os';
 
 export type TextProps = NativeTextProps & {

@@ -22,6 +22,8 @@ export { showToast } from '../platform/toast';
 export { AppLogo } from './themed/AppLogo';
 export { BookingStepsUI } from './themed/BookingStepsUI';
 export { NewWorkInfo } from './themed/NewWorkInfo';
+export { PhoneNumberField } from './themed/PhoneNumberField';
+export { SearchField } from './themed/SearchField';
 export type { NewWorkInfoHandle } from './themed/NewWorkInfo';
 export { ThemeButton } from './themed/ThemeButton';
 export { DescriptionText, HeaderTItle, PrimaryTitle, SecondaryTitle } from './themed/titles';

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screens } from '../../resources/strings';
-import { WelcomeScreen } from '../../screens/auth/WelcomeScreen/WelcomeScreen';
 import { VerificationCodeScreen } from '../../screens/auth/VerificationCodeScreen/VerificationCodeScreen';
 import { CreateAccountScreen } from '../../screens/auth/CreateAccountScreen/CreateAccountScreen';
 import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
@@ -13,6 +12,7 @@ import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPage
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterSignIn } from './parts';
 import type { AuthStackParamList } from './types';
+import { WelcomeWithUpdatePrompt } from './promptHosts';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 const r = screens.authNavigator;
@@ -29,7 +29,7 @@ export function AuthNavigator() {
   usePreloadWhenIdle(afterSignIn);
   return (
     <Stack.Navigator initialRouteName={r.Welcome}>
-      <Stack.Screen name={r.Welcome} component={WelcomeScreen} options={locked} />
+      <Stack.Screen name={r.Welcome} component={WelcomeWithUpdatePrompt} options={locked} />
       <Stack.Screen name={r.VerificationCode} component={VerificationCodeScreen} options={locked} />
       <Stack.Screen name={r.CreateAccount} component={CreateAccountScreen} options={locked} />
       <Stack.Screen name={r.ContinueWithEmail} component={EmailSignInScreen} options={locked} />

@@ -13,7 +13,7 @@ import {
   ProfileTab,
 } from '../../resources/icons';
 import { isAndroid } from '../../platform/os';
-import { HomeScreen } from '../../screens/booking/HomeScreen/HomeScreen';
+import { HomeWithUpdatePrompt } from './promptHosts';
 import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterHome, LazyOrders, LazyProfile } from './parts';
@@ -35,7 +35,7 @@ function HomeTabStack() {
     <HomeStack.Navigator>
       <HomeStack.Screen
         name={screens.homeNavigator.home}
-        component={HomeScreen}
+        component={HomeWithUpdatePrompt}
         options={{ headerShown: false }}
       />
     </HomeStack.Navigator>

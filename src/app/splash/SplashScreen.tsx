@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Colors } from '../../resources/colors';
 import { LogoHome } from '../../resources/icons';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
+import { fontFace } from '../../platform/fonts';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';

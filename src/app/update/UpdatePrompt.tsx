@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../../resources/colors';
+import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Strings } from '../../resources/strings';
 import { AppConfig } from '../../services/AppConfig';
@@ -10,7 +10,6 @@ import type { VersionRecord } from '../../services/api/catalogue';
 import { dialer } from '../../platform/dialer';
 import { isAndroid, platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
-import { dimmedBackdrop } from '../../widgets/kitColors';
 import { PHONE_COLUMN_WIDTH } from '../../widgets/phoneColumn';
 import { isUpdateNewer } from './versionCheck';
 

@@ -1,5 +1,5 @@
 import { readVersionRecord } from '../../services/api/catalogue';
-import { isHttpLink, isUpdateNewer, readVersionNumber } from './versionCheck';
+import { isUpdateNewer, readVersionNumber } from './versionCheck';
 
 test.each([
   ['1.8', false],
@@ -33,15 +33,4 @@ test.each([
   [[{ osvr: 2, frcupt: 'false' }], { osvr: '2', msg: '', frcupt: false, sturl: '' }],
 ])('version record from %j', (data, record) => {
   expect(readVersionRecord(data)).toEqual(record);
-});
-
-test.each([
-  ['https://play.example/app', true],
-  ['http://store.example', true],
-  ['javascript:alert(1)', false],
-  ['market://details?id=x', false],
-  ['', false],
-  [42, false],
-])('store link %j may be opened: %s', (url, ok) => {
-  expect(isHttpLink(url)).toBe(ok);
 });

@@ -13,9 +13,3 @@ export function isUpdateNewer(buildVersion: number, osvr: unknown): boolean {
   const latest = readVersionNumber(osvr);
   return latest !== undefined && buildVersion < latest;
 }
-
-/** Store links come from the server: only web addresses are handed to the link opener. */
-export function isHttpLink(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  return /^https?:\/\/[^\s]+$/i.test(url.trim());
-}

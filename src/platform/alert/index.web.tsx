@@ -1,10 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../resources/colors';
+import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
-import { dimmedBackdrop } from '../../widgets/kitColors';
+import { fontFace } from '../fonts';
 import type { AlertButton } from './types';
 
 export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';

@@ -1,15 +1,6 @@
-/** One phone number of a contact, as the device has it written. */
-export type ContactPhone = { number: string };
+import type { ContactPhone } from '../../lib/contact';
 
-/** A contact of the device's address book, as the contacts list uses it. */
-export type DeviceContact = {
-  /** The name the contact is listed under (given and middle names); missing when it has none. */
-  displayName?: string;
-  /** "" when the contact has none. */
-  familyName: string;
-  /** In the device's order; may be empty. */
-  phoneNumbers: ContactPhone[];
-};
+export type { ContactPhone, DeviceContact } from '../../lib/contact';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;

@@ -12,7 +12,7 @@ import {
 
 import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
+import { fontFace } from '../fonts';
 import { isAndroid } from '../os';
 import { allCountries, filterCountries } from './countries';
 import type { CountryEntry } from './countries';

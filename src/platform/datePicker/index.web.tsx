@@ -2,8 +2,7 @@ import { createElement, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../resources/colors';
-import { dimmedBackdrop } from '../../widgets/kitColors';
+import { Colors, dimmedBackdrop } from '../../resources/colors';
 import type { DateChooserProps } from './types';
 
 export type { DateChooserMode, DateChooserProps } from './types';

@@ -1,4 +1,4 @@
-import { isHttpUrl } from '../../booking/timeline';
+import { isHttpUrl } from '../../lib/links';
 
 /**
  * The number as a dialer address: a leading plus and digits only, so that a setting with blanks,
@@ -26,5 +26,5 @@ export function mailAddress(to: string): string {
 }
 
 export function webAddress(url: string): string {
-  return isHttpUrl(url) ? url : '';
+  return isHttpUrl(url) ? url.trim() : '';
 }

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { LatLng } from '../../lib/geo';
 
-export type LatLng = { latitude: number; longitude: number };
+export type { LatLng } from '../../lib/geo';
 
 /** A centre and the spans shown around it, in degrees. */
 export type Region = LatLng & { latitudeDelta: number; longitudeDelta: number };

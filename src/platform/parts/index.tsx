@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
+import { fontFace } from '../fonts';
 import { onReconnect } from './onReconnect';
 
 /**

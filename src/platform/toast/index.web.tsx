@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
-import { fontFace } from '../../resources/theme';
+import { fontFace } from '../fonts';
 
 export type { ShowToast } from './types';
 

@@ -9,10 +9,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewEvent, WebViewProps } from './types';
-import { isLoadableUrl } from './types';
+import { isHttpUrl } from '../../lib/links';
 
 export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
-export { isLoadableUrl } from './types';
 
 const HTTP_ONLY = ['http://*', 'https://*'];
 
@@ -38,7 +37,7 @@ export function WebView({
     reload: () => native.current?.reload(),
   }));
 
-  if (!isLoadableUrl(source.uri)) {
+  if (!isHttpUrl(source.uri)) {
     return <View style={style} testID={testID} accessibilityLabel={accessibilityLabel} />;
   }
   return (
@@ -46,7 +45,7 @@ export function WebView({
       ref={native}
       source={{ uri: source.uri.trim() }}
       originWhitelist={HTTP_ONLY}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isLoadableUrl(request.url)}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isHttpUrl(request.url)}
       onLoadStart={(e: WebViewNavigationEvent) => onLoadStart?.(fromNative(e.nativeEvent))}
       onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) =>
         onLoadEnd?.(fromNative(e.nativeEvent))

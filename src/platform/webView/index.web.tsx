@@ -2,10 +2,9 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './types';
-import { isLoadableUrl } from './types';
+import { isHttpUrl } from '../../lib/links';
 
 export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
-export { isLoadableUrl } from './types';
 
 /**
  * The frame's current address. The browser lets a page read it only for a page of its own
@@ -63,7 +62,7 @@ export function WebView({
   ref,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const uri = isLoadableUrl(source.uri) ? source.uri.trim() : null;
+  const uri = isHttpUrl(source.uri) ? source.uri.trim() : null;
   // Each reload draws a new frame, which asks for the first page again.
   const [attempt, setAttempt] = useState(0);
   const loads = useRef(0);

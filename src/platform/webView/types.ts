@@ -35,12 +35,3 @@ export type WebViewProps = {
   accessibilityLabel?: string;
   ref?: Ref<WebViewHandle>;
 };
-
-/**
- * Pages come from build settings and from the back end's answers (the payment address). Only
- * http(s) pages are shown: other schemes (javascript:, file:, data:, intent:, app links) could
- * run code in the app's frame or reach into the phone.
- */
-export function isLoadableUrl(uri: unknown): uri is string {
-  return typeof uri === 'string' && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
-}

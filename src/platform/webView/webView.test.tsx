@@ -8,30 +8,9 @@ import { WebView } from './index';
 import { frameAddress, WebView as FrameWebView } from './index.web';
 import { stopLoadingCalls } from './nativeWebViewMock';
 import type { WebViewHandle } from './types';
-import { isLoadableUrl } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-webview', () => require('./nativeWebViewMock'));
-
-describe('isLoadableUrl', () => {
-  test.each([
-    ['https://example.com/terms-and-conditions?mobile=true', true],
-    ['http://127.0.0.1:4000/site/uae/about?mobile=true', true],
-    ['HTTPS://EXAMPLE.COM', true],
-    ['  https://example.com/padded  ', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<script>1</script>', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['https://', false],
-    ['/terms-and-conditions?mobile=true', false],
-    ['', false],
-    [undefined, false],
-    [42, false],
-  ])('%j -> %s', (uri, expected) => {
-    expect(isLoadableUrl(uri)).toBe(expected);
-  });
-});
 
 describe('the phone web view', () => {
   test('loads an https page and refuses to follow a link to another scheme', () => {

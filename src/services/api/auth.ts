@@ -7,15 +7,11 @@ import { countryCodeFromName, removeFirstBlank } from '../../booking/records';
 import type { ApiErrorRecord } from '../ApiEnvelope';
 import type { AccountOutcome, ApiOutcome } from './exchange';
 import { exchange, exchangeWithError, send } from './exchange';
-import { isRecord, text } from './read';
+import { isRecord, text, flag } from '../../lib/read';
 
 // A refusal of the e-mail operations carries the server's first error (fields "" when it named
 // none) beside a message that is never empty: the forms read the error's code and details.
 export type { AccountOutcome, ApiOutcome } from './exchange';
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true';
-}
 
 /**
  * The number the back end knows a customer by: the calling code without its first blank (a code

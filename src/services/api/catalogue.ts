@@ -15,7 +15,9 @@ import { firstErrorMessage } from '../ApiEnvelope';
 import type { WSParams } from '../WSCall';
 import type { ApiOutcome } from './exchange';
 import { exchange, request } from './exchange';
-import { firstEntry, isRecord, statusNumber, text } from './read';
+import { isRecord, text, flag } from '../../lib/read';
+import { firstEntry, statusNumber } from './read';
+import type { LatLng } from '../../lib/geo';
 
 export type { ApiOutcome } from './exchange';
 
@@ -110,19 +112,13 @@ export async function getServiceAreas(
 // ---------------------------------------------------------------------------------------------
 // Distance
 
-/** A place as the distance request needs it. */
-export type DistancePoint = { latitude: number; longitude: number };
-
 /** Kilometres; numeric text is read as its number, anything else (or a negative value) is 0. */
 export function readDistance(data: unknown): number {
   const km = readNumber(data);
   return km !== null && km > 0 ? km : 0;
 }
 
-export function getDistance(
-  pickup: DistancePoint,
-  dropoff: DistancePoint,
-): Promise<ApiOutcome<number>> {
+export function getDistance(pickup: LatLng, dropoff: LatLng): Promise<ApiOutcome<number>> {
   return post(
     'distance',
     {
@@ -280,10 +276,6 @@ export async function validateCoupon(body: [CouponBody]): Promise<CouponCheck> {
 
 export type VersionRecord = { osvr: string; msg: string; frcupt: boolean; sturl: string };
 
-function isForced(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
 /** The first record of the version answer, or nothing when the answer holds none. */
 export function readVersionRecord(data: unknown): VersionRecord | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
@@ -293,7 +285,7 @@ export function readVersionRecord(data: unknown): VersionRecord | undefined {
   return {
     osvr: typeof r.osvr === 'number' ? String(r.osvr) : typeof r.osvr === 'string' ? r.osvr : '',
     msg: typeof r.msg === 'string' ? r.msg : '',
-    frcupt: isForced(r.frcupt),
+    frcupt: flag(r.frcupt),
     sturl: typeof r.sturl === 'string' ? r.sturl : '',
   };
 }

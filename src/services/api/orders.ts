@@ -10,7 +10,8 @@ import type { Timeline, TrackingTexts } from '../../booking/timeline';
 import { firstErrorMessage } from '../ApiEnvelope';
 import type { ApiOutcome } from './exchange';
 import { exchange, request } from './exchange';
-import { isRecord, secondTasks, statusNumber, text } from './read';
+import { isRecord, text } from '../../lib/read';
+import { secondTasks, statusNumber } from './read';
 
 export type { ApiOutcome } from './exchange';
 

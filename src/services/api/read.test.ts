@@ -1,29 +1,4 @@
-import { isRecord, secondTasks, statusNumber, text } from './read';
-
-test.each([
-  [{ a: 1 }, true],
-  [{}, true],
-  [null, false],
-  [[1], false],
-  ['x', false],
-  [undefined, false],
-])('isRecord(%j) is %p', (value, expected) => {
-  expect(isRecord(value)).toBe(expected);
-});
-
-test.each([
-  ['Aisha', 'Aisha'],
-  ['', ''],
-  [42, '42'],
-  [2.5, '2.5'],
-  [Number.NaN, ''],
-  [Number.POSITIVE_INFINITY, ''],
-  [true, ''],
-  [null, ''],
-  [{ a: 1 }, ''],
-])('text(%p) is %j', (value, expected) => {
-  expect(text(value)).toBe(expected);
-});
+import { secondTasks, statusNumber } from './read';
 
 test.each([
   [3, 3],

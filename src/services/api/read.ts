@@ -1,17 +1,5 @@
-// Small readers for loose answer bodies. The back end's fields come as whatever its storage
-// happened to hold, so every reader takes anything and gives a plain value with a default.
-
-/** An object with named fields: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Text as it came, a finite number as its decimal text, anything else "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+// Readers of the shapes several back-end answers share; the plain loose readers are in src/lib.
+import { isRecord } from '../../lib/read';
 
 /** A status number as the server wrote it, a number or its text; null for anything else. */
 export function statusNumber(value: unknown): number | string | null {

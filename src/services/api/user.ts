@@ -5,7 +5,7 @@ import type { SavedAddressBody } from '../../booking/orderBody';
 import type { SavedAddress } from '../../booking/records';
 import type { ApiOutcome } from './exchange';
 import { exchange, request } from './exchange';
-import { isRecord, text } from './read';
+import { isRecord, text } from '../../lib/read';
 
 export type { ApiOutcome } from './exchange';
 

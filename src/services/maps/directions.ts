@@ -1,11 +1,10 @@
 // Driving directions in Google's JSON format: the overview line of the first route.
 import polyline from '@mapbox/polyline';
 
-import { isRecord } from '../api/read';
+import { isRecord } from '../../lib/read';
 import type { MapsFetch, MapsSettings } from './client';
 import { getMapsJson, mapsSettings } from './client';
-
-export type RoutePoint = { latitude: number; longitude: number };
+import type { LatLng } from '../../lib/geo';
 
 /**
  * The longest start of the text that is whole points of Google's encoded polyline form: each
@@ -33,7 +32,7 @@ function wellFormedPrefix(encoded: string): string {
 }
 
 /** The points of an encoded polyline (precision 5); [] for anything that is not text. */
-export function decodePolyline(encoded: unknown): RoutePoint[] {
+export function decodePolyline(encoded: unknown): LatLng[] {
   if (typeof encoded !== 'string') return [];
   return polyline
     .decode(wellFormedPrefix(encoded))
@@ -41,20 +40,20 @@ export function decodePolyline(encoded: unknown): RoutePoint[] {
 }
 
 /** The overview line of the first route; none when the answer has no usable route. */
-export function readDirections(body: unknown): RoutePoint[] {
+export function readDirections(body: unknown): LatLng[] {
   if (!isRecord(body) || !Array.isArray(body.routes)) return [];
   const route: unknown = body.routes[0];
   if (!isRecord(route) || !isRecord(route.overview_polyline)) return [];
   return decodePolyline(route.overview_polyline.points);
 }
 
-function coordinateText(point: RoutePoint): string {
+function coordinateText(point: LatLng): string {
   return `${point.latitude},${point.longitude}`;
 }
 
 export function directionsUrl(
-  origin: RoutePoint,
-  destination: RoutePoint,
+  origin: LatLng,
+  destination: LatLng,
   settings: MapsSettings = mapsSettings(),
 ): string {
   return (
@@ -68,10 +67,10 @@ export function directionsUrl(
  * The driving route between the two points; no route (or no answer) gives [].
  */
 export async function getDirections(
-  origin: RoutePoint,
-  destination: RoutePoint,
+  origin: LatLng,
+  destination: LatLng,
   settings?: MapsSettings,
   get?: MapsFetch,
-): Promise<RoutePoint[]> {
+): Promise<LatLng[]> {
   return readDirections(await getMapsJson(directionsUrl(origin, destination, settings), { get }));
 }

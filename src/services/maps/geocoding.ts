@@ -1,5 +1,5 @@
 // Reverse geocoding in Google's JSON format: the address and country of a point.
-import { isRecord } from '../api/read';
+import { isRecord } from '../../lib/read';
 import type { MapsFetch, MapsSettings } from './client';
 import { getMapsJson, mapsSettings } from './client';
 

@@ -2,7 +2,7 @@
 // location search uses: English results, restricted to the country of service, queried a moment
 // after the customer stops typing.
 import { readNumber } from '../../booking/amounts';
-import { isRecord } from '../api/read';
+import { isRecord } from '../../lib/read';
 import type { MapsFetch, MapsSettings } from './client';
 import { getMapsJson, mapsQuery, mapsSettings } from './client';
 

@@ -7,9 +7,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { UpdatePrompt } from '../../app/update/UpdatePrompt';
-import { isHttpLink } from '../../app/update/versionCheck';
+import { isHttpUrl } from '../../lib/links';
 import { dialer } from '../../platform/dialer';
-import { WebView, isLoadableUrl } from '../../platform/webView';
+import { WebView } from '../../platform/webView';
 import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
 import { VerificationCodeScreen } from '../../screens/auth/VerificationCodeScreen/VerificationCodeScreen';
 import { ReviewBookingScreen } from '../../screens/booking/ReviewBookingScreen/ReviewBookingScreen';
@@ -133,15 +133,15 @@ const addresses = [
 describe('links from the server', () => {
   test.each(addresses)('%j opens: %s', async (url, opens) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    expect(isHttpLink(url)).toBe(opens);
+    expect(isHttpUrl(url)).toBe(opens);
     // Live tracking hands its address to this opener.
     await dialer.openWebAddress(url);
     expect(openURL).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
   test('an address with blanks around it is taken trimmed by the update prompt and the web view', () => {
-    expect(isHttpLink('  https://track.example.com/live/QG1  ')).toBe(true);
-    expect(isLoadableUrl('  https://track.example.com/live/QG1  ')).toBe(true);
+    expect(isHttpUrl('  https://track.example.com/live/QG1  ')).toBe(true);
+    expect(isHttpUrl('  https://track.example.com/live/QG1  ')).toBe(true);
   });
 
   test.each([
@@ -169,7 +169,7 @@ describe('links from the server', () => {
 
 describe('the web view', () => {
   test.each(addresses)('%j is loaded: %s', (url, loads) => {
-    expect(isLoadableUrl(url)).toBe(loads);
+    expect(isHttpUrl(url)).toBe(loads);
     render(<WebView source={{ uri: url }} testID="page" />);
     const native = screen.queryByTestId('page')?.props as
       | { source?: { uri: string }; onShouldStartLoadWithRequest?: (r: { url: string }) => boolean }

@@ -14,7 +14,7 @@ import { MD3LightTheme, TextInput } from 'react-native-paper';
 import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import type { FontWeightKey } from '../../resources/fontWeights';
-import { fontFace } from '../../resources/theme';
+import { fontFace } from '../../platform/fonts';
 import { isAndroid } from '../../platform/os';
 import { kitShades } from '../kitColors';
 import { Text } from '../Text';

@@ -2,11 +2,10 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../resources/colors';
+import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { NoConnection } from '../../resources/icons';
 import { Strings } from '../../resources/strings';
-import { dimmedBackdrop } from '../kitColors';
 import { PHONE_COLUMN_WIDTH } from '../phoneColumn';
 import { ThemeButton } from './ThemeButton';
 import { DescriptionText, HeaderTItle } from './titles';

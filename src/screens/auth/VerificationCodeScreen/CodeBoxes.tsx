@@ -4,7 +4,7 @@ import { OtpInput } from 'react-native-otp-entry';
 
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
-import { fontFace } from '../../../resources/theme';
+import { fontFace } from '../../../platform/fonts';
 import { CODE_LENGTH } from './verificationRules';
 
 type Props = { onChange: (code: string) => void; label: string };

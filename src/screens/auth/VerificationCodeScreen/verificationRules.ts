@@ -1,4 +1,5 @@
 import type { AuthStackParamList } from '../../../app/navigation/types';
+import { text } from '../../../lib/read';
 
 export const CODE_LENGTH = 4;
 export const RESEND_WAIT_SECONDS = 60;
@@ -16,12 +17,6 @@ export type VerificationRoute = {
   userCountry: string;
   email: string;
 };
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function readVerificationRoute(params: Params): VerificationRoute {
   const p = params ?? {};

@@ -17,7 +17,6 @@ const mockLocation = jest.requireMock<{ locationAdapter: jest.Mocked<LocationAda
   '../../../platform/location',
 ).locationAdapter;
 // The update prompt has its own tests; here it would only add a version request to every case.
-jest.mock('../../../app/update/UpdatePrompt', () => ({ UpdatePrompt: () => null }));
 
 const GEOCODE = 'maps/api/geocode/json';
 const NUMBER = 'auth/mobapp/number';

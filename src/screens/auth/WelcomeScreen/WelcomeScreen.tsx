@@ -1,21 +1,19 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
-import { UpdatePrompt } from '../../../app/update/UpdatePrompt';
 import { CountryPicker } from '../../../platform/countryPicker';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Dropdown, LogoHome, Mail, Or } from '../../../resources/icons';
-import { fontFace } from '../../../resources/theme';
 import {
   AppLogo,
   DescriptionText,
   HeaderTItle,
   Hud,
   NewWorkInfo,
+  PhoneNumberField,
   PrimaryTitle,
   ScrollView,
   SecondaryTitle,
@@ -53,21 +51,10 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
               </Text>
               <Dropdown width={13} height={13} />
             </Pressable>
-            <PaperTextInput
-              mode="flat"
-              dense
+            <PhoneNumberField
               value={s.phoneNumber}
               onChangeText={s.setPhoneNumber}
               placeholder={t.enterPhoneNumber}
-              placeholderTextColor={Colors.PLACEHOLDER}
-              keyboardType="decimal-pad"
-              autoCapitalize="none"
-              returnKeyType="done"
-              onSubmitEditing={Keyboard.dismiss}
-              underlineStyle={styles.noUnderline}
-              style={styles.phoneField}
-              contentStyle={styles.phoneText}
-              textColor={Colors.BLACK}
             />
           </View>
           <View style={styles.line} />
@@ -97,7 +84,6 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
       <CountryPicker visible={s.pickerShown} onSelect={s.pickCountry} onClose={s.closePicker} />
       <NewWorkInfo ref={notice} />
       <Hud showHud={busy} />
-      <UpdatePrompt />
     </View>
   );
 }
@@ -112,9 +98,6 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   codeButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 6 },
   codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK },
-  phoneField: { flex: 1, backgroundColor: Colors.WHITE, paddingHorizontal: 0 },
-  phoneText: { fontSize: DynamicFontSize(16), paddingHorizontal: 0, ...fontFace('medium') },
-  noUnderline: { display: 'none' },
   line: { height: 2, backgroundColor: Colors.PRIMARY },
   confirm: { marginTop: 30, marginBottom: 15 },
   emailBar: {

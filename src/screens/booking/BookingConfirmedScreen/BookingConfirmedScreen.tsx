@@ -7,14 +7,13 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Illustration } from '../../../resources/pictures';
 import { screens, Strings } from '../../../resources/strings';
 import { DescriptionText, HeaderTItle, ThemeButton } from '../../../widgets';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOnly } from '../../../lib/read';
 
 const Picture = Illustration;
 
 export function BookingConfirmedScreen({ navigation, route }: RootScreenProps<'ConfirmBooking'>) {
   const t = Strings.ConfirmBooking;
-  const bookingRefId = text(route.params?.bookingRefId);
+  const bookingRefId = textOnly(route.params?.bookingRefId);
 
   // Nothing of the booking flow stays behind: the root stack holds a fresh tab bar alone.
   const goHome = () =>
@@ -26,8 +25,8 @@ export function BookingConfirmedScreen({ navigation, route }: RootScreenProps<'C
         <View style={styles.picture}>
           <Picture width={260} height={220} resizeMode="contain" />
         </View>
-        <HeaderTItle style={styles.message}>{text(route.params?.message)}</HeaderTItle>
-        <DescriptionText style={styles.title}>{text(route.params?.title)}</DescriptionText>
+        <HeaderTItle style={styles.message}>{textOnly(route.params?.message)}</HeaderTItle>
+        <DescriptionText style={styles.title}>{textOnly(route.params?.title)}</DescriptionText>
         <HeaderTItle style={styles.reference}>
           {`${t.bookingId}${t.referencePrefix}${bookingRefId}`}
         </HeaderTItle>

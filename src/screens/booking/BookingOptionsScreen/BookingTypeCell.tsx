@@ -6,18 +6,17 @@ import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
 import { Text } from '../../../widgets';
+import { textOnly } from '../../../lib/read';
 
 export type BookingTypeCellProps = {
   item: BookingTypeOffer;
   didSelect?: () => void;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One booking type with its price for the selected vehicle. */
 export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
   const selected = item.isSelected === true;
-  const name = text(item.bnam);
+  const name = textOnly(item.bnam);
   const price = amountText(item.cur, item.totalPrice);
   return (
     <Pressable
@@ -37,7 +36,7 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
           {name}
         </Text>
         <Text style={styles.description} numberoflines={2}>
-          {text(item.bdesc)}
+          {textOnly(item.bdesc)}
         </Text>
       </View>
       <Text fontWeight="bold" style={styles.price}>

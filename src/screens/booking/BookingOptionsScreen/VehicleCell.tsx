@@ -7,6 +7,7 @@ import { Bike, Van } from '../../../resources/icons';
 import { infoI as InfoI } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
 import { Text } from '../../../widgets';
+import { textOnly } from '../../../lib/read';
 
 export type VehicleCellProps = {
   item: VehicleOffer;
@@ -14,16 +15,14 @@ export type VehicleCellProps = {
   infoSelect?: () => void;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function isBikeName(name: unknown): boolean {
-  return text(name).toLowerCase() === 'bike';
+  return textOnly(name).toLowerCase() === 'bike';
 }
 
 /** One vehicle card; the small round button at its top right opens the vehicle's information. */
 export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
   const selected = item.isSelected === true;
-  const name = text(item.vname);
+  const name = textOnly(item.vname);
   const Icon = isBikeName(item.vname) ? Bike : Van;
   return (
     // The info button lies over the card's corner beside it, not inside it: a button within a
@@ -49,7 +48,7 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
           {name}
         </Text>
         <Text style={styles.description} numberoflines={2}>
-          {text(item.vdesc)}
+          {textOnly(item.vdesc)}
         </Text>
       </Pressable>
       <Pressable

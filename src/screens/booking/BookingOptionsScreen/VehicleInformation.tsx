@@ -2,12 +2,11 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../resources/colors';
+import { Colors, dimmedBackdrop } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Bike, Bikedim, Close, Van, Vandim } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import { Text, ThemeButton } from '../../../widgets';
-import { dimmedBackdrop } from '../../../widgets/kitColors';
 import type { VehicleInfoData } from './optionsState';
 import { isBikeName } from './VehicleCell';
 

@@ -22,6 +22,7 @@ import type {
   WayOutAddress,
 } from '../../../booking/records';
 import { Strings } from '../../../resources/strings';
+import { textOnly } from '../../../lib/read';
 
 export type OptionsState = {
   vehicles: VehicleOffer[];
@@ -209,10 +210,6 @@ export function deliverySlotChoosable(state: OptionsState): boolean {
   return type === 'nxday' || type === 'smday';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The record handed to the review, or null while no vehicle and booking type are loaded (there
  * is nothing to review then).
@@ -226,8 +223,8 @@ export function bookingRecord(
   const bookingType = selectedBookingType(state);
   if (vehicle === undefined || bookingType === undefined) return null;
   return {
-    vehicle: text(vehicle.vname),
-    bookingType: text(bookingType.bnam),
+    vehicle: textOnly(vehicle.vname),
+    bookingType: textOnly(bookingType.bnam),
     totalPrice: state.total,
     currency: state.currency,
     pickupDate: state.pickupDate,
@@ -248,12 +245,12 @@ function wayOut(end: Partial<AddressDetails> | undefined): WayOutAddress {
   return {
     latitude: amount(end?.latitude),
     longitude: amount(end?.longitude),
-    address: text(end?.address),
+    address: textOnly(end?.address),
     city: end?.city,
-    houseNumber: text(end?.houseNumber),
-    landmark: text(end?.landmark),
-    contactNumber: text(end?.contactNumber),
-    contactName: text(end?.contactName),
+    houseNumber: textOnly(end?.houseNumber),
+    landmark: textOnly(end?.landmark),
+    contactNumber: textOnly(end?.contactNumber),
+    contactName: textOnly(end?.contactName),
     saveAddress: end?.saveAddress ?? null,
   };
 }
@@ -262,7 +259,7 @@ function wayIn(end: Partial<AddressDetails> | undefined) {
   return {
     latitude: amount(end?.latitude),
     longitude: amount(end?.longitude),
-    address: text(end?.address),
+    address: textOnly(end?.address),
     city: end?.city,
     prefilledAddress: prefilledFromDetails(end),
   };

@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AddressSelection, WayOutAddress } from '../../../booking/records';
 import { appTheme } from '../../../resources/theme';
 import { envelope, installFakeBackend, type Handler } from '../../../test/fakeBackend';
-import { HomeScreen } from './HomeScreen';
+import { HomeWithUpdatePrompt } from '../../../app/navigation/promptHosts';
 
 // The booking flow stands in as a screen that can report a chosen end back to home, the way the
 // address screens do, and then return. The tracking route just says what it was opened with.
@@ -80,7 +80,7 @@ function renderHome() {
       <PaperProvider theme={appTheme}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home" component={HomeScreen} />
+            <Stack.Screen name="home" component={HomeWithUpdatePrompt} />
             <Stack.Screen name="homeflow" component={FlowStandIn} />
             <Stack.Screen name="TrackOrder" component={TrackStandIn} />
           </Stack.Navigator>

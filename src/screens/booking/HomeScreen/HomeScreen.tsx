@@ -1,6 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { UpdatePrompt } from '../../../app/update/UpdatePrompt';
 import { Colors } from '../../../resources/colors';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { lines as Lines } from '../../../resources/pictures';
@@ -96,7 +95,6 @@ export function HomeScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <UpdatePrompt />
       <NewWorkInfo ref={netInfo} />
     </View>
   );

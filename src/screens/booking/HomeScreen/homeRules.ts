@@ -1,6 +1,6 @@
 // The decisions of the home tab that do not need a screen to be made: the carousel's moves, which
 // place entry is highlighted, what a booking card offers and what the booking flow is opened with.
-import { dayjs } from '../../../booking/dayjs';
+import { dayjs } from '../../../lib/dayjs';
 import { readNumber } from '../../../booking/amounts';
 import type {
   AddressSelection,

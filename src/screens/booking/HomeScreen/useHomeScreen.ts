@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { setNavigator } from '../../../app/navigation/navigatorRef';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import type { AddressSelection } from '../../../booking/records';
 import { statusName } from '../../../booking/status';
@@ -94,7 +93,6 @@ export function useHomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setNavigator(navigation);
       if (!shownOnce.current) {
         shownOnce.current = true;
         AnalyticsTracker.trackMixPanel(AnalyticsEvents.HOME_SCREEN, EMPTY_EVENT_PROPERTIES);
@@ -109,7 +107,7 @@ export function useHomeScreen() {
         }
       })();
       void load();
-    }, [navigation, load]),
+    }, [load]),
   );
 
   const onRefresh = useCallback(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import type { SavedAddressRow } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
@@ -10,7 +9,7 @@ import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocationService } from '../../../services/location';
 import type { PlacePrediction } from '../../../services/maps/places';
 import { createDebouncedSearch, PlacesService } from '../../../services/maps/places';
-import { Alert, Text } from '../../../widgets';
+import { Alert, SearchField, Text } from '../../../widgets';
 import { savedRowIcon, savedRowParts } from './searchRules';
 
 /** How often the caption checks whether the field holds text. */
@@ -157,20 +156,10 @@ export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSear
 
   return (
     <View style={styles.panel}>
-      <TextInput
-        mode="outlined"
+      <SearchField
         value={text}
         onChangeText={changeText}
         placeholder={Strings.SearchLocation.placeHolder}
-        accessibilityLabel={Strings.SearchLocation.placeHolder}
-        returnKeyType="search"
-        autoFocus
-        autoCorrect={false}
-        outlineColor={Colors.BORDERCOLOR}
-        activeOutlineColor={Colors.PRIMARY}
-        placeholderTextColor={Colors.PLACEHOLDER}
-        textColor={Colors.PRIMARY}
-        style={styles.field}
       />
       <View style={styles.separator} />
       <Pressable
@@ -203,7 +192,6 @@ export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSear
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.WHITE },
-  field: { marginHorizontal: 20, marginTop: 15, backgroundColor: Colors.WHITE },
   separator: { height: 6, backgroundColor: Colors.SEPARATOR, marginTop: 15 },
   currentLocation: {
     flexDirection: 'row',

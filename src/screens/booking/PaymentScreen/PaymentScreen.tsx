@@ -9,12 +9,11 @@ import { Colors } from '../../../resources/colors';
 import { screens, Strings } from '../../../resources/strings';
 import { BookingStepsUI, Hud, NavigationBarHeader, NewWorkInfo } from '../../../widgets';
 import { usePaymentScreen } from './usePaymentScreen';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOnly } from '../../../lib/read';
 
 export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment'>) {
-  const bookingRefId = text(route.params?.bookingRefId);
-  const payUrl = text(route.params?.payUrl);
+  const bookingRefId = textOnly(route.params?.bookingRefId);
+  const payUrl = textOnly(route.params?.payUrl);
   const {
     loading,
     overlay,

@@ -23,11 +23,10 @@ import { CouponSection } from './CouponSection';
 import { PaymentMethodCell } from './PaymentMethodCell';
 import { RouteMap } from './RouteMap';
 import { useReviewBookingScreen } from './useReviewBookingScreen';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOnly } from '../../../lib/read';
 
 function slotLine(date: unknown, slot: unknown): string {
-  return `${shortDateText(text(date))}, ${text(slot)}`;
+  return `${shortDateText(textOnly(date))}, ${textOnly(slot)}`;
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -46,7 +45,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'reviewBooking'>) {
   const details = route.params?.details;
   const booking = details?.booking;
-  const currency = text(booking?.currency);
+  const currency = textOnly(booking?.currency);
   const totalPrice = numberOr(booking?.totalPrice, 0);
   const { state, busy, noInternet, ...act } = useReviewBookingScreen(details, (_name, params) =>
     navigation.navigate(screens.homeNavigator.Payment, params),
@@ -88,13 +87,13 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
               <DropOffPin width={18} height={18} />
             </View>
             <View style={styles.addresses}>
-              <Text style={styles.address}>{text(details?.pickup?.address)}</Text>
-              <Text style={styles.address}>{text(details?.dropoff?.address)}</Text>
+              <Text style={styles.address}>{textOnly(details?.pickup?.address)}</Text>
+              <Text style={styles.address}>{textOnly(details?.dropoff?.address)}</Text>
             </View>
           </View>
           <View style={styles.pair}>
-            <Detail label={t.vehicleType} value={text(booking?.vehicle)} />
-            <Detail label={t.bookingType} value={text(booking?.bookingType)} />
+            <Detail label={t.vehicleType} value={textOnly(booking?.vehicle)} />
+            <Detail label={t.bookingType} value={textOnly(booking?.bookingType)} />
           </View>
           <Detail label={t.pickUpDate} value={slotLine(booking?.pickupDate, booking?.pickupTime)} />
           <Detail label={t.dropOffDate} value={slotLine(booking?.dropoffDate, booking?.dropTime)} />

@@ -1,4 +1,4 @@
-// One configured date library for all booking rules: ordinals ("5th"), custom parse patterns and UTC.
+// One configured date library for every layer: ordinals ("5th"), custom parse patterns and UTC.
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';

@@ -1,0 +1,43 @@
+import { Keyboard, StyleSheet } from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+
+import { Colors } from '../../resources/colors';
+import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import { fontFace } from '../../platform/fonts';
+
+export type PhoneNumberFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+};
+
+/**
+ * The bare number field beside the calling code of the sign-in form: no underline of its own
+ * (the form draws one under the code and the number together), the keyboard closed on Done.
+ */
+export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumberFieldProps) {
+  return (
+    <PaperTextInput
+      mode="flat"
+      dense
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={Colors.PLACEHOLDER}
+      keyboardType="decimal-pad"
+      autoCapitalize="none"
+      returnKeyType="done"
+      onSubmitEditing={Keyboard.dismiss}
+      underlineStyle={styles.noUnderline}
+      style={styles.field}
+      contentStyle={styles.text}
+      textColor={Colors.BLACK}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, backgroundColor: Colors.WHITE, paddingHorizontal: 0 },
+  text: { fontSize: DynamicFontSize(16), paddingHorizontal: 0, ...fontFace('medium') },
+  noUnderline: { display: 'none' },
+});
