@@ -91,9 +91,11 @@ test('a new number is verified and goes on to account creation', async () => {
 
 test('a number too short is refused before anything is sent', async () => {
   const page = await openWelcome();
+  const sentBefore = await stack.apiRequests(page);
   await page.getByPlaceholder('Enter Phone Number').fill('12345');
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Please enter valid Phone Number').waitFor({ timeout: 5_000 });
+  assert.deepEqual((await stack.apiRequests(page)).slice(sentBefore.length), []);
 });
 
 test('the terms link opens the terms page', async () => {

@@ -21,8 +21,17 @@ export type Stack = {
   inbox(to: string): Promise<string>;
   /** The four-digit code of the latest message to that address. */
   latestCode(to: string): Promise<string>;
+  /**
+   * Every request a page of `newPage` has sent to the back end's API so far, in order, as
+   * "METHOD /path" (no query): all it sent before this call is included.
+   */
+  apiRequests(page: Page): Promise<string[]>;
   close(): Promise<void>;
 };
+
+const API_PREFIX = '/v1.0/';
+// A request of the harness's own, sent from the page after everything the test looks at.
+const BARRIER = `${API_PREFIX}e2e-barrier/`;
 
 // The back end's start-up line, written once it listens, names the address it bound.
 const LISTENING = /back end on (http:\/\/127\.0\.0\.1:\d+)\/v1\.0\//;
@@ -66,6 +75,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   const origin = await listeningOrigin(child, () => output);
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
+  const sentBy = new WeakMap<Page, string[]>();
+  let barriers = 0;
 
   async function api<T>(
     path: string,
@@ -106,6 +117,14 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         }, storage);
       }
       const page = await context.newPage();
+      const sent: string[] = [];
+      sentBy.set(page, sent);
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === origin && url.pathname.startsWith(API_PREFIX)) {
+          sent.push(`${request.method()} ${url.pathname}`);
+        }
+      });
       await page.goto(origin + path);
       return page;
     },
@@ -119,6 +138,20 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
         await new Promise((r) => setTimeout(r, 200));
       }
       throw new Error(`No code reached the inbox of ${to}`);
+    },
+    async apiRequests(page) {
+      const sent = sentBy.get(page);
+      if (!sent) throw new Error('apiRequests: the page was not opened with newPage');
+      // The page's requests reach the network in the order it makes them, so once the barrier
+      // is recorded, so is everything the page sent before it.
+      const barrier = `GET ${BARRIER}${(barriers += 1)}`;
+      await page.evaluate((p) => fetch(p).then(() => undefined), barrier.slice(4));
+      const deadline = Date.now() + 5_000;
+      while (!sent.includes(barrier)) {
+        if (Date.now() > deadline) throw new Error('apiRequests: the barrier request was not seen');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return sent.filter((entry) => !entry.startsWith(`GET ${BARRIER}`));
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
