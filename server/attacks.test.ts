@@ -260,6 +260,16 @@ describe('password guessing', () => {
     data(await login(app, 'aisha@example.com', demoPassword()));
   });
 
+  it('a burst of simultaneous guesses gets no more tries than the cap', async () => {
+    const { app } = await started(withLimits({ passwordFailuresPerClient: 100 }));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(app, 'aisha@example.com', `burst-${i}`)),
+    );
+    const checked = answers.filter((answer) => firstError(answer).errorCode === '3');
+    assert.equal(checked.length, defaultLimits.passwordFailuresPerAccount);
+    assert.equal(answers.length - checked.length, 20 - defaultLimits.passwordFailuresPerAccount);
+  });
+
   it('limits wrong passwords from one client across accounts', async () => {
     const { app } = await started(withLimits({ passwordFailuresPerClient: 3 }));
     for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {

@@ -7,10 +7,18 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type LimitEvent = 'code_sent' | 'code_wrong' | 'code_ok' | 'password_wrong';
 
-export function recordEvent(db: Db, event: LimitEvent, key: string, at: number): void {
+/** Records one event; the id lets an attempt counted in advance be taken back. */
+export function recordEvent(db: Db, event: LimitEvent, key: string, at: number): number {
   db.prepare('DELETE FROM limit_events WHERE at <= ?').run(at - DAY_MS);
-  db.prepare('INSERT INTO limit_events (event, key, at) VALUES (?, ?, ?)').run(event, key, at);
+  const result = db
+    .prepare('INSERT INTO limit_events (event, key, at) VALUES (?, ?, ?)')
+    .run(event, key, at);
+  return Number(result.lastInsertRowid);
 }
+
+export const dropEvent = (db: Db, id: number): void => {
+  db.prepare('DELETE FROM limit_events WHERE id = ?').run(id);
+};
 
 export const countSince = (db: Db, event: LimitEvent, key: string, since: number): number =>
   (

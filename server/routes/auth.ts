@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import { countSince, forgetEvents, recordEvent, waitText } from '../core/limits';
+import { countSince, dropEvent, forgetEvents, recordEvent, waitText } from '../core/limits';
 import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
 import type { Country, UserRow } from '../core/users';
 import {
@@ -272,15 +272,18 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const email = normalizeEmail(request.body.email);
       checkPasswordAllowance(ctx, email, request.ip);
+      // Counted as wrong before the (asynchronous) check, so that a burst of simultaneous
+      // guesses cannot all slip in under the cap; a right password takes it back.
+      const now = ctx.now();
+      recordEvent(db, 'password_wrong', accountKey(email), now);
+      const clientAttempt = recordEvent(db, 'password_wrong', clientKey(request.ip), now);
       const user = userByEmail(db, email);
       const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
       if (!user || !matches) {
-        const now = ctx.now();
-        recordEvent(db, 'password_wrong', accountKey(email), now);
-        recordEvent(db, 'password_wrong', clientKey(request.ip), now);
         throw new Refusal(ErrorCodes.wrongCredentials, 'Invalid email or password.');
       }
       forgetEvents(db, 'password_wrong', accountKey(email));
+      dropEvent(db, clientAttempt);
       if (user.is_active !== 1) {
         throw new Refusal(ErrorCodes.forbidden, 'This account has been deactivated.');
       }
@@ -318,6 +321,9 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const phone = normalizePhone(request.body.phoneNumber);
       checkPassword(request.body.password);
       const country = countryName(request.body.country);
+      // Hashed first: from the checks below to the insert nothing waits, so two registrations
+      // at once cannot both pass them.
+      const passwordHash = await hashPassword(request.body.password);
       if (userByEmail(db, email)) {
         throw new Refusal(
           ErrorCodes.emailTaken,
@@ -336,7 +342,6 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         );
       }
       const now = ctx.now();
-      const passwordHash = await hashPassword(request.body.password);
       const result = db
         .prepare(
           `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
