@@ -8,9 +8,12 @@ import { startStack, type Stack } from '../e2e/support/stack';
 
 const APP_DIST = process.env.BENCH_APP_DIST ?? '.tmp/bench-dist';
 const BASELINE_DIST = process.env.BENCH_BASELINE_DIST ?? '.tmp/bench-baseline';
-const LOADS = Math.max(5, Number(process.env.BENCH_LOADS ?? 5));
+const LOADS = Math.max(5, Number(process.env.BENCH_LOADS ?? 9));
 const VIEWPORT = { width: 390, height: 844 };
 const WAIT_MS = 30_000;
+
+// The splash's caption, the first text the app paints.
+const SPLASH_TEXT = 'Loading...';
 
 const AISHA = '+971501234567';
 const KHALID = '+97433123456';
@@ -38,31 +41,43 @@ async function attempt(name: string, run: () => Promise<number>): Promise<void> 
 }
 
 /**
- * Records, inside the page, the moment (ms since navigation start) the text first appears in the
- * document. Watching mutations instead of polling from outside keeps the test driver's latency
- * out of the figure.
+ * Records, inside the page, the moment (ms since navigation start) each text first shows: the
+ * animation frame after it enters the document, the frame it is painted in. Watching mutations
+ * instead of polling from outside keeps the test driver's latency out of the figure.
  */
-async function watchForText(context: BrowserContext, text: string): Promise<void> {
+async function watchForTexts(context: BrowserContext, texts: string[]): Promise<void> {
   // Given as source text: tsx wraps named functions in a helper the page does not have.
   await context.addInitScript(`(() => {
-    const target = ${JSON.stringify(text)};
+    const targets = ${JSON.stringify(texts)};
+    const seen = (window.__seenAt = {});
     const observer = new MutationObserver(() => {
-      if (window.__readyAt === undefined && document.body && document.body.textContent.includes(target)) {
-        window.__readyAt = performance.now();
-        observer.disconnect();
+      const text = document.body ? document.body.textContent : '';
+      for (const target of targets) {
+        if (!(target in seen) && text.includes(target)) {
+          seen[target] = null;
+          requestAnimationFrame(() => { seen[target] = performance.now(); });
+        }
       }
+      if (targets.every((t) => t in seen)) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
 }
 
-async function readyAt(page: Page): Promise<number> {
+async function seenAt(page: Page, texts: string[]): Promise<number[]> {
   await page.waitForFunction(
-    () => (window as unknown as { __readyAt?: number }).__readyAt !== undefined,
-    undefined,
+    (targets: string[]) => {
+      const seen = (window as unknown as { __seenAt?: Record<string, number | null> }).__seenAt;
+      return !!seen && targets.every((t) => typeof seen[t] === 'number');
+    },
+    texts,
     { timeout: WAIT_MS },
   );
-  return page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  return page.evaluate(
+    (targets: string[]) =>
+      targets.map((t) => (window as unknown as { __seenAt: Record<string, number> }).__seenAt[t]),
+    texts,
+  );
 }
 
 async function seedStorage(context: BrowserContext, storage: Record<string, string>) {
@@ -73,24 +88,33 @@ async function seedStorage(context: BrowserContext, storage: Record<string, stri
   }, storage);
 }
 
-/** One cold load in a fresh profile: ms from navigation start until `text` is on screen. */
-async function coldLoad(stack: Stack, text: string, storage?: Record<string, string>) {
+/** One cold load in a fresh profile: ms from navigation start until each text is on screen. */
+async function coldLoad(stack: Stack, texts: string[], storage?: Record<string, string>) {
   const context = await stack.browser.newContext({ viewport: VIEWPORT });
   try {
     if (storage) await seedStorage(context, storage);
-    await watchForText(context, text);
+    await watchForTexts(context, texts);
     const page = await context.newPage();
     await page.goto(stack.origin + '/');
-    return await readyAt(page);
+    return await seenAt(page, texts);
   } finally {
     await context.close();
   }
 }
 
+/** The median of LOADS cold loads for each text, watched in the same loads. */
+async function medianLoads(stack: Stack, texts: string[], storage?: Record<string, string>) {
+  const times: number[][] = texts.map(() => []);
+  for (let i = 0; i < LOADS; i += 1) {
+    const once = await coldLoad(stack, texts, storage);
+    once.forEach((t, k) => times[k].push(t));
+  }
+  return times.map((list) => Math.round(median(list)));
+}
+
 async function medianLoad(stack: Stack, text: string, storage?: Record<string, string>) {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) times.push(await coldLoad(stack, text, storage));
-  return Math.round(median(times));
+  const [only] = await medianLoads(stack, [text], storage);
+  return only;
 }
 
 type Session = Record<string, string>;
@@ -282,7 +306,15 @@ async function main() {
   try {
     stack = await startStack({ WEB_DIST: APP_DIST, QIVRA_DEV: '1' });
     const s = stack;
-    await attempt('startupWelcomeMs', () => medianLoad(s, 'Continue with Email'));
+    // The splash's first paint and the welcome screen, from the same first-start loads.
+    try {
+      const [splash, welcome] = await medianLoads(s, [SPLASH_TEXT, 'Continue with Email']);
+      results.splashPaintMs = { value: splash };
+      results.startupWelcomeMs = { value: welcome };
+    } catch (error) {
+      results.splashPaintMs = { value: null, reason: reasonOf(error) };
+      results.startupWelcomeMs = { value: null, reason: reasonOf(error) };
+    }
     const aisha = await session(s, AISHA, 'AE');
     await attempt('startupHomeMs', () => medianLoad(s, 'Pickup & Delivery Service', aisha));
 
@@ -320,7 +352,13 @@ async function main() {
       timeline.stepsFrom = [...timelineSources].join(', ');
     }
   } catch (error) {
-    for (const key of ['startupWelcomeMs', 'startupHomeMs', 'ordersList', 'trackingTimeline']) {
+    for (const key of [
+      'splashPaintMs',
+      'startupWelcomeMs',
+      'startupHomeMs',
+      'ordersList',
+      'trackingTimeline',
+    ]) {
       if (!(key in results)) results[key] = { value: null, reason: reasonOf(error) };
     }
   } finally {

@@ -9,6 +9,10 @@ import { gzipSync } from 'node:zlib';
 const root = resolve(import.meta.dirname, '..');
 const appDist = join(root, '.tmp/bench-dist');
 const baselineDist = join(root, '.tmp/bench-baseline');
+const appNativeDist = join(root, '.tmp/bench-native');
+const baselineNativeDist = join(root, '.tmp/bench-native-baseline');
+// The splash holds still this long before it decides where a start goes.
+const SPLASH_WAIT_MS = 500;
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function lastLine(text) {
@@ -37,29 +41,72 @@ function run(cmd, args, { cwd = root, timeout, env = expoEnv } = {}) {
   return { ok: true, stdout: r.stdout ?? '' };
 }
 
-function exportWeb(cwd, outDir) {
+// The app's web export drops unused exports (as `npm run export:web` does); the baseline is a
+// plain default export.
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportWeb(cwd, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const r = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     timeout: 240_000,
+    env: { ...expoEnv, ...env },
   });
   if (!r.ok) return { ok: false, reason: `export failed: ${r.reason}` };
   return { ok: true };
 }
 
-function jsFiles(dir) {
+function exportNative(cwd, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    { cwd, timeout: 300_000 },
+  );
+  if (!r.ok) return { ok: false, reason: `export failed: ${r.reason}` };
+  return { ok: true };
+}
+
+/** Bytes of the JavaScript (Hermes bytecode) a phone build of `platform` carries. */
+function nativeBundleSize(dist, platform) {
+  const files = jsFiles(join(dist, '_expo/static/js', platform), ['.hbc', '.js']);
+  if (files.length === 0) return na(`no ${platform} bundle in the export`);
+  return { value: files.reduce((sum, f) => sum + statSync(f).size, 0), files: files.length };
+}
+
+function jsFiles(dir, endings = ['.js']) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
+    if (statSync(path).isDirectory()) return jsFiles(path, endings);
+    return endings.some((e) => name.endsWith(e)) ? [path] : [];
   });
 }
+
+const gzipOf = (files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
 function gzipSize(dist) {
   const files = jsFiles(join(dist, '_expo'));
   if (files.length === 0) return null;
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return gzipOf(files);
+}
+
+/**
+ * The first chunk: the scripts the page itself names, which the splash and the welcome screen
+ * wait for; every other script is a part fetched on first use.
+ */
+function firstChunk(dist) {
+  let html;
+  try {
+    html = readFileSync(join(dist, 'index.html'), 'utf8');
+  } catch {
+    return na('no index.html in the export');
+  }
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = sources.map((src) => join(dist, src.replace(/^\//, ''))).filter(existsSync);
+  if (files.length === 0) return na('no script named in index.html');
+  return { value: gzipOf(files), files: files.length };
 }
 
 function parseJsonLine(stdout) {
@@ -74,9 +121,24 @@ const started = Date.now();
 const figures = [];
 const na = (reason) => ({ value: null, reason });
 
-function add(group, name, unit, app, baseline, ratio) {
-  figures.push({ group, name, unit, app, baseline, ratio });
+function add(group, name, unit, app, baseline, ratio, goal) {
+  figures.push({ group, name, unit, app, baseline, ratio, goal });
 }
+
+// A goal: its text for the table and a test of the figure.
+const atMost = (limit, what) => ({
+  text: `<= ${limit}x ${what}`,
+  met: (f) => (f.ratio == null ? null : f.ratio <= limit),
+});
+const atLeast = (limit, unit) => ({
+  text: `>= ${limit.toLocaleString('en-US')} ${unit}`,
+  met: (f) => (f.app?.value == null ? null : f.app.value >= limit),
+});
+// The booking rules' goals, by figure name.
+const ruleGoals = [
+  ['deriveDatesAndSlots', atLeast(250_000, 'ops/s')],
+  ['priceCatalogue', atLeast(5_000, 'ops/s')],
+];
 
 function ratioOf(a, b, digits = 2) {
   if (a?.value == null || b?.value == null || b.value === 0) return null;
@@ -85,24 +147,62 @@ function ratioOf(a, b, digits = 2) {
 
 // 1. Exports and size.
 console.error('bench: exporting the app and the baseline for the web...');
-const appExport = exportWeb(root, appDist);
+const appExport = exportWeb(root, appDist, treeShaking);
 const baselineExport = exportWeb(join(root, 'bench/baseline'), baselineDist);
 const appSize = appExport.ok ? { value: gzipSize(appDist) } : na(appExport.reason);
 const baseSize = baselineExport.ok ? { value: gzipSize(baselineDist) } : na(baselineExport.reason);
 if (appSize.value === null && !appSize.reason) appSize.reason = 'no JavaScript in the export';
 if (baseSize.value === null && !baseSize.reason) baseSize.reason = 'no JavaScript in the export';
-add('size', 'web JS, gzip', 'bytes', appSize, baseSize, ratioOf(appSize, baseSize));
+const appFirst = appExport.ok ? firstChunk(appDist) : na(appExport.reason);
+add(
+  'size',
+  'web first chunk (splash + welcome), gzip',
+  'bytes',
+  appFirst,
+  baseSize,
+  ratioOf(appFirst, baseSize),
+  atMost(1.15, "the baseline's whole JS"),
+);
+add(
+  'size',
+  'web JS, gzip',
+  'bytes',
+  appSize,
+  baseSize,
+  ratioOf(appSize, baseSize),
+  atMost(1.6, "the baseline's"),
+);
+
+console.error('bench: exporting the app and the baseline for Android and iOS...');
+const appNative = exportNative(root, appNativeDist);
+const baseNative = exportNative(join(root, 'bench/baseline'), baselineNativeDist);
+for (const [platform, label] of [
+  ['android', 'Android'],
+  ['ios', 'iOS'],
+]) {
+  const app = appNative.ok ? nativeBundleSize(appNativeDist, platform) : na(appNative.reason);
+  const base = baseNative.ok
+    ? nativeBundleSize(baselineNativeDist, platform)
+    : na(baseNative.reason);
+  add('size', `${label} export, JS bundle`, 'bytes', app, base, ratioOf(app, base));
+}
 
 // 2. Browser figures.
 console.error('bench: start-up and long lists in Chromium...');
-const browserNames = ['startupWelcomeMs', 'startupHomeMs', 'ordersList', 'trackingTimeline'];
+const browserNames = [
+  'splashPaintMs',
+  'startupWelcomeMs',
+  'startupHomeMs',
+  'ordersList',
+  'trackingTimeline',
+];
 let browser = {};
 if (!appExport.ok || !baselineExport.ok) {
   const reason = !appExport.ok ? appExport.reason : baselineExport.reason;
   for (const n of [...browserNames, 'startupBaselineMs']) browser[n] = na(reason);
 } else {
   const r = run('node', ['--import', 'tsx', 'bench/browser.ts'], {
-    timeout: 420_000,
+    timeout: 900_000,
     env: { ...expoEnv, BENCH_APP_DIST: appDist, BENCH_BASELINE_DIST: baselineDist },
   });
   const parsed = r.ok ? parseJsonLine(r.stdout) : null;
@@ -112,13 +212,55 @@ if (!appExport.ok || !baselineExport.ok) {
       browser[n] = na(r.reason ?? 'no result');
 }
 const baseStart = browser.startupBaselineMs ?? na('not measured');
-for (const [key, label] of [
-  ['startupWelcomeMs', 'start-up to welcome (first start)'],
-  ['startupHomeMs', 'start-up to home (stored session)'],
-]) {
-  const app = browser[key] ?? na('not measured');
-  add('start-up', `${label}, median`, 'ms', app, baseStart, ratioOf(app, baseStart));
-}
+const splash = browser.splashPaintMs ?? na('not measured');
+add(
+  'start-up',
+  'splash first paint, median',
+  'ms',
+  splash,
+  baseStart,
+  ratioOf(splash, baseStart),
+  atMost(1.1, "the baseline's first screen"),
+);
+const welcome = browser.startupWelcomeMs ?? na('not measured');
+add(
+  'start-up',
+  'start-up to welcome (first start), median',
+  'ms',
+  welcome,
+  baseStart,
+  ratioOf(welcome, baseStart),
+);
+const welcomeLessWait = welcome.value == null ? welcome : { value: welcome.value - SPLASH_WAIT_MS };
+add(
+  'start-up',
+  `welcome ready less the splash's fixed ${SPLASH_WAIT_MS} ms`,
+  'ms',
+  welcomeLessWait,
+  baseStart,
+  ratioOf(welcomeLessWait, baseStart),
+  atMost(1.15, "the baseline's first screen"),
+);
+const home = browser.startupHomeMs ?? na('not measured');
+add(
+  'start-up',
+  'start-up to home (stored session), median',
+  'ms',
+  home,
+  baseStart,
+  ratioOf(home, baseStart),
+  {
+    text: '<= 1.3x welcome ready',
+    met: () => {
+      const r = ratioOf(home, welcome);
+      return r == null ? null : r <= 1.3;
+    },
+    note: () => {
+      const r = ratioOf(home, welcome);
+      return r == null ? '' : ` (${r}x)`;
+    },
+  },
+);
 for (const [key, label] of [
   ['ordersList', 'orders list 20 -> 2,000 bookings'],
   ['trackingTimeline', 'tracking timeline 20 -> 2,000 steps'],
@@ -132,6 +274,7 @@ for (const [key, label] of [
       { value: pair.large.firstCardsMs },
       { value: pair.small.firstCardsMs },
       pair.timeRatio,
+      atMost(1.3, 'the small case'),
     );
     add(
       'lists',
@@ -140,6 +283,7 @@ for (const [key, label] of [
       { value: pair.large.heapBytes },
       { value: pair.small.heapBytes },
       pair.heapRatio,
+      atMost(1.3, 'the small case'),
     );
   } else {
     const reason = pair?.reason ?? 'not measured';
@@ -154,7 +298,8 @@ const rules = run('node', ['--import', 'tsx', 'bench/rules.ts'], { timeout: 120_
 const ruleResults = rules.ok ? parseJsonLine(rules.stdout) : null;
 if (ruleResults?.results) {
   for (const r of ruleResults.results) {
-    add('rules', r.name, 'ops/s', { value: r.opsPerSecond }, na('no baseline'), null);
+    const goal = ruleGoals.find(([prefix]) => r.name.startsWith(prefix))?.[1];
+    add('rules', r.name, 'ops/s', { value: r.opsPerSecond }, na('no baseline'), null, goal);
   }
 } else {
   add('rules', 'booking rules', 'ops/s', na(rules.reason ?? 'no result'), na('no baseline'), null);
@@ -165,13 +310,24 @@ function cell(f) {
   if (f?.value == null) return `n/a (${f?.reason ?? 'unknown'})`;
   return Number(f.value).toLocaleString('en-US');
 }
-const header = ['figure', 'unit', 'QivraGo / large', 'baseline / small', 'ratio'];
+function goalCell(f) {
+  if (!f.goal) return '-';
+  const met = f.goal.met(f);
+  const verdict = met == null ? 'n/a' : met ? 'met' : 'NOT met';
+  return `${f.goal.text}: ${verdict}${f.goal.note?.() ?? ''}`;
+}
+for (const f of figures) {
+  f.goalText = f.goal ? goalCell(f) : undefined;
+  f.goalMet = f.goal ? f.goal.met(f) : undefined;
+}
+const header = ['figure', 'unit', 'QivraGo / large', 'baseline / small', 'ratio', 'goal'];
 const rows = figures.map((f) => [
   `${f.group}: ${f.name}`,
   f.unit,
   cell(f.app),
   f.group === 'rules' ? '-' : cell(f.baseline),
   f.ratio == null ? (f.group === 'rules' ? '-' : 'n/a') : `${f.ratio}x`,
+  f.goalText ?? '-',
 ]);
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -188,7 +344,7 @@ writeFileSync(
       measuredAt: new Date().toISOString(),
       seconds,
       node: process.version,
-      figures,
+      figures: figures.map(({ goal: _goal, ...f }) => f),
       browser,
       rules: ruleResults,
       notes: firstLine(rules.ok ? '' : rules.reason),

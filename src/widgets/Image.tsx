@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image as NativeImage, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
-import { Image as CachedImage } from 'expo-image';
-import type { ImageContentFit } from 'expo-image';
 
+import { RemoteImage } from '../platform/remoteImage';
+import type { ImageFit } from '../platform/remoteImage';
 import { placeHolder as defaultPlaceHolder } from '../resources/pictures';
 import type { PictureComponent } from '../resources/pictures';
 
@@ -19,18 +19,11 @@ export type ImageProps = {
   testID?: string;
 };
 
-type Fit = 'contain' | 'center' | 'cover' | 'stretch';
-
-const fits: Record<Fit, ImageContentFit> = {
-  contain: 'contain',
-  center: 'scale-down',
-  cover: 'cover',
-  stretch: 'fill',
-};
+const knownFits: readonly ImageFit[] = ['contain', 'center', 'cover', 'stretch'];
 
 /** Unknown modes draw as "cover". */
-export function fitFor(resizeMode: string | undefined): Fit {
-  return resizeMode !== undefined && resizeMode in fits ? (resizeMode as Fit) : 'cover';
+export function fitFor(resizeMode: string | undefined): ImageFit {
+  return knownFits.find((f) => f === resizeMode) ?? 'cover';
 }
 
 function remoteAddress(source: ImageSource | null | undefined): string | null {
@@ -70,13 +63,11 @@ export function Image({
     return (
       <View style={[style, styles.clip]} accessibilityLabel={accessibilityLabel} testID={testID}>
         {loading ? <PlaceHolder style={style} resizeMode={fit} /> : null}
-        <CachedImage
-          source={{ uri }}
-          contentFit={fits[fit]}
-          cachePolicy="memory-disk"
+        <RemoteImage
+          uri={uri}
+          fit={fit}
           style={loading ? StyleSheet.absoluteFill : styles.fill}
-          onLoadEnd={finish}
-          onError={finish}
+          onDone={finish}
           testID={testID !== undefined ? `${testID}-remote` : undefined}
         />
       </View>

@@ -10,10 +10,15 @@ const silent: ProductAnalytics = { track: () => undefined, identify: () => undef
 type MakeMixpanel = (token: string) => MixpanelClient | Promise<MixpanelClient>;
 
 // Loaded only when the real service is configured, so builds and tests without a token skip it.
-const loadMixpanel: MakeMixpanel = async (token) => {
-  const { Mixpanel: Client } = await import('mixpanel-react-native');
-  return new Client(token, false, false);
-};
+// The token is inlined at build time: in a build without one this branch folds away, and the SDK
+// is not even in the build (its script would otherwise ship with every web export). The value
+// itself is still read through AppConfig.
+const loadMixpanel: MakeMixpanel | undefined = process.env.EXPO_PUBLIC_ANALYTICS_TOKEN
+  ? async (token) => {
+      const { Mixpanel: Client } = await import('mixpanel-react-native');
+      return new Client(token, false, false);
+    }
+  : undefined;
 
 function overMixpanel(token: string, make: MakeMixpanel): ProductAnalytics {
   // Created on first use and initialised once. Calls run one after the other, so an event sent
@@ -75,8 +80,9 @@ export function createProductAnalytics(
         ),
     };
   }
-  if (settings.token) {
-    return overMixpanel(settings.token, deps.makeMixpanel ?? loadMixpanel);
+  const make = deps.makeMixpanel ?? loadMixpanel;
+  if (settings.token && make) {
+    return overMixpanel(settings.token, make);
   }
   return silent;
 }

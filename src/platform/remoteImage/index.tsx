@@ -1,0 +1,28 @@
+import { Image as CachedImage } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
+
+import type { ImageFit, RemoteImageProps } from './types';
+
+export type { ImageFit, RemoteImageProps } from './types';
+
+const fits: Record<ImageFit, ImageContentFit> = {
+  contain: 'contain',
+  center: 'scale-down',
+  cover: 'cover',
+  stretch: 'fill',
+};
+
+/** A picture from an address, kept in the phone's memory and disk cache. */
+export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProps) {
+  return (
+    <CachedImage
+      source={{ uri }}
+      contentFit={fits[fit]}
+      cachePolicy="memory-disk"
+      style={style}
+      onLoadEnd={onDone}
+      onError={onDone}
+      testID={testID}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { Image } from 'react-native';
+
+import type { RemoteImageProps } from './types';
+
+export type { ImageFit, RemoteImageProps } from './types';
+
+/**
+ * A picture from an address. The browser keeps its own cache of pictures, so the plain image
+ * element does here what the phone's image cache does (and keeps its library out of the page).
+ */
+export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode={fit}
+      style={style}
+      onLoadEnd={onDone}
+      onError={onDone}
+      testID={testID}
+    />
+  );
+}
