@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,13 +18,14 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
 import { wireServices } from './wireServices';
 import { rootNavigation } from './navigation/rootNavigation';
+import { silenceBookingFlowCallbackWarning } from './navigation/bookingFlowWarning';
 import { installSessionEnd } from './sessionEnd';
 
-// The booking draft travels with callbacks in its route parameters (the home screen hears back
-// through them). The app uses no URL linking or state persistence, so that warning is expected.
 wireServices();
 
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// React Navigation checks its state only while developing; there its warning about the booking
+// flow's callback parameters is expected, and only that one is dropped.
+if (__DEV__) silenceBookingFlowCallbackWarning();
 
 let openedSubscribed = false;
 installSessionEnd();

@@ -3,11 +3,16 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { silenceBookingFlowCallbackWarning } from '../app/navigation/bookingFlowWarning';
 import { setRequestAlert } from '../services/requestAlert';
 import { Alert, dropWaitingAlerts } from '../widgets/Alert';
 
 // The app hands the request client its alert when it starts; every test's app gets the same.
 setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
+
+// As in the app: React Navigation's warning about the booking flow's callback parameters is
+// expected and dropped; any other warning shows.
+silenceBookingFlowCallbackWarning();
 
 const CONNECTED = {
   type: 'wifi',

@@ -60,12 +60,6 @@ beforeEach(async () => {
   });
   track = jest.spyOn(AnalyticsTracker, 'trackMixPanel').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  // The draft carries the home screen's callback in the route parameters on purpose.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values were found')) return;
-    warn(...args);
-  });
 });
 
 afterEach(() => {

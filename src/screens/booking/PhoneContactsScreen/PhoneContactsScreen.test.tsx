@@ -61,12 +61,6 @@ function openOverAddressScreen(params: object) {
 beforeEach(() => {
   jest.mocked(getAllContacts).mockResolvedValue(BOOK);
   jest.mocked(hasContactBook).mockReturnValue(true);
-  // The picked contact's callback travels in the route parameters on purpose.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values were found')) return;
-    warn(...args);
-  });
 });
 
 afterEach(() => {

@@ -29,16 +29,6 @@ jest.mock('../../../platform/contacts', () => ({
   getAllContacts: jest.fn(async () => []),
 }));
 
-// The booking draft carries the home screen's callback in the route parameters on purpose (no
-// links or saved state restore this flow); the navigator's reminder about it is noise here.
-beforeEach(() => {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values were found')) return;
-    warn(...args);
-  });
-});
-
 const GEOCODE = 'maps/api/geocode/json';
 const HOUSE = 'Villa / Flat / House Number *';
 
