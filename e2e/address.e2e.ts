@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -30,8 +31,9 @@ async function search(page: Page, entry: string, typed: string, choose: string |
   await page.getByText(entry, { exact: true }).click();
   const field = page.getByPlaceholder('Search the location');
   await field.waitFor({ timeout: 10_000 });
-  await field.fill(typed);
-  await page.getByText(choose).first().click({ timeout: 10_000 });
+  const you = person(page);
+  await you.type(field, typed);
+  await you.press(page.getByText(choose).first());
 }
 
 /** The details screen: the chosen place over the map, a house number, then "Continue ". */
@@ -40,7 +42,7 @@ async function confirmOnMap(page: Page, heading: string, address: string | RegEx
   await page.getByText('Items will be picked from').waitFor();
   // The map settles once and shows the place the search handed in.
   await page.getByText(address).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-  await page.getByLabel(HOUSE).filter({ visible: true }).fill(house);
+  await person(page).type(page.getByLabel(HOUSE).filter({ visible: true }), house);
   await page.getByText('Continue ', { exact: true }).click();
 }
 

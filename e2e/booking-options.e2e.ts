@@ -3,12 +3,11 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { setPlace, signInByPhone, UAE_CUSTOMER } from './support/booking';
+import { person, type Person } from './support/person';
 import { startStack, type Stack } from './support/stack';
 
 // The UAE demo customer, with a saved Home (Al Barsha, Dubai) and Office address.
-const PHONE = '+971501234567';
-const LOCAL_NUMBER = '501234567';
-
 let stack: Stack;
 
 before(async () => {
@@ -19,70 +18,43 @@ after(async () => {
   await stack?.close();
 });
 
-/** A phone in Dubai: the welcome screen guesses the UAE from the position. */
-async function phoneInDubai(): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    geolocation: { latitude: 25.2048, longitude: 55.2708 },
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  await page.goto(`${stack.origin}/`);
-  return page;
-}
-
-async function signIn(page: Page) {
-  const field = page.getByPlaceholder('Enter Phone Number');
-  await field.waitFor({ timeout: 20_000 });
-  await page.getByText('+971').first().waitFor({ timeout: 15_000 });
-  await field.fill(LOCAL_NUMBER);
-  await page.getByText('Continue ', { exact: true }).click();
-  await page.getByText('Verify', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.keyboard.type(await stack.latestCode(PHONE));
-  await page.getByText('Verify', { exact: true }).click();
-  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
-}
-
-/** Home's place entry, then a saved address, then the address screen's Continue. */
-async function setPlace(page: Page, entry: string, saved: RegExp, screenTitle: string) {
-  await page.getByText(entry, { exact: true }).click();
-  await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
-  await page.getByText(saved).first().click({ timeout: 10_000 });
-  await page.getByText(screenTitle).waitFor({ timeout: 10_000 });
-  await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
-}
-
 const home = (page: Page) => page.getByText('Pickup & Delivery Service');
 const optionsTitle = (page: Page) => page.getByText('Your Booking', { exact: true });
 
 /** Back, screen by screen, until home shows again. */
-async function backToHome(page: Page) {
+async function backToHome(you: Person) {
+  const { page } = you;
   for (let i = 0; i < 5 && !(await home(page).isVisible()); i += 1) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await you.press(page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last());
     await page.waitForTimeout(700);
   }
   await home(page).waitFor({ timeout: 10_000 });
 }
 
-test('booking options: the van on the same day with the first slots, priced, leads to the review', async () => {
-  const page = await phoneInDubai();
-  await signIn(page);
-  await setPlace(page, 'Search Pick-up location', /Al Barsha/, 'Set Pick-up location');
+// A touch screen throughout: every field is tapped, then typed into; every button is tapped.
+test('booking options on a touch screen: the van on the same day with the first slots, priced, leads to the review', async () => {
+  const you = person(
+    await stack.newPage({ touch: true, position: UAE_CUSTOMER.position }),
+    'touch',
+  );
+  const { page } = you;
+  await signInByPhone(you, stack, UAE_CUSTOMER);
+  await setPlace(you, 'Search Pick-up location', /Al Barsha/, 'Set Pick-up location');
   await home(page).waitFor({ timeout: 10_000 });
-  await setPlace(page, 'Search Drop location', /Business Bay/, 'Set Drop-off location');
+  await setPlace(you, 'Search Drop location', /Business Bay/, 'Set Drop-off location');
   // With the pick-up already set, the drop-off screen leads straight on; home keeps both places
   // and its Continue leads here again.
   await optionsTitle(page).waitFor({ timeout: 20_000 });
-  await backToHome(page);
+  await backToHome(you);
   await page.getByText('Bay Square, Business Bay, Dubai').waitFor();
-  await page.getByText('Continue ', { exact: true }).click();
+  await you.press(page.getByText('Continue ', { exact: true }));
 
   await optionsTitle(page).waitFor({ timeout: 20_000 });
   await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Your Package will fit in').waitFor();
 
-  await page.getByRole('button', { name: 'STANDARD VEHICLE', exact: true }).click();
-  await page.getByText('Same Day', { exact: true }).click();
+  await you.press(page.getByRole('button', { name: 'STANDARD VEHICLE', exact: true }));
+  await you.press(page.getByText('Same Day', { exact: true }));
 
   // The van's same-day row and the bar show the same price, in dirhams.
   const sameDay = page.getByRole('radio', { name: /^Same Day AED / });
@@ -98,7 +70,7 @@ test('booking options: the van on the same day with the first slots, priced, lea
   assert.match(await pickupSlot.innerText(), /\d+ (AM|PM) - \d+ (AM|PM)/);
   assert.ok(await page.getByText(/^\d+(st|nd|rd|th) \w{3}, \d+ (AM|PM) - \d+ (AM|PM)$/).count());
 
-  await page.getByText('Continue', { exact: true }).filter({ visible: true }).click();
+  await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
   await page
     .getByText('Review Booking')
     .filter({ visible: true })

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -27,8 +28,9 @@ async function searchPickup(page: Page, typed: string, choose: string) {
   const field = page.getByPlaceholder('Search the location');
   await field.waitFor({ timeout: 10_000 });
   await page.getByText('Use My Current Location').waitFor();
-  await field.fill(typed);
-  await page.getByText(choose, { exact: true }).click({ timeout: 10_000 });
+  const you = person(page);
+  await you.type(field, typed);
+  await you.press(page.getByText(choose, { exact: true }));
 }
 
 test('a pick-up place found by name leads to the pick-up address screen', async () => {

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { enterCode } from './support/booking';
+import { person } from './support/person';
 import { startStack, type Stack } from './support/stack';
 
 // Demo customers of the local back end (server/README.md). The recovery changes Khalid's
@@ -39,8 +41,7 @@ async function landOnTabBar(page: Page) {
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByLabel('Verification code').first().fill(code);
-  await page.getByText('Verify', { exact: true }).click();
+  await enterCode(person(page), code);
 }
 
 async function stored(page: Page, key: string) {
@@ -49,15 +50,16 @@ async function stored(page: Page, key: string) {
 
 test('a customer signs in with e-mail and password', async () => {
   const page = await openEmailSignIn();
-  await page.getByPlaceholder('Enter Email Address').fill(AISHA.email);
-  await page.getByPlaceholder('Enter Password').fill('not-the-password');
+  const you = person(page);
+  await you.type(page.getByPlaceholder('Enter Email Address'), AISHA.email);
+  await you.type(page.getByPlaceholder('Enter Password'), 'not-the-password');
   await page.getByText('Login', { exact: true }).click();
   // The refusal comes as an alert; the form keeps what was typed.
   await page.getByText('Invalid email or password.').waitFor({ timeout: 10_000 });
   await page.getByText('Ok', { exact: true }).click();
   assert.equal(await page.getByPlaceholder('Enter Email Address').inputValue(), AISHA.email);
 
-  await page.getByPlaceholder('Enter Password').fill(AISHA.password);
+  await you.retype(page.getByPlaceholder('Enter Password'), AISHA.password);
   await page.getByText('Login', { exact: true }).click();
   await landOnTabBar(page);
   assert.equal(await stored(page, 'countryCode'), 'AE');
@@ -67,7 +69,8 @@ test('a customer signs in with e-mail and password', async () => {
 test('a new customer creates an account after verifying the phone number', async () => {
   const number = '5550001234';
   const page = await openWelcome();
-  await page.getByPlaceholder('Enter Phone Number').fill(number);
+  const you = person(page);
+  await you.type(page.getByPlaceholder('Enter Phone Number'), number);
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Verification code', { exact: false }).first().waitFor({ timeout: 10_000 });
   // No position in the headless browser: the calling code stays "+1".
@@ -76,14 +79,14 @@ test('a new customer creates an account after verifying the phone number', async
 
   await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByPlaceholder('Enter Mobile Number').inputValue(), number);
-  await page.getByPlaceholder('Enter Name').fill('Mariam Saleh');
-  await page.getByPlaceholder('Enter Email Address').fill('mariam@example.com');
-  await page.getByPlaceholder('Enter New Password').fill('Mariam-123');
-  await page.getByPlaceholder('Enter Repeat Password').fill('Mariam-124');
+  await you.type(page.getByPlaceholder('Enter Name'), 'Mariam Saleh');
+  await you.type(page.getByPlaceholder('Enter Email Address'), 'mariam@example.com');
+  await you.type(page.getByPlaceholder('Enter New Password'), 'Mariam-123');
+  await you.type(page.getByPlaceholder('Enter Repeat Password'), 'Mariam-124');
   await page.getByText('Create Account', { exact: true }).click();
   await page.getByText('New Passsword and Repeat Password must be same.').waitFor();
 
-  await page.getByPlaceholder('Enter Repeat Password').fill('Mariam-123');
+  await you.retype(page.getByPlaceholder('Enter Repeat Password'), 'Mariam-123');
   await page.getByRole('radio', { name: 'Qatar' }).click();
   await page.getByText('Create Account', { exact: true }).click();
   await landOnTabBar(page);
@@ -98,21 +101,22 @@ test('a new customer creates an account after verifying the phone number', async
 
 test('a customer recovers a forgotten password through the mailed code and is signed in', async () => {
   const page = await openEmailSignIn();
+  const you = person(page);
   await page.getByText('Forgot Password?').click();
-  await page.getByPlaceholder('Enter Email Id').fill('nobody@example.com');
+  await you.type(page.getByPlaceholder('Enter Email Id'), 'nobody@example.com');
   await page.getByText('Submit', { exact: true }).click();
   await page.getByText('This email is not registered with us', { exact: false }).waitFor();
   await page.getByText('Ok', { exact: true }).click();
 
-  await page.getByPlaceholder('Enter Email Id').fill(KHALID.email);
+  await you.retype(page.getByPlaceholder('Enter Email Id'), KHALID.email);
   await page.getByText('Submit', { exact: true }).click();
   await page.getByText(KHALID.email).waitFor({ timeout: 10_000 });
   const code = await stack.latestCode(KHALID.email);
   await typeCode(page, code);
 
   await page.getByText('Set a New Password').waitFor({ timeout: 10_000 });
-  await page.getByPlaceholder('Enter New Password').fill(KHALID.newPassword);
-  await page.getByPlaceholder('Enter Repeat Password').fill(KHALID.newPassword);
+  await you.type(page.getByPlaceholder('Enter New Password'), KHALID.newPassword);
+  await you.type(page.getByPlaceholder('Enter Repeat Password'), KHALID.newPassword);
   await page.getByText('Update and Login', { exact: true }).click();
   await landOnTabBar(page);
   assert.ok(await stored(page, 'userId'), 'the user id is stored');

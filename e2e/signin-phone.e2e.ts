@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { enterCode as typeCodeAndVerify } from './support/booking';
+import { person } from './support/person';
 import { startStack, type Stack } from './support/stack';
 
 // Aisha is a demo customer of the local back end (server/README.md), known by this UAE number.
@@ -26,20 +28,19 @@ async function openWelcome(): Promise<Page> {
 /** Opens the country list, filters it and picks the country; the code then shows as "+ 971". */
 async function pickCountry(page: Page, name: string, shown: string) {
   await page.getByLabel('Country calling code').click();
-  await page.getByPlaceholder('Search country').fill(name);
+  await person(page).type(page.getByPlaceholder('Search country'), name);
   await page.getByText(name, { exact: true }).click();
   await page.getByText(shown, { exact: true }).waitFor();
 }
 
 async function sendNumber(page: Page, number: string) {
-  await page.getByPlaceholder('Enter Phone Number').fill(number);
+  await person(page).type(page.getByPlaceholder('Enter Phone Number'), number);
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Resend code again in').waitFor({ timeout: 10_000 });
 }
 
 async function enterCode(page: Page, code: string) {
-  await page.getByLabel('Verification code').first().fill(code);
-  await page.getByText('Verify', { exact: true }).click();
+  await typeCodeAndVerify(person(page), code);
 }
 
 async function landOnTabBar(page: Page) {
@@ -92,7 +93,7 @@ test('a new number is verified and goes on to account creation', async () => {
 test('a number too short is refused before anything is sent', async () => {
   const page = await openWelcome();
   const sentBefore = await stack.apiRequests(page);
-  await page.getByPlaceholder('Enter Phone Number').fill('12345');
+  await person(page).type(page.getByPlaceholder('Enter Phone Number'), '12345');
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Please enter valid Phone Number').waitFor({ timeout: 5_000 });
   assert.deepEqual((await stack.apiRequests(page)).slice(sentBefore.length), []);

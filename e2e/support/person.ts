@@ -17,8 +17,9 @@ export type Person = {
 };
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  await target.waitFor({ state: 'visible' });
-  await target.scrollIntoViewIfNeeded();
+  // As a person waits for a sheet to finish sliding in: Playwright's checks (shown, still,
+  // enabled, not covered) without its press, then the press at the centre by our own pointer.
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   assert.ok(box, 'the target is on the screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

@@ -7,11 +7,21 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
+export type PageOptions = {
+  path?: string;
+  storage?: Record<string, string>;
+  touch?: boolean;
+  position?: { latitude: number; longitude: number };
+};
+
 export type Stack = {
   origin: string;
   browser: Browser;
-  /** A fresh browser profile (empty storage) with a phone-sized window, already on the app. */
-  newPage(options?: { path?: string; storage?: Record<string, string> }): Promise<Page>;
+  /**
+   * A fresh browser profile (empty storage) with a phone-sized window, already on the app;
+   * `touch` makes it a touch screen (a finger, no mouse), `position` grants the location.
+   */
+  newPage(options?: PageOptions): Promise<Page>;
   /** Calls the local back end directly (for set-up and for reading what it holds). */
   api<T = unknown>(
     path: string,
@@ -106,8 +116,13 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   return {
     origin,
     browser,
-    async newPage({ path = '/', storage } = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage({ path = '/', storage, touch = false, position }: PageOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        hasTouch: touch,
+        isMobile: touch,
+        ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+      });
       contexts.push(context);
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
