@@ -58,6 +58,8 @@ export async function setPlace(you: Person, entry: string, saved: RegExp, screen
   await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
   await you.press(page.getByText(saved).first());
   await page.getByText(screenTitle).waitFor({ timeout: 10_000 });
+  // A person reads the address over the map before going on: it shows once the map settles.
+  await page.getByText(saved).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
   await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
 }
 

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -53,9 +55,26 @@ function holdsFocus(field: Locator): Promise<boolean> {
   });
 }
 
+// E2E_SHOTS=<folder> keeps a picture of the screen before every press, to look at a journey.
+const shots = process.env.E2E_SHOTS;
+let shotCount = 0;
+
+async function keepShot(page: Page, pointer: Pointer) {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  shotCount += 1;
+  const name = `${process.pid}-${String(shotCount).padStart(3, '0')}-${pointer}.png`;
+  await page.screenshot({ path: join(shots, name) });
+}
+
 export function person(page: Page, pointer: Pointer = 'mouse'): Person {
   async function press(target: Locator) {
+    // A person waits for the progress overlay to go before pressing anything.
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
+      timeout: 30_000,
+    });
     const { x, y } = await centre(target);
+    await keepShot(page, pointer);
     if (pointer === 'touch') await page.touchscreen.tap(x, y);
     else if (pointer === 'pen') await penPress(page, x, y);
     else await page.mouse.click(x, y);

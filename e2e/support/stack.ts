@@ -83,7 +83,17 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
   child.stdout?.on('data', (d) => (output += String(d)));
   child.stderr?.on('data', (d) => (output += String(d)));
   const origin = await listeningOrigin(child, () => output);
-  const browser = await launchChromium();
+  return stackOn(origin, await launchChromium(), async () => {
+    child.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+}
+
+/**
+ * The journeys' handle on an app already served at `origin` (the back end's paths on the same
+ * origin), driven by `browser`; `stop` ends what serves it once the browser is closed.
+ */
+export function stackOn(origin: string, browser: Browser, stop: () => Promise<void>): Stack {
   const contexts: BrowserContext[] = [];
   const sentBy = new WeakMap<Page, string[]>();
   let barriers = 0;
@@ -171,8 +181,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
+      await stop();
     },
   };
 }
