@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -63,7 +63,9 @@ async function keepShot(page: Page, pointer: Pointer) {
   if (!shots) return;
   mkdirSync(shots, { recursive: true });
   shotCount += 1;
-  const name = `${process.pid}-${String(shotCount).padStart(3, '0')}-${pointer}.png`;
+  // Each journey file runs in a process of its own: its name heads its pictures.
+  const journey = basename(process.argv[1] ?? `journey-${process.pid}`).replace(/\.e2e\.ts$/, '');
+  const name = `${journey}-${String(shotCount).padStart(3, '0')}-${pointer}.png`;
   await page.screenshot({ path: join(shots, name) });
 }
 
