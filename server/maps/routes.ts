@@ -3,6 +3,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { baseMap } from './basemap';
 import { buildRoute, tooFarToDrive } from './directions';
 import type { CountryCode } from './gazetteer';
 import { placeById } from './gazetteer';
@@ -133,6 +134,18 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
       return { ...empty, result: placeDetails(place), status: 'OK' };
     } catch (error) {
       return sendProblem(reply, empty, error);
+    }
+  });
+
+  // Not one of Google's services: the ground of the browser's map when no tile server is set.
+  app.get('/basemap/json', async (_request, reply) => {
+    try {
+      return reply.header('cache-control', 'public, max-age=86400').send({
+        ...baseMap(),
+        status: 'OK',
+      });
+    } catch (error) {
+      return sendProblem(reply, {}, error);
     }
   });
 

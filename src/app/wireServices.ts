@@ -2,10 +2,12 @@
 // by the test set-up, so every component test meets the same app).
 import { setRequestAlert } from '../services/requestAlert';
 import { Settings } from '../services/AppConfig';
-import { configureMapTiles } from '../platform/map/settings';
+import { configureBaseMap, configureMapTiles } from '../platform/map/settings';
 import { Alert } from '../widgets/Alert';
 
 export function wireServices(): void {
   setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
   configureMapTiles(Settings.mapTileUrl);
+  // Beside the maps services, where the local back end serves it; a real deployment sets tiles.
+  configureBaseMap(`${Settings.mapsApiBaseUrl}basemap/json`);
 }

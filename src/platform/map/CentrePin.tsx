@@ -19,6 +19,15 @@ export function CentrePin({ children, size = DEFAULT_ICON_SIZE }: Props) {
   );
 }
 
+// In the browser the map's panes are stacked up to 600 and its buttons from 800: the pin goes
+// between, over the ground and its names, under the buttons.
+const PIN_LAYER_Z = 700;
+
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: PIN_LAYER_Z,
+  },
 });

@@ -3,10 +3,13 @@ import 'leaflet/dist/leaflet.css';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { latLngBounds } from 'leaflet';
+import { divIcon, latLngBounds } from 'leaflet';
 import type { FitBoundsOptions, LatLngBounds, Map as LeafletMap } from 'leaflet';
 import {
+  AttributionControl,
   MapContainer,
+  Marker,
+  Pane,
   Polygon,
   Polyline,
   TileLayer,
@@ -16,6 +19,8 @@ import {
 } from 'react-leaflet';
 
 import { Colors } from '../../resources/colors';
+import { loadBaseMap } from './baseMap';
+import type { BaseMap, MapLabel } from './baseMap';
 import { CentrePin } from './CentrePin';
 import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
 import { MapSettings } from './settings';
@@ -92,6 +97,94 @@ function MarkerLayer({ markers }: { markers: MapMarker[] }) {
           );
         })}
     </View>
+  );
+}
+
+// The ground lies under the tiles' usual place (200) and the shapes (400); the names over the
+// shapes and under the app's markers (650).
+const GROUND_PANE_Z = 150;
+const LABEL_PANE_Z = 450;
+// Below this zoom only the names of areas and towns show; closer up every listed place does.
+const ALL_LABELS_ZOOM = 13;
+
+/** The base map when the page has one to draw (asked once per page), else null. */
+function useBaseMap(): BaseMap | null {
+  const [found, setFound] = useState<BaseMap | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadBaseMap(MapSettings.baseMapUrl).then((answer) => {
+      if (live) setFound(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return found;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const labelStyle =
+  `color:${Colors.MAPLABEL};font:600 11px Montserrat-SemiBold,Montserrat,Arial,sans-serif;` +
+  `white-space:nowrap;transform:translate(-50%,-50%);` +
+  `text-shadow:0 0 3px ${Colors.WHITE},0 0 3px ${Colors.WHITE},0 0 2px ${Colors.WHITE};`;
+
+/** Place names, drawn by Leaflet as plain text so a hundred of them move with the map cheaply. */
+function Labels({ labels }: { labels: MapLabel[] }) {
+  const [zoom, setZoom] = useState<number | null>(null);
+  const map = useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
+  const shown = zoom ?? map.getZoom();
+  return (
+    <Pane name="labels" style={{ zIndex: LABEL_PANE_Z, pointerEvents: 'none' }}>
+      {labels
+        .filter((label) => label.major || shown >= ALL_LABELS_ZOOM)
+        .map((label) => (
+          <Marker
+            key={`${label.name}-${label.latitude}-${label.longitude}`}
+            position={[label.latitude, label.longitude]}
+            interactive={false}
+            keyboard={false}
+            icon={divIcon({
+              className: 'qivra-map-label',
+              html: `<span style="${labelStyle}">${escapeHtml(label.name)}</span>`,
+              iconSize: [0, 0],
+            })}
+          />
+        ))}
+    </Pane>
+  );
+}
+
+/** Land over the sea-coloured ground, so the coast shows where the city meets the water. */
+function Ground({ ground }: { ground: BaseMap }) {
+  const map = useMap();
+  // The map's box keeps the style it was made with; the sea is painted on it once land comes.
+  useEffect(() => {
+    const box = map.getContainer();
+    const before = box.style.backgroundColor;
+    box.style.backgroundColor = Colors.MAPSEA;
+    return () => {
+      box.style.backgroundColor = before;
+    };
+  }, [map]);
+  return (
+    <Pane name="ground" style={{ zIndex: GROUND_PANE_Z }}>
+      <Polygon
+        positions={ground.land.map((polygon) =>
+          polygon.map((ring) => ring.map((p) => [p.latitude, p.longitude] as [number, number])),
+        )}
+        interactive={false}
+        attribution={ground.attribution}
+        pathOptions={{
+          color: Colors.MAPCOAST,
+          weight: 1,
+          fillColor: Colors.MAPLAND,
+          fillOpacity: 1,
+        }}
+      />
+    </Pane>
   );
 }
 
@@ -232,6 +325,7 @@ export function MapView({
     wantedFit.current = null;
   }, []);
 
+  const ground = useBaseMap();
   const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
   const pin: ReactNode =
     centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null;
@@ -250,7 +344,7 @@ export function MapView({
         minZoom={limits.min}
         maxZoom={limits.max}
         zoomControl={false}
-        attributionControl={MapSettings.tileUrl !== ''}
+        attributionControl={false}
         zoomAnimation={false}
         dragging={interactive}
         scrollWheelZoom={interactive}
@@ -263,15 +357,18 @@ export function MapView({
         {MapSettings.tileUrl !== '' ? (
           <TileLayer url={MapSettings.tileUrl} maxZoom={limits.max} maxNativeZoom={19} />
         ) : null}
+        {ground !== null ? <Ground ground={ground} /> : null}
+        {ground !== null && ground.labels.length > 0 ? <Labels labels={ground.labels} /> : null}
         {areas.map((area) => (
           <Polygon
             key={area.key}
             positions={area.outline
               .filter(isDrawablePoint)
               .map((p) => [p.latitude, p.longitude] as [number, number])}
-            // The outline is ground, not a control: drags and taps on it move the map.
+            // The outline is ground, not a control: drags and taps on it move the map. Only the
+            // outline: a tinted inside reads as water.
             interactive={false}
-            pathOptions={{ color: Colors.PRIMARY, weight: 1, fillColor: Colors.SECONDARY }}
+            pathOptions={{ color: Colors.PRIMARY, weight: 1.5, dashArray: '6 4', fill: false }}
           />
         ))}
         {line.length > 1 ? (
@@ -288,6 +385,11 @@ export function MapView({
         {/* Top right: the screens keep their back arrow at the top left and labels at the
             bottom right of their maps. */}
         {zoomButtons ? <ZoomControl position="topright" /> : null}
+        {/* Bottom left: the review map keeps its distance at the bottom right. It comes with
+            the ground, which arrives after the map is made. */}
+        {MapSettings.tileUrl !== '' || ground !== null ? (
+          <AttributionControl position="bottomleft" prefix={false} />
+        ) : null}
       </MapContainer>
       {pin}
     </View>

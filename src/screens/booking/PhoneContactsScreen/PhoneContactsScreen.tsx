@@ -64,7 +64,9 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
         NoDataComponent={
           bookAvailable ? undefined : (
             <View style={styles.notice}>
-              <Text style={styles.noticeText}>{Strings.PickupLocation.contactsInPhoneApp}</Text>
+              <Text style={styles.noticeText} dynamicLines>
+                {Strings.PickupLocation.contactsInPhoneApp}
+              </Text>
             </View>
           )
         }

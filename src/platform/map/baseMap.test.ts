@@ -1,0 +1,114 @@
+import { forgetBaseMap, loadBaseMap, readBaseMap } from './baseMap';
+import { configureBaseMap, configureMapTiles, MapSettings } from './settings';
+
+const ring = (w: number, s: number, e: number, n: number) => [
+  [w, s],
+  [e, s],
+  [e, n],
+  [w, n],
+];
+const GOOD = {
+  status: 'OK',
+  land: { type: 'MultiPolygon', coordinates: [[ring(51.4, 25.2, 51.6, 25.4)]] },
+  places: [
+    { name: 'Al Sadd', kind: 'neighbourhood', lat: 25.28, lng: 51.5 },
+    { name: 'Villaggio Mall', kind: 'mall', lat: 25.26, lng: 51.44 },
+  ],
+  attribution: '© OpenStreetMap contributors',
+};
+
+test('a base map answer becomes land rings (latitude first) and labels', () => {
+  const read = readBaseMap(GOOD);
+  expect(read.land).toHaveLength(1);
+  expect(read.land[0][0][0]).toEqual({ latitude: 25.2, longitude: 51.4 });
+  expect(read.labels).toEqual([
+    { name: 'Al Sadd', latitude: 25.28, longitude: 51.5, major: true },
+    { name: 'Villaggio Mall', latitude: 25.26, longitude: 51.44, major: false },
+  ]);
+  expect(read.attribution).toBe('© OpenStreetMap contributors');
+});
+
+test.each([
+  ['no answer', null],
+  ['a list', [GOOD]],
+  ['a refusal', { ...GOOD, status: 'INVALID_REQUEST' }],
+  ['land that is not a list, and no places', { status: 'OK', land: { coordinates: 'sea' } }],
+])('%s gives an empty base map', (_case, body) => {
+  expect(readBaseMap(body)).toEqual({ land: [], labels: [], attribution: '' });
+});
+
+test('unreadable polygons, points and places are left out, the rest kept', () => {
+  const read = readBaseMap({
+    status: 'OK',
+    land: {
+      coordinates: [
+        [ring(51.4, 25.2, 51.6, 25.4), [[1, 2]]],
+        [[['x', 2], [3]]],
+        'not a polygon',
+        [
+          [
+            [51, 25],
+            [51.1, 25],
+            [999, 25],
+            [51.1, 25.1],
+          ],
+        ],
+      ],
+    },
+    places: [
+      { name: '', lat: 1, lng: 2 },
+      { name: 'No place', lat: '25', lng: 51 },
+      { name: 'Off the world', lat: 95, lng: 51 },
+      null,
+      { name: ' Souq Waqif ', kind: 'souq', lat: 25.29, lng: 51.53 },
+    ],
+  });
+  // The broken hole goes, its polygon stays; the point outside the world goes from its ring.
+  expect(read.land.map((polygon) => polygon.map((r) => r.length))).toEqual([[4], [3]]);
+  expect(read.labels.map((label) => label.name)).toEqual(['Souq Waqif']);
+  expect(read.attribution).toBe('');
+});
+
+describe('asking for the base map', () => {
+  afterEach(() => {
+    forgetBaseMap();
+    configureMapTiles('');
+    configureBaseMap('');
+  });
+
+  const answer = (body: unknown, ok = true) =>
+    Promise.resolve({ ok, text: () => Promise.resolve(JSON.stringify(body)) } as Response);
+
+  test('is asked once per page and shared by every map', async () => {
+    const get = jest.fn(() => answer(GOOD));
+    const [a, b] = await Promise.all([
+      loadBaseMap('/maps/api/basemap/json', get),
+      loadBaseMap('/x', get),
+    ]);
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(a).toBe(b);
+    expect(a?.labels).toHaveLength(2);
+  });
+
+  test('a failed or empty answer is not kept: the next map asks again', async () => {
+    const get = jest
+      .fn()
+      .mockImplementationOnce(() => Promise.reject(new TypeError('offline')))
+      .mockImplementationOnce(() => answer({ status: 'OK', land: {}, places: [] }))
+      .mockImplementationOnce(() => answer(GOOD, false))
+      .mockImplementation(() => answer(GOOD));
+    for (let i = 0; i < 3; i += 1) await expect(loadBaseMap('/b', get)).resolves.toBeNull();
+    await expect(loadBaseMap('/b', get)).resolves.not.toBeNull();
+    expect(get).toHaveBeenCalledTimes(4);
+  });
+
+  test('with tiles configured, or no address, there is nothing to ask', async () => {
+    configureBaseMap('/maps/api/basemap/json');
+    expect(MapSettings.baseMapUrl).toBe('/maps/api/basemap/json');
+    configureMapTiles('https://tile.example.org/{z}/{x}/{y}.png');
+    expect(MapSettings.baseMapUrl).toBe('');
+    const get = jest.fn(() => answer(GOOD));
+    await expect(loadBaseMap(MapSettings.baseMapUrl, get)).resolves.toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,99 @@
+// The ground of the browser's map when no tile server is configured: land polygons and place
+// names that the local back end serves for the demo cities. Read once per page and kept; a
+// missing or unreadable answer leaves the plain ground, and the next map asks again.
+import { isDrawablePoint } from './geometry';
+import type { LatLng } from './types';
+
+/** One polygon: its outline, then its holes; each ring at least three points. */
+export type LandPolygon = LatLng[][];
+
+/** A place name shown on the map; `major` places show at every zoom, others only up close. */
+export type MapLabel = LatLng & { name: string; major: boolean };
+
+export type BaseMap = { land: LandPolygon[]; labels: MapLabel[]; attribution: string };
+
+// Areas and towns name the city at a glance; malls, towers and the like only up close.
+const MAJOR_KINDS = new Set(['neighbourhood', 'town', 'airport']);
+const BASE_MAP_TIMEOUT_MS = 15_000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function ringOf(value: unknown): LatLng[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((pair: unknown) => {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'number' || typeof pair[1] !== 'number') {
+      return [];
+    }
+    // GeoJSON writes longitude first.
+    const point = { latitude: pair[1], longitude: pair[0] };
+    return isDrawablePoint(point) ? [point] : [];
+  });
+}
+
+/** The base map in an answer; whatever is unreadable in it is left out. */
+export function readBaseMap(body: unknown): BaseMap {
+  const empty: BaseMap = { land: [], labels: [], attribution: '' };
+  if (!isRecord(body) || body.status !== 'OK') return empty;
+  const land = isRecord(body.land) && Array.isArray(body.land.coordinates) ? body.land : null;
+  const polygons: LandPolygon[] = ((land?.coordinates as unknown[] | undefined) ?? []).flatMap(
+    (polygon: unknown) => {
+      if (!Array.isArray(polygon)) return [];
+      const rings = polygon.map(ringOf);
+      // Without its outline a polygon's holes mean nothing.
+      if (rings.length === 0 || rings[0].length < 3) return [];
+      return [rings.filter((ring) => ring.length >= 3)];
+    },
+  );
+  const labels: MapLabel[] = (Array.isArray(body.places) ? body.places : []).flatMap(
+    (place: unknown) => {
+      if (!isRecord(place) || typeof place.name !== 'string' || place.name.trim() === '') {
+        return [];
+      }
+      const point = { latitude: Number(place.lat), longitude: Number(place.lng) };
+      if (typeof place.lat !== 'number' || typeof place.lng !== 'number') return [];
+      if (!isDrawablePoint(point)) return [];
+      return [{ ...point, name: place.name.trim(), major: MAJOR_KINDS.has(String(place.kind)) }];
+    },
+  );
+  const attribution = typeof body.attribution === 'string' ? body.attribution : '';
+  return { land: polygons, labels, attribution };
+}
+
+type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
+
+let kept: Promise<BaseMap | null> | null = null;
+
+/** The base map at the address, asked once per page; null when it cannot be had. */
+export function loadBaseMap(
+  url: string,
+  get: Fetch = (u, init) => fetch(u, init),
+): Promise<BaseMap | null> {
+  if (url === '') return Promise.resolve(null);
+  if (kept) return kept;
+  const asked = (async () => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), BASE_MAP_TIMEOUT_MS);
+    try {
+      const response = await get(url, { signal: controller.signal });
+      if (!response.ok) return null;
+      const found = readBaseMap(JSON.parse(await response.text()) as unknown);
+      return found.land.length > 0 || found.labels.length > 0 ? found : null;
+    } catch {
+      return null;
+    } finally {
+      clearTimeout(timer);
+    }
+  })();
+  kept = asked;
+  // A failure is not kept: the next map shown asks again.
+  void asked.then((found) => {
+    if (found === null && kept === asked) kept = null;
+  });
+  return asked;
+}
+
+/** Forgets the kept base map (tests). */
+export function forgetBaseMap(): void {
+  kept = null;
+}
