@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
 import { Colors } from '../resources/colors';
-import { montserratFaces } from '../resources/fonts';
 import { Strings } from '../resources/strings';
 import { appTheme } from '../resources/theme';
 import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
+import { appFontFaces, drawsBeforeFonts } from '../platform/appFonts';
 import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -32,7 +32,7 @@ installSessionEnd();
 
 export default function App() {
   // A face that fails to load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(montserratFaces);
+  const [fontsLoaded, fontError] = useFonts(appFontFaces);
   const baseCheck = checkBaseUrl(AppConfig.baseurl);
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export default function App() {
   }, []);
 
   if (!baseCheck.ok) return <RefusedStart reason={baseCheck.reason} />;
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  if (!fontsLoaded && !fontError && !drawsBeforeFonts) return <View style={styles.blank} />;
 
   return (
     <SafeAreaProvider>

@@ -3,14 +3,16 @@ import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { screens } from '../../resources/strings';
-import { VerificationCodeScreen } from '../../screens/auth/VerificationCodeScreen/VerificationCodeScreen';
-import { CreateAccountScreen } from '../../screens/auth/CreateAccountScreen/CreateAccountScreen';
-import { EmailSignInScreen } from '../../screens/auth/EmailSignInScreen/EmailSignInScreen';
-import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen/ForgotPasswordScreen';
-import { SetNewPasswordScreen } from '../../screens/auth/SetNewPasswordScreen/SetNewPasswordScreen';
-import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
 import { usePreloadWhenIdle } from '../../platform/parts';
-import { afterSignIn } from './parts';
+import {
+  afterSignIn,
+  LazyCreateAccount,
+  LazyEmailSignIn,
+  LazyForgotPassword,
+  LazySetNewPassword,
+  LazyStaticPage,
+  LazyVerificationCode,
+} from './parts';
 import type { AuthStackParamList } from './types';
 import { WelcomeWithUpdatePrompt } from './promptHosts';
 
@@ -30,14 +32,14 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator initialRouteName={r.Welcome}>
       <Stack.Screen name={r.Welcome} component={WelcomeWithUpdatePrompt} options={locked} />
-      <Stack.Screen name={r.VerificationCode} component={VerificationCodeScreen} options={locked} />
-      <Stack.Screen name={r.CreateAccount} component={CreateAccountScreen} options={locked} />
-      <Stack.Screen name={r.ContinueWithEmail} component={EmailSignInScreen} options={locked} />
-      <Stack.Screen name={r.ForGotPassword} component={ForgotPasswordScreen} options={locked} />
-      <Stack.Screen name={r.SetNewPassword} component={SetNewPasswordScreen} options={locked} />
+      <Stack.Screen name={r.VerificationCode} component={LazyVerificationCode} options={locked} />
+      <Stack.Screen name={r.CreateAccount} component={LazyCreateAccount} options={locked} />
+      <Stack.Screen name={r.ContinueWithEmail} component={LazyEmailSignIn} options={locked} />
+      <Stack.Screen name={r.ForGotPassword} component={LazyForgotPassword} options={locked} />
+      <Stack.Screen name={r.SetNewPassword} component={LazySetNewPassword} options={locked} />
       <Stack.Screen
         name={r.staticPages}
-        component={StaticPageScreen}
+        component={LazyStaticPage}
         options={{ headerShown: true, gestureEnabled: true, title: '' }}
       />
       <Stack.Screen name={r.CountryCodeSelection} component={Unused} options={locked} />

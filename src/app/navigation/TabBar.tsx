@@ -14,9 +14,8 @@ import {
 } from '../../resources/icons';
 import { isAndroid } from '../../platform/os';
 import { HomeWithUpdatePrompt } from './promptHosts';
-import { StaticPageScreen } from '../../screens/auth/StaticPageScreen/StaticPageScreen';
 import { usePreloadWhenIdle } from '../../platform/parts';
-import { afterHome, LazyOrders, LazyProfile } from './parts';
+import { afterHome, LazyOrders, LazyProfile, LazyStaticPage } from './parts';
 import type {
   HomeStackParamList,
   OrdersStackParamList,
@@ -64,7 +63,7 @@ function ProfileTabStack() {
       />
       <ProfileStack.Screen
         name={screens.profileNavigator.staticPages}
-        component={StaticPageScreen}
+        component={LazyStaticPage}
         options={{ headerShown: true, title: '' }}
       />
     </ProfileStack.Navigator>

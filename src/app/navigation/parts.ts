@@ -6,6 +6,8 @@ import { countryListPart } from '../../platform/countryPicker';
 import { mapPart } from '../../platform/map';
 import { definePart, lazyComponent } from '../../platform/parts';
 
+/** The sign-in stack after its welcome screen, and the legal pages. */
+export const signInPart = definePart(() => import('./signInPart'));
 /** The tab bar with the home tab: the landing screen after sign-in. */
 export const homePart = definePart(() => import('./TabBar'));
 /** The booking flow, from the location search to the payment page. */
@@ -18,6 +20,12 @@ export const profilePart = definePart(
   () => import('../../screens/profile/ProfileScreen/ProfileScreen'),
 );
 
+export const LazyVerificationCode = lazyComponent(signInPart, (m) => m.VerificationCodeScreen);
+export const LazyCreateAccount = lazyComponent(signInPart, (m) => m.CreateAccountScreen);
+export const LazyEmailSignIn = lazyComponent(signInPart, (m) => m.EmailSignInScreen);
+export const LazyForgotPassword = lazyComponent(signInPart, (m) => m.ForgotPasswordScreen);
+export const LazySetNewPassword = lazyComponent(signInPart, (m) => m.SetNewPasswordScreen);
+export const LazyStaticPage = lazyComponent(signInPart, (m) => m.StaticPageScreen);
 export const LazyTabBar = lazyComponent(homePart, (m) => m.TabBar);
 export const LazyBookingFlow = lazyComponent(bookingPart, (m) => m.BookingFlowNavigator);
 export const LazyBookingConfirmed = lazyComponent(confirmedPart, (m) => m.BookingConfirmedScreen);
@@ -25,8 +33,11 @@ export const LazyOrders = lazyComponent(ordersPart, (m) => m.OrdersScreen);
 export const LazyTrackOrder = lazyComponent(ordersPart, (m) => m.TrackOrderScreen);
 export const LazyProfile = lazyComponent(profilePart, (m) => m.ProfileScreen);
 
-/** The next likely parts once the sign-in stack shows: its country list, then the home tab. */
-export const afterSignIn = [countryListPart, homePart] as const;
+/**
+ * The next likely parts once the welcome screen shows: the rest of the sign-in stack, its
+ * country list, then the home tab.
+ */
+export const afterSignIn = [signInPart, countryListPart, homePart] as const;
 /** Once the home tab shows: the location search a booking starts with. */
 export const afterHome = [bookingPart] as const;
 /** Once the location search shows: the map of the address screens that follow it. */
