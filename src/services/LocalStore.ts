@@ -31,6 +31,8 @@ export type LocalStoreApi = {
   saveData(key: string | null | undefined, value?: StorableValue): Promise<void>;
   /** Resolves with the stored text, or "" for an absent key; rejects when the store fails. */
   getData(key: string | null | undefined): Promise<string>;
+  /** The stored text, or `fallback` when the key is absent or empty or the store fails. */
+  getDataOr(key: string | null | undefined, fallback: string): Promise<string>;
   /** Removes the key; removing an absent key is not an error. */
   removeData(key: string | null | undefined): Promise<void>;
 };
@@ -73,7 +75,7 @@ export function createLocalStore(
 
   const isSecret = (key: string) => secretKeys.includes(key);
 
-  return {
+  const store: LocalStoreApi = {
     async saveData(key, value) {
       const name = asText(key);
       const text = asText(value);
@@ -100,6 +102,14 @@ export function createLocalStore(
       return (await secure.getItem(name)) ?? '';
     },
 
+    async getDataOr(key, fallback) {
+      try {
+        return (await store.getData(key)) || fallback;
+      } catch {
+        return fallback;
+      }
+    },
+
     async removeData(key) {
       const name = asText(key);
       if (!isSecret(name)) {
@@ -112,6 +122,22 @@ export function createLocalStore(
       moved.set(name, Promise.resolve());
     },
   };
+  return store;
 }
 
 export const LocalStore: LocalStoreApi = createLocalStore(AsyncStorage, secureStore);
+
+/**
+ * Writes the entries one after the other, each finishing before the next. A failed write is
+ * passed over: the value is simply missing on the next read (the splash then asks the customer to
+ * sign in again).
+ */
+export async function saveInOrder(entries: readonly [string, StorableValue][]): Promise<void> {
+  for (const [key, value] of entries) {
+    try {
+      await LocalStore.saveData(key, value);
+    } catch {
+      // See above: a missing key is handled where it is read.
+    }
+  }
+}

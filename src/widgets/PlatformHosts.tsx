@@ -1,12 +1,6 @@
 import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../platform/toast';
 
-/** Mounted once at the app's root: the places where web alerts and toasts are drawn. */
+/** Mounted once at the app's root: where the web draws its alerts. */
 export function PlatformHosts() {
-  return (
-    <>
-      <AlertHost />
-      <ToastHost />
-    </>
-  );
+  return <AlertHost />;
 }

@@ -17,6 +17,7 @@ export { ScrollView } from './ScrollView';
 export { Text } from './Text';
 export { View } from './View';
 export { showToast } from '../platform/toast';
+export { tellBriefly } from './brief';
 
 // The themed building blocks.
 export { AppLogo } from './themed/AppLogo';

@@ -11,6 +11,7 @@ import { dialer } from '../../platform/dialer';
 import { isAndroid, platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
 import { PHONE_COLUMN_WIDTH } from '../../widgets/phoneColumn';
+import { useMounted } from '../../lib/useMounted';
 import { isUpdateNewer } from './versionCheck';
 
 export const UPDATE_PROMPT_DELAY_MS = 2000;
@@ -21,26 +22,26 @@ export function UpdatePrompt() {
   const [visible, setVisible] = useState(false);
   const { width } = useWindowDimensions();
 
+  const isMounted = useMounted();
+
   useEffect(() => {
-    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     getLatestVersion(platformTypeName())
       .then((found) => {
-        if (!live || !found) return;
+        if (!isMounted() || !found) return;
         setRecord(found);
         timer = setTimeout(() => {
           const build = Number(isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion);
-          if (live && isUpdateNewer(build, found.osvr)) setVisible(true);
+          if (isMounted() && isUpdateNewer(build, found.osvr)) setVisible(true);
         }, UPDATE_PROMPT_DELAY_MS);
       })
       .catch(() => {
         // A failed check simply shows nothing.
       });
     return () => {
-      live = false;
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [isMounted]);
 
   if (!record || !visible) return null;
 

@@ -1,17 +1,13 @@
 import { ToastAndroid } from 'react-native';
 
 import { isAndroid } from '../os';
+import type { ShowsToasts, ShowToast } from './types';
 
-/**
- * A short toast centred on the screen. iOS has no toast: the screens show an alert there
- * instead, so this does nothing on iOS.
- */
-export function showToast(message: string): void {
-  if (!isAndroid() || message === '') return;
+/** Only Android has toasts; iOS, and the web which behaves as iOS, show an alert instead. */
+export const showsToasts: ShowsToasts = () => isAndroid();
+
+/** A short toast centred on the screen; nothing where the platform has no toasts. */
+export const showToast: ShowToast = (message) => {
+  if (!showsToasts() || message === '') return;
   ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.CENTER);
-}
-
-/** Android draws its toasts itself, so nothing needs mounting at the root. */
-export function ToastHost(): null {
-  return null;
-}
+};

@@ -9,5 +9,4 @@ export const widgets = {
   dateCancel: 'Cancel',
   loading: 'Loading...',
   back: 'Back',
-  dismissToast: 'Dismiss',
 } as const;

@@ -4,6 +4,7 @@ import type { ServiceAreaRecord } from '../../booking/serviceArea';
 import type { MapArea } from '../../platform/map';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { lastServiceAreas } from '../../services/api/catalogue';
+import { useMounted } from '../../lib/useMounted';
 
 /** The areas as the map draws them: one outline per area with at least three corners. */
 export function areaOutlines(records: readonly ServiceAreaRecord[]): MapArea[] {
@@ -21,16 +22,11 @@ export function areaOutlines(records: readonly ServiceAreaRecord[]): MapArea[] {
  */
 export function useServiceAreaOutlines(): MapArea[] {
   const [areas, setAreas] = useState<MapArea[]>([]);
+  const isMounted = useMounted();
   useEffect(() => {
-    let live = true;
-    void LocalStore.getData(StoreKeys.countryCode)
-      .catch(() => '')
-      .then((country) => {
-        if (live) setAreas(areaOutlines(lastServiceAreas(country)));
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
+    void LocalStore.getDataOr(StoreKeys.countryCode, '').then((country) => {
+      if (isMounted()) setAreas(areaOutlines(lastServiceAreas(country)));
+    });
+  }, [isMounted]);
   return areas;
 }

@@ -11,17 +11,12 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/auth';
-import { StoreKeys } from '../../../services/LocalStore';
-import { Alert } from '../../../widgets';
+import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { Alert, tellBriefly } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
-import {
-  saveInOrder,
-  storedDeviceToken,
-  tellBriefly,
-  useAndroidBack,
-  useRequestGuard,
-} from '../EmailSignInScreen/signInSteps';
+import { useBackKey } from '../../shared/useBackKey';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 
 type Props = AuthScreenProps<'CreateAccount'>;
 
@@ -50,7 +45,7 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
   const mobileField = useRef<InputHandle>(null);
   const newPasswordField = useRef<InputHandle>(null);
   const repeatPasswordField = useRef<InputHandle>(null);
-  const { busy, notice, guarded, send } = useRequestGuard();
+  const { busy, notice, guarded, send } = useRequestRunner();
 
   useEffect(() => {
     AnalyticsTracker.trackMixPanel(
@@ -64,7 +59,7 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
     () => navigation.dispatch(StackActions.pop(phoneFlow ? 2 : 1)),
     [navigation, phoneFlow],
   );
-  useAndroidBack(goBack);
+  useBackKey(goBack);
 
   const setEmail = useCallback((text: string) => {
     setEmailText(text);
@@ -104,7 +99,7 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
         }
         if (anyWrong) return;
 
-        const deviceToken = await storedDeviceToken();
+        const deviceToken = await LocalStore.getDataOr(StoreKeys.deviceToken, '');
         const outcome = await send(() =>
           registerAccount({
             name,

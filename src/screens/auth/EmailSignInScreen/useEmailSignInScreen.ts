@@ -5,10 +5,11 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { loginWithEmail } from '../../../services/api/auth';
-import { StoreKeys } from '../../../services/LocalStore';
+import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
 import { Alert } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
-import { saveInOrder, storedDeviceToken, useAndroidBack, useRequestGuard } from './signInSteps';
+import { useBackKey } from '../../shared/useBackKey';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 
 type Props = AuthScreenProps<'ContinueWithEmail'>;
 
@@ -24,10 +25,10 @@ export function useEmailSignInScreen({ navigation, route }: Props) {
   const [callingCode] = useState(() => route.params?.userCountryCode || DEFAULT_CALLING_CODE);
   const emailField = useRef<InputHandle>(null);
   const passwordField = useRef<InputHandle>(null);
-  const { busy, notice, guarded, send } = useRequestGuard();
+  const { busy, notice, guarded, send } = useRequestRunner();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useAndroidBack(goBack);
+  useBackKey(goBack);
 
   const login = useCallback(
     () =>
@@ -37,7 +38,7 @@ export function useEmailSignInScreen({ navigation, route }: Props) {
         const passwordWrong = passwordField.current?.checkForError() ?? true;
         if (emailWrong || passwordWrong) return;
 
-        const deviceToken = await storedDeviceToken();
+        const deviceToken = await LocalStore.getDataOr(StoreKeys.deviceToken, '');
         const outcome = await send(() => loginWithEmail({ email, password, deviceToken }));
         if (outcome?.kind === 'refused') {
           AnalyticsTracker.trackMixPanel(AnalyticsEvents.LOGIN_CONTINUE_EMAIL_LOGIN_FAILURE, {

@@ -7,33 +7,30 @@ import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { screens, Strings } from '../../../resources/strings';
 import { requestPasswordReset, resetRefusalText } from '../../../services/api/auth';
-import { Input, PrimaryTitle, ThemeButton } from '../../../widgets';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { Input, PrimaryTitle, tellBriefly, ThemeButton } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { AuthPage } from '../AuthPage';
-import {
-  storedDeviceToken,
-  tellBriefly,
-  useAndroidBack,
-  useRequestGuard,
-} from '../EmailSignInScreen/signInSteps';
+import { useBackKey } from '../../shared/useBackKey';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 
 const t = Strings.ForGotPassword;
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForGotPassword'>) {
   const [email, setEmail] = useState('');
   const emailField = useRef<InputHandle>(null);
-  const { busy, notice, guarded, send } = useRequestGuard();
+  const { busy, notice, guarded, send } = useRequestRunner();
 
   // The arrow steps back to e-mail sign-in; the Android back key leaves the e-mail flow too.
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const leaveEmailFlow = useCallback(() => navigation.dispatch(StackActions.pop(2)), [navigation]);
-  useAndroidBack(leaveEmailFlow);
+  useBackKey(leaveEmailFlow);
 
   const submit = useCallback(
     () =>
       guarded(async () => {
         if (emailField.current?.checkForError() ?? true) return;
-        const deviceToken = await storedDeviceToken();
+        const deviceToken = await LocalStore.getDataOr(StoreKeys.deviceToken, '');
         const outcome = await send(() => requestPasswordReset(email, deviceToken));
         if (outcome?.kind === 'ok') {
           navigation.replace(screens.authNavigator.VerificationCode, { isFromEmail: 2, email });

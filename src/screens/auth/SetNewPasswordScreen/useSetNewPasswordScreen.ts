@@ -2,14 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import { StackActions } from '@react-navigation/native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
-import { isAndroid } from '../../../platform/os';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { setNewPassword } from '../../../services/api/auth';
-import { StoreKeys } from '../../../services/LocalStore';
+import { saveInOrder, StoreKeys } from '../../../services/LocalStore';
 import { Alert, showToast } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
-import { saveInOrder, useAndroidBack, useRequestGuard } from '../EmailSignInScreen/signInSteps';
+import { useBackKey } from '../../shared/useBackKey';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 
 type Navigation = AuthScreenProps<'SetNewPassword'>['navigation'];
 
@@ -20,11 +20,11 @@ export function useSetNewPasswordScreen(navigation: Navigation) {
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
   const newField = useRef<InputHandle>(null);
   const repeatField = useRef<InputHandle>(null);
-  const { busy, notice, guarded, send } = useRequestGuard();
+  const { busy, notice, guarded, send } = useRequestRunner();
 
   // Past the verification screen, back to e-mail sign-in: the mailed code is spent.
   const goBack = useCallback(() => navigation.dispatch(StackActions.pop(2)), [navigation]);
-  useAndroidBack(goBack);
+  useBackKey(goBack);
 
   const update = useCallback(
     () =>
@@ -52,7 +52,7 @@ export function useSetNewPasswordScreen(navigation: Navigation) {
           [StoreKeys.userAccessToken, account.token],
           [StoreKeys.userId, account.userId],
         ]);
-        if (isAndroid()) showToast(Strings.SetNewPassword.passwordUpdated);
+        showToast(Strings.SetNewPassword.passwordUpdated);
         navigation.dispatch(StackActions.replace(screens.tabBarNavigator.tabBar));
       }),
     [guarded, navigation, newPassword, repeatPassword, send],

@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { countryCodeFromName } from '../../../booking/records';
-import { isAndroid } from '../../../platform/os';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
-import type { ApiOutcome } from '../../../services/api/exchange';
 import {
   checkNumber,
   phoneNumberHeader,
@@ -15,10 +12,10 @@ import {
   verifyPhoneCode,
   verifyResetCode,
 } from '../../../services/api/auth';
-import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
-import { Alert, showToast } from '../../../widgets';
-import type { NewWorkInfoHandle } from '../../../widgets';
+import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { showToast } from '../../../widgets';
+import { useBackKey } from '../../shared/useBackKey';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import {
   isCodeComplete,
   readVerificationRoute,
@@ -31,33 +28,14 @@ type Props = AuthScreenProps<'VerificationCode'>;
 const r = screens.authNavigator;
 const TICK_MS = 1000;
 
-// A failed save is not reported: the value is then simply missing on the next read.
-async function save(key: string, value: string): Promise<void> {
-  try {
-    await LocalStore.saveData(key, value);
-  } catch {
-    // nothing more to do
-  }
-}
-
-async function storedDeviceToken(): Promise<string> {
-  try {
-    return await LocalStore.getData(StoreKeys.deviceToken);
-  } catch {
-    return '';
-  }
-}
-
 export function useVerificationCodeScreen({ navigation, route }: Props) {
   const flow = useMemo(() => readVerificationRoute(route.params), [route.params]);
   const [code, setCode] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_WAIT_SECONDS);
-  const [busy, setBusy] = useState(false);
+  const { busy, notice, guarded, run } = useRequestRunner();
   const attempt = useRef(1);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(RESEND_WAIT_SECONDS);
-  const sending = useRef(false);
-  const notice = useRef<NewWorkInfoHandle>(null);
 
   const stopCountdown = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -85,45 +63,13 @@ export function useVerificationCodeScreen({ navigation, route }: Props) {
     return stopCountdown;
   }, [runTimer, stopCountdown]);
 
-  useEffect(() => {
-    if (!isAndroid()) return undefined;
-    // The back key still goes back; the countdown must not outlive the screen's purpose.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+  // The back key still goes back; the countdown must not outlive the screen's purpose.
+  useBackKey(
+    useCallback(() => {
       stopCountdown();
       return false;
-    });
-    return () => subscription.remove();
-  }, [stopCountdown]);
-
-  /**
-   * Runs one request at a time behind the overlay. Returns the outcome of an answer, or null when
-   * nothing was sent or nothing came back (the client reported that already).
-   */
-  const run = useCallback(async <T>(request: () => Promise<ApiOutcome<T>>): Promise<T | null> => {
-    if (!(await NetworkStatus.isNetworkAvailable())) {
-      notice.current?.netWorkInfo();
-      return null;
-    }
-    setBusy(true);
-    let outcome: ApiOutcome<T>;
-    try {
-      outcome = await request();
-    } finally {
-      setBusy(false);
-    }
-    if (outcome.kind === 'refused') Alert.simpLeAlert('', outcome.message);
-    return outcome.kind === 'ok' ? outcome.value : null;
-  }, []);
-
-  const guarded = useCallback(async (action: () => Promise<void>) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await action();
-    } finally {
-      sending.current = false;
-    }
-  }, []);
+    }, [stopCountdown]),
+  );
 
   const verify = useCallback(
     () =>
@@ -135,11 +81,11 @@ export function useVerificationCodeScreen({ navigation, route }: Props) {
         if (flow.resetFlow) {
           const answer = await run(() => verifyResetCode(flow.email, code));
           if (!answer) return;
-          await save(StoreKeys.userAccessToken, answer.token);
+          await saveInOrder([[StoreKeys.userAccessToken, answer.token]]);
           navigation.navigate(r.SetNewPassword);
           return;
         }
-        const deviceToken = await storedDeviceToken();
+        const deviceToken = await LocalStore.getDataOr(StoreKeys.deviceToken, '');
         const answer = await run(() =>
           verifyPhoneCode({
             phoneNumber: phoneNumberHeader(flow.countryCode, flow.number),
@@ -152,12 +98,14 @@ export function useVerificationCodeScreen({ navigation, route }: Props) {
           'Mobile No': flow.number,
           Verification_method: 'manually_entered',
         });
-        await save(StoreKeys.userAccessToken, tokenToKeep(answer.token, flow.token));
-        await save(StoreKeys.userId, flow.userId);
-        await save(StoreKeys.countryCode, countryCodeFromName(flow.userCountry));
+        await saveInOrder([
+          [StoreKeys.userAccessToken, tokenToKeep(answer.token, flow.token)],
+          [StoreKeys.userId, flow.userId],
+          [StoreKeys.countryCode, countryCodeFromName(flow.userCountry)],
+        ]);
         if (flow.userExist) {
           navigation.dispatch(StackActions.replace(screens.tabBarNavigator.tabBar));
-          if (isAndroid()) showToast(Strings.verification.welcomeToBooking);
+          showToast(Strings.verification.welcomeToBooking);
         } else {
           navigation.navigate(r.CreateAccount, {
             number: flow.number,

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import type { PickedCountry } from '../../../platform/countryPicker';
-import { isAndroid } from '../../../platform/os';
 import { screens, Strings } from '../../../resources/strings';
 import {
   AnalyticsEvents,
@@ -10,9 +9,8 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { checkNumber, phoneNumberHeader } from '../../../services/api/auth';
-import { NetworkStatus } from '../../../services/NetworkStatus';
-import { Alert, showToast } from '../../../widgets';
-import type { NewWorkInfoHandle } from '../../../widgets';
+import { tellBriefly } from '../../../widgets';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import { detectCountry } from './detectCountry';
 import {
   callingCodeForCountry,
@@ -25,64 +23,38 @@ type Navigation = AuthScreenProps<'Welcome'>['navigation'];
 
 const r = screens.authNavigator;
 
-// Short messages are toasts on Android; iOS and the web have none and show an alert.
-function tellBriefly(message: string): void {
-  if (isAndroid()) showToast(message);
-  else Alert.simpLeAlert('', message);
-}
-
 export function useWelcomeScreen(navigation: Navigation) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
   const [pickerShown, setPickerShown] = useState(false);
   const [detectedCountry, setDetectedCountry] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const notice = useRef<NewWorkInfoHandle>(null);
+  const { busy, notice, isMounted, guarded, run } = useRequestRunner();
 
   useEffect(() => {
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.LOGIN_HOME_SCREEN, EMPTY_EVENT_PROPERTIES);
-    let live = true;
     // Never cancelled while the screen lives: a late answer wins over a code picked meanwhile.
     detectCountry((shortName) => {
-      if (!live) return;
+      if (!isMounted()) return;
       setDetectedCountry(shortName);
       setCallingCode(callingCodeForCountry(shortName));
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const pickCountry = useCallback((country: PickedCountry) => {
     setCallingCode(pickedCallingCode(country.callingCode));
     setPickerShown(false);
   }, []);
 
-  const submit = useCallback(async () => {
-    if (sending.current) return;
-    const problem = phoneNumberProblem(phoneNumber);
-    if (problem) {
-      tellBriefly(problem);
-      return;
-    }
-    sending.current = true;
-    try {
-      if (!(await NetworkStatus.isNetworkAvailable())) {
-        notice.current?.netWorkInfo();
-        return;
-      }
-      setBusy(true);
-      let outcome: Awaited<ReturnType<typeof checkNumber>>;
-      try {
-        outcome = await checkNumber(phoneNumberHeader(callingCode, phoneNumber));
-      } finally {
-        setBusy(false);
-      }
-      if (outcome.kind === 'refused') {
-        Alert.simpLeAlert('', outcome.message);
-      } else if (outcome.kind === 'ok') {
-        const answer = outcome.value;
+  const submit = useCallback(
+    () =>
+      guarded(async () => {
+        const problem = phoneNumberProblem(phoneNumber);
+        if (problem) {
+          tellBriefly(problem);
+          return;
+        }
+        const answer = await run(() => checkNumber(phoneNumberHeader(callingCode, phoneNumber)));
+        if (!answer) return;
         AnalyticsTracker.identifyMixPanel(
           AnalyticsEvents.LOGIN_CONTINUE_MOBILE_NUMBER,
           answer.userId,
@@ -97,11 +69,9 @@ export function useWelcomeScreen(navigation: Navigation) {
           userId: answer.userId,
           userCountry: answer.country,
         });
-      }
-    } finally {
-      sending.current = false;
-    }
-  }, [callingCode, navigation, phoneNumber]);
+      }),
+    [callingCode, guarded, navigation, phoneNumber, run],
+  );
 
   const continueWithEmail = useCallback(() => {
     // The detected country decides, not a code picked in the list.

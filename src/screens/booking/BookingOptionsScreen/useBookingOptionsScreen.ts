@@ -7,9 +7,8 @@ import type { BookingScreenProps } from '../../../app/navigation/types';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
-import type { NewWorkInfoHandle } from '../../../widgets';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import {
   bookingRecord,
   chooseBookingType,
@@ -30,79 +29,60 @@ type Props = BookingScreenProps<'yourBookings'>;
 const r = screens.homeNavigator;
 const t = Strings.yourBookings;
 
-async function storedCountryCode(): Promise<string> {
-  try {
-    return readCountryCode(await LocalStore.getData(StoreKeys.countryCode));
-  } catch {
-    return readCountryCode('');
-  }
-}
-
 export function useBookingOptionsScreen({ navigation, route }: Props) {
   const [state, setState] = useState<OptionsState>(() => initialOptionsState(new Date()));
-  const [busy, setBusy] = useState(false);
+  const { busy, setBusy, notice, isMounted, guarded, online } = useRequestRunner();
   const [instructions, setInstructions] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
   const started = useRef(false);
-  const notice = useRef<NewWorkInfoHandle>(null);
-  const loading = useRef(false);
   // Set once the catalogue has been read; until then there is no fee to show.
   const [loaded, setLoaded] = useState(false);
   // The address screens come back with new places: they are shown and handed on, nothing more.
   const details = route.params?.details;
   const getlocationDetails = route.params?.getlocationDetails;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Offline, nothing is asked: the no-internet notice opens and its "Retry" loads again.
-  const load = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      if (!(await NetworkStatus.isNetworkAvailable())) {
-        if (mounted.current) notice.current?.netWorkInfo();
-        return;
-      }
-      setBusy(true);
-      const distanceOutcome = await getDistance(
-        { latitude: details?.pickup?.latitude ?? 0, longitude: details?.pickup?.longitude ?? 0 },
-        { latitude: details?.dropoff?.latitude ?? 0, longitude: details?.dropoff?.longitude ?? 0 },
-      );
-      const distance = distanceOutcome.kind === 'ok' ? distanceOutcome.value : 0;
-      const countryCode = await storedCountryCode();
-      if (!mounted.current) return;
-      setState((s) => ({ ...s, distance, countryCode }));
-      const catalogue = await getSlotCatalogue(
-        details?.pickup?.city,
-        details?.dropoff?.city,
-        countryCode,
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (catalogue.kind === 'failed' && catalogue.error.kind === 'offline') {
-        // The connection went during the requests: the notice again, with its Retry.
-        notice.current?.netWorkInfo();
-        return;
-      }
-      let offered = false;
-      if (catalogue.kind === 'ok') {
-        setState((s) => {
-          const next = withCatalogue(s, catalogue.value, new Date());
-          return next ?? s;
-        });
-        offered = catalogue.value.price.length > 0;
-        setLoaded(offered);
-      }
-      if (!offered) Alert.simpLeAlert('', t.emptylist);
-    } finally {
-      loading.current = false;
-    }
-  }, [details]);
+  // Two requests behind one overlay: the distance, then the catalogue of the city pair.
+  const load = useCallback(
+    () =>
+      guarded(async () => {
+        if (!(await online())) return;
+        setBusy(true);
+        const distanceOutcome = await getDistance(
+          { latitude: details?.pickup?.latitude ?? 0, longitude: details?.pickup?.longitude ?? 0 },
+          {
+            latitude: details?.dropoff?.latitude ?? 0,
+            longitude: details?.dropoff?.longitude ?? 0,
+          },
+        );
+        const distance = distanceOutcome.kind === 'ok' ? distanceOutcome.value : 0;
+        const countryCode = readCountryCode(await LocalStore.getDataOr(StoreKeys.countryCode, ''));
+        if (!isMounted()) return;
+        setState((s) => ({ ...s, distance, countryCode }));
+        const catalogue = await getSlotCatalogue(
+          details?.pickup?.city,
+          details?.dropoff?.city,
+          countryCode,
+        );
+        if (!isMounted()) return;
+        setBusy(false);
+        if (catalogue.kind === 'failed' && catalogue.error.kind === 'offline') {
+          // The connection went during the requests: the notice again, with its Retry.
+          notice.current?.netWorkInfo();
+          return;
+        }
+        let offered = false;
+        if (catalogue.kind === 'ok') {
+          setState((s) => {
+            const next = withCatalogue(s, catalogue.value, new Date());
+            return next ?? s;
+          });
+          offered = catalogue.value.price.length > 0;
+          setLoaded(offered);
+        }
+        if (!offered) Alert.simpLeAlert('', t.emptylist);
+      }),
+    [details, guarded, isMounted, notice, online, setBusy],
+  );
 
   useEffect(() => {
     if (started.current) return;

@@ -12,29 +12,21 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import type { Banner } from '../../../services/api/catalogue';
 import { getBanners, getStatusTable } from '../../../services/api/catalogue';
 import { getActiveBookings } from '../../../services/api/orders';
-import type { NewWorkInfoHandle } from '../../../widgets';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import type { ActiveBooking } from './ActiveBookingCell';
 import type { PlaceEnd } from './homeRules';
 import { handOverParams, searchEntryParams, showsViewDetails } from './homeRules';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-async function stored(key: string): Promise<string> {
-  try {
-    return await LocalStore.getData(key);
-  } catch {
-    return '';
-  }
-}
-
 /** State, loading and navigation of the home tab. */
 export function useHomeScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const netInfo = useRef<NewWorkInfoHandle>(null);
+  // The home tab loads without an overlay: the pull indicator and the cards show progress.
+  const { notice: netInfo, online } = useRequestRunner();
 
   const [pickup, setPickup] = useState<AddressSelection | null>(null);
   const [dropoff, setDropoff] = useState<AddressSelection | null>(null);
@@ -56,11 +48,10 @@ export function useHomeScreen() {
    * what is already shown; a later chain simply overwrites an earlier one.
    */
   const load = useCallback(async () => {
-    const country = await stored(StoreKeys.countryCode);
-    if (!(await NetworkStatus.isNetworkAvailable())) {
+    const country = await LocalStore.getDataOr(StoreKeys.countryCode, '');
+    if (!(await online())) {
       // The indicator would otherwise spin for good: nothing will end it.
       setRefreshing(false);
-      netInfo.current?.netWorkInfo();
       return;
     }
     const bannerAnswer = await getBanners(country);
@@ -78,18 +69,15 @@ export function useHomeScreen() {
       }
     }
 
-    const userId = await stored(StoreKeys.userId);
-    if (!(await NetworkStatus.isNetworkAvailable())) {
-      netInfo.current?.netWorkInfo();
-      return;
-    }
+    const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
+    if (!(await online())) return;
     const bookingAnswer = await getActiveBookings(userId, new Date());
     if (bookingAnswer.kind !== 'ok' || bookingAnswer.value.length === 0) return;
-    const table = await stored(StoreKeys.orderStatus);
+    const table = await LocalStore.getDataOr(StoreKeys.orderStatus, '');
     setActiveBookings(
       bookingAnswer.value.map((task) => ({ ...task, statusName: statusName(task.statnum, table) })),
     );
-  }, []);
+  }, [online]);
 
   useFocusEffect(
     useCallback(() => {
@@ -98,7 +86,7 @@ export function useHomeScreen() {
         AnalyticsTracker.trackMixPanel(AnalyticsEvents.HOME_SCREEN, EMPTY_EVENT_PROPERTIES);
       }
       void (async () => {
-        const country = await stored(StoreKeys.countryCode);
+        const country = await LocalStore.getDataOr(StoreKeys.countryCode, '');
         if (country !== lastCountry.current) {
           // Places chosen for one country mean nothing in the other.
           setPickup(null);

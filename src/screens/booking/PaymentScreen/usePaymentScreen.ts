@@ -6,6 +6,7 @@ import type { WebViewEvent, WebViewHandle } from '../../../platform/webView';
 import type { NewWorkInfoHandle } from '../../../widgets';
 import { Strings } from '../../../resources/strings';
 import { completeOrder } from '../../../services/api/orders';
+import { useMounted } from '../../../lib/useMounted';
 
 /** The pause between the success address and the completion request. */
 export const COMPLETION_DELAY_MS = 2000;
@@ -30,18 +31,11 @@ export function usePaymentScreen(bookingRefId: string, finish: (outcome: Booking
   const page = useRef<WebViewHandle>(null);
   // One-shot: the page may report the success address several times; it is never cleared.
   const completing = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const latestFinish = useRef(finish);
   useEffect(() => {
     latestFinish.current = finish;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   function onProgress(event: WebViewEvent) {
     setLoading(false);
@@ -55,7 +49,7 @@ export function usePaymentScreen(bookingRefId: string, finish: (outcome: Booking
     setTimeout(() => {
       void completeOrder(buildCompletionBody(bookingRefId, success, new Date())).then(
         (confirmed) => {
-          if (!mounted.current) return;
+          if (!isMounted()) return;
           setOverlay(false);
           latestFinish.current({ bookingRefId, ...outcomeWording(confirmed) });
         },

@@ -30,6 +30,7 @@ import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { InputHandle } from '../../../widgets';
 import { Alert } from '../../../widgets';
+import { useMounted } from '../../../lib/useMounted';
 
 // The first view of the map around the handed-in place.
 export const LATITUDE_SPAN = 0.15119042247533798;
@@ -110,7 +111,7 @@ export function useAddressScreen(
     addressRef.current = text;
     setAddressTextState(text);
   }, []);
-  const alive = useRef(true);
+  const isMounted = useMounted();
   // One hand-over per visit, however fast the button is pressed.
   const leaving = useRef(false);
 
@@ -118,14 +119,10 @@ export function useAddressScreen(
   const firstShown = useRef({ prefilled: end?.prefilledAddress, event: config.screenEvent });
 
   useEffect(() => {
-    alive.current = true;
-    LocalStore.getData(StoreKeys.countryCode)
-      .then((code) => {
-        if (alive.current) setCountryCode(code);
-      })
-      .catch(() => {
-        // Without a stored country the UAE hints are shown.
-      });
+    // Without a stored country the UAE hints are shown.
+    void LocalStore.getDataOr(StoreKeys.countryCode, '').then((code) => {
+      if (isMounted()) setCountryCode(code);
+    });
     const { prefilled, event } = firstShown.current;
     if (prefilled !== null && prefilled !== undefined) {
       const values = readPrefilled(prefilled);
@@ -135,10 +132,7 @@ export function useAddressScreen(
       setContactName(values.contPerName);
     }
     AnalyticsTracker.trackMixPanel(event);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   useFocusEffect(
     useCallback(() => {
@@ -156,11 +150,11 @@ export function useAddressScreen(
       setRegion(next);
       // Replies are not matched to requests: the last to arrive names the place.
       void reverseGeocode(next.latitude, next.longitude).then((answer) => {
-        if (!alive.current || answer === null || answer.formattedAddress === '') return;
+        if (!isMounted() || answer === null || answer.formattedAddress === '') return;
         setAddressText(answer.formattedAddress);
       });
     },
-    [handedAddress, setAddressText],
+    [handedAddress, isMounted, setAddressText],
   );
 
   const saveContactData = useCallback((name: string, number: string) => {

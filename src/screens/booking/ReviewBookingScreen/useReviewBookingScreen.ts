@@ -1,5 +1,5 @@
 // State, requests and order creation of the review screen.
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { numberOr } from '../../../booking/bill';
@@ -19,18 +19,9 @@ import { getCouponOffers, getVat, validateCoupon } from '../../../services/api/c
 import { createOrder } from '../../../services/api/orders';
 import { getUserDetails, saveLocation, userIdNumber } from '../../../services/api/user';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
-import type { NewWorkInfoHandle } from '../../../widgets';
 import { Alert } from '../../../widgets';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import { initialReviewState, reviewReducer } from './reviewState';
-
-async function stored(key: string): Promise<string> {
-  try {
-    return await LocalStore.getData(key);
-  } catch {
-    return '';
-  }
-}
 
 type PaymentParams = ReturnType<typeof paymentRouteParams>;
 type Navigate = (route: 'Payment', params: PaymentParams) => void;
@@ -43,14 +34,17 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
   const totalPrice = numberOr(booking?.totalPrice, 0);
   const reducer = useMemo(() => reviewReducer(totalPrice), [totalPrice]);
   const [state, dispatch] = useReducer(reducer, initialReviewState);
-  // Set at once: the user details are asked for as the screen is created.
-  const [busy, setBusy] = useState(true);
-  const noInternet = useRef<NewWorkInfoHandle>(null);
+  // Busy at once: the user details are asked for as the screen is created.
+  const {
+    busy,
+    setBusy,
+    notice: noInternet,
+    isMounted,
+    guarded,
+    online,
+    overlaid,
+  } = useRequestRunner({ busyAtStart: true });
   const appType = useRef<AppType>(platformTypeName());
-  const mounted = useRef(true);
-  // Presses are dropped while their request runs, however fast they come.
-  const checkingCoupon = useRef(false);
-  const creatingOrder = useRef(false);
   // Back from the payment page and on again must not book twice: while the choices stay the
   // same, the booking already made (still waiting for its payment) is paid instead.
   const openOrder = useRef<OpenOrder | null>(null);
@@ -62,68 +56,56 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
   });
 
   useEffect(() => {
-    mounted.current = true;
     const done = () => {
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     };
     void (async () => {
-      const countryCode = await stored(StoreKeys.countryCode);
-      if (!mounted.current) return;
+      const countryCode = await LocalStore.getDataOr(StoreKeys.countryCode, '');
+      if (!isMounted()) return;
       void (async () => {
-        if (!(await NetworkStatus.isNetworkAvailable())) {
-          noInternet.current?.netWorkInfo();
-          return;
-        }
+        if (!(await online())) return;
         const offers = await getCouponOffers(countryCode);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         done();
         if (offers.kind === 'ok') dispatch({ type: 'offers', offers: offers.value });
       })();
       dispatch({ type: 'paymentMethods', countryCode });
       setBusy(true);
       void getVat(countryCode).then((vat) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         done();
         if (vat.kind === 'ok') dispatch({ type: 'vat', vat: vat.value });
       });
     })();
     void (async () => {
-      const userId = userIdNumber(await stored(StoreKeys.userId));
-      if (!mounted.current) return;
+      const userId = userIdNumber(await LocalStore.getDataOr(StoreKeys.userId, ''));
+      if (!isMounted()) return;
       if (userId === null) {
         done();
         return;
       }
       const user = await getUserDetails(userId);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       done();
       if (user.kind === 'ok') dispatch({ type: 'user', user: user.value });
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    // Stable callbacks: the screen's requests go once, as it is created.
+  }, [isMounted, online, setBusy]);
 
-  async function applyCoupon() {
+  function applyCoupon() {
     const code = latest.current.couponCode;
-    if (code === '' || checkingCoupon.current) return;
-    checkingCoupon.current = true;
-    Keyboard.dismiss();
-    try {
+    if (code === '') return Promise.resolve();
+    return guarded(async () => {
+      Keyboard.dismiss();
       const [countryCode, userId] = await Promise.all([
-        stored(StoreKeys.countryCode),
-        stored(StoreKeys.userId),
+        LocalStore.getDataOr(StoreKeys.countryCode, ''),
+        LocalStore.getDataOr(StoreKeys.userId, ''),
       ]);
-      if (!(await NetworkStatus.isNetworkAvailable())) {
-        noInternet.current?.netWorkInfo();
-        return;
-      }
-      setBusy(true);
-      const check = await validateCoupon(
-        buildCouponBody({ countryCode, userId, couponCode: code, booking }),
+      if (!(await online())) return;
+      const check = await overlaid(() =>
+        validateCoupon(buildCouponBody({ countryCode, userId, couponCode: code, booking })),
       );
-      if (!mounted.current) return;
-      setBusy(false);
+      if (check === null) return;
       if (check.kind === 'accepted') {
         AnalyticsTracker.trackMixPanel(AnalyticsEvents.COUPON_APPLIED, {
           'Coupon Code': code,
@@ -135,9 +117,7 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
       } else if (check.kind === 'noAnswer') {
         dispatch({ type: 'couponUnanswered' });
       }
-    } finally {
-      checkingCoupon.current = false;
-    }
+    }, 'coupon');
   }
 
   function selectMethod(index: number) {
@@ -147,15 +127,11 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.PAYMENT_TYPE_SELECTED, { Type: method.title });
   }
 
-  async function proceedToPayment() {
-    if (creatingOrder.current || !details) return;
-    creatingOrder.current = true;
-    try {
-      const countryCode = await stored(StoreKeys.countryCode);
-      if (!(await NetworkStatus.isNetworkAvailable())) {
-        noInternet.current?.netWorkInfo();
-        return;
-      }
+  function proceedToPayment() {
+    if (!details) return Promise.resolve();
+    return guarded(async () => {
+      const countryCode = await LocalStore.getDataOr(StoreKeys.countryCode, '');
+      if (!(await online())) return;
       const review = latest.current;
       const inputs = {
         paymentMethodIndex: review.selectedIndex,
@@ -176,11 +152,9 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         navigate('Payment', open.payment);
         return;
       }
-      setBusy(true);
       const body = buildCreateOrderBody(details, { ...inputs, now: new Date() });
-      const answer = await createOrder(body);
-      if (!mounted.current) return;
-      setBusy(false);
+      const answer = await overlaid(() => createOrder(body));
+      if (answer === null) return;
       if (answer.kind !== 'ok') {
         // The customer stays here and may press again; a reason the server gave is shown.
         if (answer.kind === 'refused' && answer.message !== '')
@@ -196,7 +170,7 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         'Payment Type': paymentTypeOf(review.selectedIndex),
         'Booking Amount': review.finalAmount,
       });
-      const userId = await stored(StoreKeys.userId);
+      const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
       for (const saved of buildSavedAddressBodies(details, userId, countryCode)) {
         void saveLocation(saved);
       }
@@ -213,9 +187,7 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
       } else {
         Alert.simpLeAlert('', Strings.errorMsg);
       }
-    } finally {
-      creatingOrder.current = false;
-    }
+    }, 'order');
   }
 
   return {

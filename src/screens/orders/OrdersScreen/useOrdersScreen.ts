@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import { screens, tabs } from '../../../resources/strings';
@@ -8,60 +8,32 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import { getStatusTable } from '../../../services/api/catalogue';
 import { getBookingList, isFinalStatus, withStatusNames } from '../../../services/api/orders';
 import type { OrderEntry } from '../../../services/api/orders';
-import { Alert } from '../../../widgets';
-import type { NewWorkInfoHandle } from '../../../widgets';
+import { useRequestRunner } from '../../shared/useRequestRunner';
 import { replaceInRoot } from './replaceInRoot';
-
-async function readStored(key: string): Promise<string> {
-  try {
-    return await LocalStore.getData(key);
-  } catch {
-    return '';
-  }
-}
 
 export function useOrdersScreen() {
   const navigation = useNavigation();
   const [entries, setEntries] = useState<OrderEntry[]>([]);
-  const [loading, setLoading] = useState(false);
-  const notice = useRef<NewWorkInfoHandle>(null);
   // One bookings request at a time, however fast the list is pulled.
-  const busy = useRef(false);
-  const mounted = useRef(true);
+  const { busy: loading, notice, isMounted, guarded, run } = useRequestRunner();
 
-  const loadBookings = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const userId = await readStored(StoreKeys.userId);
-      if (!(await NetworkStatus.isNetworkAvailable())) {
-        notice.current?.netWorkInfo();
-        return;
-      }
-      setLoading(true);
-      const outcome = await getBookingList(userId, new Date());
-      if (!mounted.current) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') return;
-      if (outcome.kind === 'refused') {
-        if (outcome.message !== '') Alert.simpLeAlert('', outcome.message);
-        return;
-      }
-      // An answer without a qualifying booking leaves the list as it was.
-      if (outcome.value.length === 0) return;
-      const table = await readStored(StoreKeys.orderStatus);
-      if (mounted.current) setEntries(withStatusNames(outcome.value, table));
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  const loadBookings = useCallback(
+    () =>
+      guarded(async () => {
+        const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
+        const tasks = await run(() => getBookingList(userId, new Date()));
+        // An answer without a qualifying booking leaves the list as it was.
+        if (!tasks || tasks.length === 0) return;
+        const table = await LocalStore.getDataOr(StoreKeys.orderStatus, '');
+        if (isMounted()) setEntries(withStatusNames(tasks, table));
+      }),
+    [guarded, isMounted, run],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.ORDERS_SCREEN, EMPTY_EVENT_PROPERTIES);
     void (async () => {
       const outcome = await getStatusTable();
@@ -72,12 +44,9 @@ export function useOrdersScreen() {
           // The names then come from the table kept before, or read "Unassigned".
         }
       }
-      if (mounted.current) await loadBookings();
+      if (isMounted()) await loadBookings();
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadBookings]);
+  }, [isMounted, loadBookings]);
 
   const trackOrder = useCallback(
     (entry: OrderEntry) => {

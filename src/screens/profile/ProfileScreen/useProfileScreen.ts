@@ -12,11 +12,11 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { AppConfig, Settings } from '../../../services/AppConfig';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import { logout } from '../../../services/api/auth';
 import { getUserDetails, userIdNumber } from '../../../services/api/user';
 import { Alert, showToast } from '../../../widgets';
-import type { NewWorkInfoHandle, PickerResult } from '../../../widgets';
+import type { PickerResult } from '../../../widgets';
+import { showRefusal, useRequestRunner } from '../../shared/useRequestRunner';
 import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';
 
 export type CountryName = 'UAE' | 'Qatar';
@@ -33,14 +33,6 @@ export function countryCodeFor(name: string): 'AE' | 'QA' {
   return name.toLowerCase() === 'uae' ? 'AE' : 'QA';
 }
 
-async function readStored(key: string): Promise<string> {
-  try {
-    return await LocalStore.getData(key);
-  } catch {
-    return '';
-  }
-}
-
 // The sign-in keys go one after the other; a key that cannot be removed must not stop the rest.
 const SIGN_IN_KEYS = [StoreKeys.userAccessToken, StoreKeys.userId, StoreKeys.countryCode];
 
@@ -51,39 +43,31 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
   const [isActive, setIsActive] = useState(false);
   const [country, setCountry] = useState<CountryName>('Qatar');
   const [overlay] = useState(false);
-  const notice = useRef<NewWorkInfoHandle>(null);
+  const { notice, isMounted, online } = useRequestRunner();
   const signingOut = useRef(false);
   const appVersion = isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion;
 
   useEffect(() => {
-    let alive = true;
-    void readStored(StoreKeys.countryCode).then((code) => {
-      if (alive) setCountry(countryNameFor(code));
+    void LocalStore.getDataOr(StoreKeys.countryCode, '').then((code) => {
+      if (isMounted()) setCountry(countryNameFor(code));
     });
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_SCREEN, EMPTY_EVENT_PROPERTIES);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   // Every visit reloads the details, so an edit made elsewhere shows here.
   useFocusEffect(
     useCallback(() => {
       let alive = true;
       void (async () => {
-        const stored = await readStored(StoreKeys.userId);
-        if (!(await NetworkStatus.isNetworkAvailable())) {
-          if (alive) notice.current?.netWorkInfo();
-          return;
-        }
+        const stored = await LocalStore.getDataOr(StoreKeys.userId, '');
+        if (!alive || !(await online())) return;
         const userId = userIdNumber(stored);
         if (userId === null) return;
+        // No overlay: the details fill in as they come.
         const outcome = await getUserDetails(userId);
-        if (!alive || outcome.kind === 'failed') return;
-        if (outcome.kind === 'refused') {
-          Alert.simpLeAlert('', outcome.message);
-          return;
-        }
+        if (!alive) return;
+        showRefusal(outcome);
+        if (outcome.kind !== 'ok') return;
         const details = outcome.value;
         setPhoneNumber(details.phoneNumber);
         setEmail(details.email);
@@ -96,7 +80,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
       return () => {
         alive = false;
       };
-    }, []),
+    }, [online]),
   );
 
   const supportEmail = country === 'UAE' ? Settings.supportEmailUae : Settings.supportEmailQatar;
@@ -124,7 +108,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
   const signOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    const token = await readStored(StoreKeys.userAccessToken);
+    const token = await LocalStore.getDataOr(StoreKeys.userAccessToken, '');
     // Not awaited: the local sign-out completes whatever the back end answers.
     void logout(token);
     for (const key of SIGN_IN_KEYS) {
@@ -135,7 +119,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
       }
     }
     replaceInRoot(navigation, screens.authNavigator.auth_navigator);
-    if (isAndroid()) showToast(Strings.profile.logoutDone);
+    showToast(Strings.profile.logoutDone);
   };
 
   const askLogout = () => {
