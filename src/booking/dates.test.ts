@@ -46,6 +46,38 @@ describe('date texts', () => {
     expect(shortDateText('22nd Dec 2026')).toBe('22nd Dec');
     expect(shortDateText('not a date')).toBe('not a date');
   });
+
+  test.each<[Date, string]>([
+    [new Date(2021, 0, 1), '1st Jan 2021'],
+    [new Date(2021, 1, 2), '2nd Feb 2021'],
+    [new Date(2021, 2, 3), '3rd Mar 2021'],
+    [new Date(2021, 3, 11), '11th Apr 2021'],
+    [new Date(2021, 4, 12), '12th May 2021'],
+    [new Date(2021, 5, 13), '13th Jun 2021'],
+    [new Date(2021, 6, 21), '21st Jul 2021'],
+    [new Date(2021, 7, 22), '22nd Aug 2021'],
+    [new Date(2021, 8, 23), '23rd Sep 2021'],
+    [new Date(2021, 9, 30), '30th Oct 2021'],
+    [new Date(2021, 11, 31, 23, 59), '31st Dec 2021'],
+    [new Date(NaN), 'Invalid Date'],
+  ])('%s is written %p and reads back', (day, text) => {
+    expect(dateText(day)).toBe(text);
+    if (text !== 'Invalid Date') expect(shortDateText(text)).toBe(text.slice(0, -5));
+  });
+
+  test.each([
+    ['no such day', '31st Feb 2021'],
+    ['a wrong ordinal', '1th Jan 2021'],
+    ['a leading zero', '05th Jan 2021'],
+    ['a month in lower case', '5th jan 2021'],
+    ['a two-digit year', '5th Jan 21'],
+    ['a year before 100', '5th Jan 0021'],
+    ['a five-digit year', '5th Jan 20210'],
+    ['extra blanks', '5th  Jan 2021'],
+  ])('%s (%p) does not read as a date', (_name, text) => {
+    expect(shortDateText(text)).toBe(text);
+    expect(checkChosenPickupDate(text, 'nxday', [])).toEqual({ result: 'refused' });
+  });
 });
 
 describe('deriveDatesAndSlots', () => {
@@ -259,6 +291,31 @@ describe('deriveDatesAndSlots', () => {
       { earliest: '5th Jan 2021', pickupDate: '5th Jan 2021', deliveryDate: '6th Jan 2021' },
     ],
     [
+      'pkdt past the end of its month rolls over as the calendar does',
+      'smday',
+      [rule({ bktyp: 'sameday', pkdt: '2021-02-30' })],
+      undefined,
+      undefined,
+      { earliest: '2nd Mar 2021', pickupDate: '2nd Mar 2021', deliveryDate: '2nd Mar 2021' },
+    ],
+    [
+      'next day across the year end',
+      'nxday',
+      [rule({ pkdt: '2021-12-31T18:00:00', blkdays: ['2022-01-01'] })],
+      undefined,
+      undefined,
+      { earliest: '31st Dec 2021', pickupDate: '31st Dec 2021', deliveryDate: '2nd Jan 2022' },
+    ],
+    [
+      // An hour that does not exist where the clocks go forward that night still gives its day.
+      'pkdt at 2:30 on the night the clocks go forward in Los Angeles',
+      'nxday',
+      [rule({ pkdt: '2021-03-14T02:30:00', skpdays: ['monday'] })],
+      undefined,
+      undefined,
+      { earliest: '14th Mar 2021', pickupDate: '14th Mar 2021', deliveryDate: '16th Mar 2021' },
+    ],
+    [
       'skpdays of the wrong type counts as null',
       'nxday',
       [rule({ skpdays: 'wednesday' as unknown as string[], blkdays: ['2021-01-06'] })],
@@ -273,6 +330,14 @@ describe('deriveDatesAndSlots', () => {
   test('members not derived are left out (unchanged)', () => {
     const outcome = derive('nxday', [rule({ pkpslts: null, dlvslts: null })], '7th Jan 2021', 'x');
     expect(outcome).toEqual({ earliest: '5th Jan 2021' });
+  });
+
+  test('a given pick-up text that does not read leaves the delivery date unchanged', () => {
+    expect(derive('nxday', [rule()], '05th Jan 2021')).toEqual({
+      earliest: '5th Jan 2021',
+      pickupSlots: ['pick future'],
+      deliverySlots: ['drop future'],
+    });
   });
 
   test.each<[string, unknown, unknown]>([

@@ -1,14 +1,14 @@
 // Pick-up and delivery dates and the slot lists that go with them, derived from the server's
 // slot rule of the selected booking type. Dates travel as "Do MMM YYYY" texts; "today" always
 // comes from the `now` the caller passes, so that the rules can be run against a fixed clock.
-import { dayjs } from '../lib/dayjs';
-import type { Dayjs } from '../lib/dayjs';
+//
+// The screens derive these on every choice, over catalogues of many rules, so the day arithmetic
+// works on plain local Dates and writes its texts by hand: a day is read from its text once, and
+// the texts it produces are compared as they are, never read back.
 import { BookingTypeLongForms, removeFirstBlank } from './records';
 import type { BookingTypeCode, DateText, SlotLists, SlotRule } from './records';
 
 export const DATE_TEXT_PATTERN = 'Do MMM YYYY';
-export const SHORT_DATE_PATTERN = 'Do MMM';
-export const BLOCKED_DATE_PATTERN = 'YYYY-MM-DD';
 
 /** Destinations whose deliveries never move for skip weekdays. */
 const EXEMPT_DESTINATIONS: readonly string[] = ['dubai', 'sharjah', 'ajman', 'abudhabi'];
@@ -67,8 +67,37 @@ export function slotRuleFor(code: unknown, rules: unknown): SlotRule | undefined
   );
 }
 
-export function dateText(day: Dayjs | Date): DateText {
-  return dayjs(day).format(DATE_TEXT_PATTERN);
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const INVALID_DATE = 'Invalid Date';
+const DATE_TEXT =
+  /^(\d{1,2})(?:st|nd|rd|th) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4})$/;
+
+function isValidDate(day: Date): boolean {
+  return !Number.isNaN(day.getTime());
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** The day of the month with its English ordinal: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 22nd. */
+function ordinalDay(day: Date): string {
+  const n = day.getDate();
+  const suffix = n >= 11 && n <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
+
+/** "5th Jan 2021": the date text of a local day ("Invalid Date" for an invalid Date). */
+export function dateText(day: Date): DateText {
+  if (!isValidDate(day)) return INVALID_DATE;
+  return `${ordinalDay(day)} ${MONTHS[day.getMonth()]} ${pad(day.getFullYear(), 4)}`;
+}
+
+/** "2021-01-05", the form blocked dates are listed in. */
+export function isoDayText(day: Date): string {
+  if (!isValidDate(day)) return INVALID_DATE;
+  return `${pad(day.getFullYear(), 4)}-${pad(day.getMonth() + 1, 2)}-${pad(day.getDate(), 2)}`;
 }
 
 export function todayText(now: Date): DateText {
@@ -76,25 +105,60 @@ export function todayText(now: Date): DateText {
 }
 
 export function tomorrowText(now: Date): DateText {
-  return dateText(dayjs(now).add(1, 'day'));
+  return dateText(addDays(now, 1));
 }
 
-/** A date text as a local day, or null when it does not read as "Do MMM YYYY". */
-export function parseDateText(text: unknown): Dayjs | null {
+/** The same time of day `days` calendar days later, as the wall clock reads it. */
+function addDays(day: Date, days: number): Date {
+  const later = new Date(day.getTime());
+  later.setDate(later.getDate() + days);
+  return later;
+}
+
+/**
+ * A date text as a local day (midnight), or null when it is not exactly "Do MMM YYYY" of a real
+ * date: "31st Feb 2021", "05th Jan 2021", "5th jan 2021" and "1st Jan 0021" do not read.
+ */
+export function parseDateText(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
-  const day = dayjs(text, DATE_TEXT_PATTERN, true);
-  return day.isValid() ? day : null;
+  const match = DATE_TEXT.exec(text);
+  if (!match) return null;
+  const day = new Date(Number(match[3]), MONTHS.indexOf(match[2]), Number(match[1]));
+  // Written back, a date that rolled over (31st Feb) or a wrong ordinal (1th) differs.
+  return dateText(day) === text ? day : null;
 }
 
 /** "5th Jan 2021" as shown on the screens ("5th Jan"); unreadable text is shown as it came. */
 export function shortDateText(text: DateText): string {
   const day = parseDateText(text);
-  return day ? day.format(SHORT_DATE_PATTERN) : text;
+  return day ? `${ordinalDay(day)} ${MONTHS[day.getMonth()]}` : text;
 }
 
 /** The lowercase English weekday name ("tuesday"). */
-export function weekdayOf(day: Dayjs): string {
-  return day.format('dddd').toLowerCase();
+export function weekdayOf(day: Date): string {
+  return WEEKDAYS[day.getDay()] ?? INVALID_DATE.toLowerCase();
+}
+
+// An ISO date with an optional time and no zone, read in local time; the same pattern and
+// defaults as the date library's own reading without a format (which costs more than the rest of
+// a derivation together), so that every `pkdt` keeps the day it always had.
+const LOCAL_ISO =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+function readIsoDateTime(text: string): Date {
+  const match = /Z$/i.test(text) ? null : LOCAL_ISO.exec(text);
+  // With a zone (or in any other form) the platform reads it.
+  if (!match) return new Date(text);
+  const [, year, month, day, hours, minutes, seconds, fraction] = match;
+  return new Date(
+    Number(year),
+    Number(month) - 1 || 0,
+    Number(day || 1),
+    Number(hours || 0),
+    Number(minutes || 0),
+    Number(seconds || 0),
+    Number((fraction || '0').substring(0, 3)),
+  );
 }
 
 /**
@@ -102,12 +166,12 @@ export function weekdayOf(day: Dayjs): string {
  * with a "YYYY-MM-DD" date reads as `now`, so that a broken rule still gives the screen a usable
  * date instead of "Invalid Date".
  */
-function readEarliest(pkdt: unknown, now: Date): Dayjs {
+function readEarliest(pkdt: unknown, now: Date): Date {
   if (typeof pkdt === 'string' && /^\d{4}-\d{2}-\d{2}/.test(pkdt)) {
-    const day = dayjs(pkdt);
-    if (day.isValid()) return day;
+    const day = readIsoDateTime(pkdt);
+    if (isValidDate(day)) return day;
   }
-  return dayjs(now);
+  return new Date(now.getTime());
 }
 
 function isExempt(dest: unknown): boolean {
@@ -115,27 +179,27 @@ function isExempt(dest: unknown): boolean {
 }
 
 /** The first of `day` and the six days after it that is not a skip weekday; `day` if all are. */
-function skipWeekdays(day: Dayjs, skip: readonly string[]): Dayjs {
+function skipWeekdays(day: Date, skip: readonly string[]): Date {
   for (let i = 0; i < 7; i += 1) {
-    const candidate = day.add(i, 'day');
+    const candidate = addDays(day, i);
     if (!skip.includes(weekdayOf(candidate))) return candidate;
   }
   return day;
 }
 
 /** Moves a day on past blocked dates, at most as many times as there are blocked dates. */
-function pastBlocked(day: Dayjs, blocked: readonly string[]): Dayjs {
+function pastBlocked(day: Date, blocked: readonly string[]): Date {
   let candidate = day;
   for (let i = 0; i < blocked.length; i += 1) {
-    if (!blocked.includes(candidate.format(BLOCKED_DATE_PATTERN))) break;
-    candidate = candidate.add(1, 'day');
+    if (!blocked.includes(isoDayText(candidate))) break;
+    candidate = addDays(candidate, 1);
   }
   return candidate;
 }
 
 /** The delivery day outside weekly mode: next day a day later, past blocked and skip days. */
-function plainDeliveryDay(pickup: Dayjs, code: unknown, rules: DayRules, dest: unknown): Dayjs {
-  let candidate = code === 'nxday' ? pickup.add(1, 'day') : pickup;
+function plainDeliveryDay(pickup: Date, code: unknown, rules: DayRules, dest: unknown): Date {
+  let candidate = code === 'nxday' ? addDays(pickup, 1) : pickup;
   candidate = pastBlocked(candidate, rules.blocked);
   if (rules.skip.length > 0 && !isExempt(dest)) candidate = skipWeekdays(candidate, rules.skip);
   return candidate;
@@ -150,6 +214,36 @@ function readWeeklyRules(entries: readonly string[]): WeeklyRule[] {
     const after = mark < 0 ? '' : entry.slice(mark + 1);
     return { pickupDays: before.split('-'), dropDay: after };
   });
+}
+
+/** The weekly delivery day of a pick-up day; see `weeklyDeliveryDate`. */
+function weeklyDeliveryDay(
+  pickup: Date,
+  pickupWeekday: string,
+  code: unknown,
+  skipList: readonly string[],
+  blockedList: readonly string[],
+): Date {
+  const start = pastBlocked(code === 'nxday' ? addDays(pickup, 1) : pickup, strings(blockedList));
+  const rules = readWeeklyRules(strings(skipList));
+  const dropDays = rules.map((r) => r.dropDay);
+  let weekday = weekdayOf(start);
+  let steps = 0;
+  let delivery = start;
+  for (const rule of rules) {
+    if (!rule.pickupDays.includes(pickupWeekday)) continue;
+    for (let tries = 0; tries < 7; tries += 1) {
+      if (dropDays.includes(weekday)) {
+        // Counted from the start, not added again: when several rules hold the pick-up weekday,
+        // the later ones find the same drop weekday and must not push the date past it.
+        delivery = addDays(start, steps);
+        break;
+      }
+      steps += 1;
+      weekday = weekdayOf(addDays(start, steps));
+    }
+  }
+  return delivery;
 }
 
 /**
@@ -167,26 +261,17 @@ export function weeklyDeliveryDate(
 ): DateText {
   const pickup = parseDateText(pickupDate);
   if (!pickup) return pickupDate;
-  const start = pastBlocked(code === 'nxday' ? pickup.add(1, 'day') : pickup, strings(blockedList));
-  const rules = readWeeklyRules(strings(skipList));
-  const dropDays = rules.map((r) => r.dropDay);
-  let weekday = weekdayOf(start);
-  let steps = 0;
-  let delivery = start;
-  for (const rule of rules) {
-    if (!rule.pickupDays.includes(pickupWeekday)) continue;
-    for (let tries = 0; tries < 7; tries += 1) {
-      if (dropDays.includes(weekday)) {
-        // Counted from the start, not added again: when several rules hold the pick-up weekday,
-        // the later ones find the same drop weekday and must not push the date past it.
-        delivery = start.add(steps, 'day');
-        break;
-      }
-      steps += 1;
-      weekday = weekdayOf(start.add(steps, 'day'));
-    }
-  }
-  return dateText(delivery);
+  return dateText(weeklyDeliveryDay(pickup, pickupWeekday, code, skipList, blockedList));
+}
+
+/**
+ * The day a derived date text stands for, as `parseDateText` would read it back (local
+ * midnight), or null when that text would not read (an invalid date, a year outside 100 to 9999).
+ */
+function dayOfDateText(day: Date): Date | null {
+  const year = day.getFullYear();
+  if (!isValidDate(day) || year < 100 || year > 9999) return null;
+  return new Date(year, day.getMonth(), day.getDate());
 }
 
 function slotList(lists: SlotLists | null | undefined, useToday: boolean): string[] {
@@ -210,19 +295,20 @@ export function deriveDatesAndSlots(
   if (!rule) return {};
   const day = dayRules(rule);
   const earliest = readEarliest(rule.pkdt, now);
-  const outcome: DateSlotOutcome = { earliestPickupDate: earliest.toDate() };
+  const outcome: DateSlotOutcome = { earliestPickupDate: earliest };
 
   let pickup = pickupDate ?? undefined;
   let delivery = deliveryDate ?? undefined;
+  // The pick-up day as its text reads: derived here, or read from the given text.
+  let pickupDay: Date | null;
   if (pickup === undefined) {
     let candidate = earliest;
     if (day.weekly) {
-      delivery = weeklyDeliveryDate(
-        dateText(candidate),
-        weekdayOf(candidate),
-        code,
-        day.skip,
-        day.blocked,
+      const readable = dayOfDateText(candidate);
+      delivery = dateText(
+        readable
+          ? weeklyDeliveryDay(readable, weekdayOf(candidate), code, day.skip, day.blocked)
+          : candidate,
       );
       outcome.deliveryDate = delivery;
     } else if (day.skip.length > 0) {
@@ -230,9 +316,11 @@ export function deriveDatesAndSlots(
     }
     pickup = dateText(candidate);
     outcome.pickupDate = pickup;
+    pickupDay = dayOfDateText(candidate);
+  } else {
+    pickupDay = delivery === undefined && !day.weekly ? parseDateText(pickup) : null;
   }
   if (delivery === undefined && !day.weekly) {
-    const pickupDay = parseDateText(pickup);
     // A given pick-up text that does not read as a date leaves the delivery date as it was.
     if (pickupDay) {
       delivery = dateText(plainDeliveryDay(pickupDay, code, day, rule.dest));
@@ -264,7 +352,7 @@ export function checkChosenPickupDate(
   if (!day) return { result: 'refused' };
   const rule = slotRuleFor(code, rules);
   if (!rule) {
-    const delivery = code === 'nxday' ? day.add(1, 'day') : day;
+    const delivery = code === 'nxday' ? addDays(day, 1) : day;
     return {
       result: 'accepted',
       pickupDate: chosen,
@@ -273,7 +361,7 @@ export function checkChosenPickupDate(
     };
   }
   const dr = dayRules(rule);
-  if (dr.blocked.includes(day.format(BLOCKED_DATE_PATTERN))) return { result: 'refused' };
+  if (dr.blocked.includes(isoDayText(day))) return { result: 'refused' };
   if (dr.weekly) {
     return {
       result: 'accepted',

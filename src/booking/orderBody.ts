@@ -5,7 +5,7 @@ import { readNumber } from './amounts';
 import type { AppliedCoupon } from './bill';
 import { numberOr } from './bill';
 import { hourOfDay } from './clockHour';
-import { parseDateText } from './dates';
+import { isoDayText, parseDateText } from './dates';
 import { localDateTimeText } from './paymentAddress';
 import type { BookingRecord, WayOutAddress } from './records';
 import { text } from '../lib/read';
@@ -158,7 +158,7 @@ export function endTimeText(dateText: unknown, slot: unknown): string {
   const day = parseDateText(dateText);
   const hour = hourOfDay(slotHourText(slot));
   if (!day || hour === null) return '';
-  return `${day.format('YYYY-MM-DD')} ${String(hour).padStart(2, '0')}:00:00`;
+  return `${isoDayText(day)} ${String(hour).padStart(2, '0')}:00:00`;
 }
 
 /** The vehicle as the back end names it: "STANDARD VEHICLE" is a "Van"; others unchanged. */

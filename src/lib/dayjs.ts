@@ -9,4 +9,3 @@ dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 
 export { dayjs };
-export type { Dayjs } from 'dayjs';
