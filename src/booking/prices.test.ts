@@ -73,6 +73,60 @@ describe('priceCatalogue', () => {
     expect(answer[0]).not.toHaveProperty('isSelected');
   });
 
+  test('the members the screens read are copied, the computed ones win, others stay behind', () => {
+    const [vehicle] = priceCatalogue(
+      [
+        {
+          vtyp: 'Van',
+          vdesc: 'Big',
+          minkm: '10',
+          perkm: '2',
+          cur: 'QAR',
+          isSelected: true,
+          fleet: 'north',
+          bktyps: [
+            { bnam: 'Same Day', prc: '20', ischp: 1, totalPrice: 1, cur: 'AED', isSelected: true },
+            'x',
+            null,
+          ],
+        },
+      ],
+      '12.5',
+      'QA',
+    );
+    expect(vehicle).toEqual({
+      vtyp: 'Van',
+      vdesc: 'Big',
+      minkm: '10',
+      perkm: '2',
+      cur: 'QAR',
+      isSelected: false,
+      bktyps: [
+        {
+          bnam: 'Same Day',
+          prc: '20',
+          ischp: 1,
+          totalPrice: 25,
+          cur: 'QAR',
+          type: 'smday',
+          isSelected: false,
+        },
+      ],
+    });
+    expect(vehicle).not.toHaveProperty('fleet');
+  });
+
+  test('a member named "__proto__" in the answer changes no prototype', () => {
+    const answer: unknown = JSON.parse(
+      '[{"vtyp":"Bike","__proto__":{"vname":"not inherited"},"bktyps":[{"bnam":"Next Day","prc":15,"__proto__":{"x":1}}]}]',
+    );
+    const [bike] = priceCatalogue(answer, 3, 'AE');
+    expect(Object.getPrototypeOf(bike)).toBe(Object.prototype);
+    expect(bike.vname).toBeUndefined();
+    expect(Object.getPrototypeOf(bike.bktyps?.[0])).toBe(Object.prototype);
+    expect(bike.bktyps?.[0]).toMatchObject({ bnam: 'Next Day', totalPrice: 15, isSelected: true });
+  });
+
   test.each([null, undefined, 'price', {}])('a price list of %p gives no vehicles', (price) => {
     expect(priceCatalogue(price, 12, 'AE')).toEqual([]);
   });

@@ -33,20 +33,70 @@ export function bookingTypePrice({
   countryCode,
   bnam,
 }: PriceInput): number {
-  const base = readNumber(prc) ?? 0;
-  if (countryCode === 'AE' && bnam === 'Next Day') return base;
-  const d = readNumber(distance) ?? 0;
-  const included = readNumber(minkm) ?? 0;
-  if (d > included) return base + (readNumber(perkm) ?? 0) * (d - included);
+  return priceOf(
+    readNumber(prc) ?? 0,
+    isFlatPrice(countryCode, bnam),
+    readNumber(distance) ?? 0,
+    readNumber(minkm) ?? 0,
+    readNumber(perkm) ?? 0,
+  );
+}
+
+function isFlatPrice(countryCode: unknown, bnam: unknown): boolean {
+  return countryCode === 'AE' && bnam === 'Next Day';
+}
+
+// The price from figures already read, so that a catalogue reads its distance once and each
+// vehicle's kilometre figures once for all its booking types.
+function priceOf(
+  base: number,
+  flat: boolean,
+  distance: number,
+  included: number,
+  perkm: number,
+): number {
+  if (!flat && distance > included) return base + perkm * (distance - included);
   return base;
+}
+
+/** One booking type of a vehicle: the members the screens read, its price, currency and code. */
+function pricedType(
+  offer: BookingTypeOffer,
+  vehicle: { cur: string; included: number; perkm: number },
+  distance: number,
+  countryCode: unknown,
+): BookingTypeOffer {
+  const type = bookingTypeCode(offer.bnam);
+  return {
+    bnam: offer.bnam,
+    bdesc: offer.bdesc,
+    prc: offer.prc,
+    ischp: offer.ischp,
+    vname: offer.vname,
+    totalPrice: priceOf(
+      readNumber(offer.prc) ?? 0,
+      isFlatPrice(countryCode, offer.bnam),
+      distance,
+      vehicle.included,
+      vehicle.perkm,
+    ),
+    cur: vehicle.cur,
+    type,
+    isSelected: type === 'nxday',
+  };
 }
 
 /**
  * The price list of the slots answer made ready for the booking options: each vehicle marked
  * selected when it is the bike, each of its booking types given its computed `totalPrice`, the
  * vehicle's currency, its code and its initial selection (next day). Entries that are not
- * records are dropped; a vehicle without a `bktyps` list gets an empty one. The answer itself is
- * left untouched.
+ * records are dropped; a vehicle without a `bktyps` list gets an empty one. The entries are new
+ * records holding the members the screens read (a member the answer lacks is there, undefined);
+ * the answer itself is left untouched.
+ *
+ * A catalogue holds thousands of records: they are written out member by member, which is many
+ * times faster than a spread copy that then gains members (each member added after a spread
+ * takes the engine's slow path).
  */
 export function priceCatalogue(
   price: unknown,
@@ -54,30 +104,35 @@ export function priceCatalogue(
   countryCode: unknown,
 ): VehicleOffer[] {
   if (!Array.isArray(price)) return [];
-  return price.filter(isRecord).map((raw) => {
+  const kilometres = readNumber(distance) ?? 0;
+  const vehicles: VehicleOffer[] = [];
+  for (const raw of price) {
+    if (!isRecord(raw)) continue;
     const vehicle = raw as VehicleOffer;
-    const cur = typeof vehicle.cur === 'string' ? vehicle.cur : '';
-    const types = Array.isArray(vehicle.bktyps) ? vehicle.bktyps.filter(isRecord) : [];
-    const bktyps = types.map((rawType): BookingTypeOffer => {
-      const offer = rawType as BookingTypeOffer;
-      const type = bookingTypeCode(offer.bnam);
-      return {
-        ...offer,
-        totalPrice: bookingTypePrice({
-          distance,
-          minkm: vehicle.minkm,
-          perkm: vehicle.perkm,
-          prc: offer.prc,
-          countryCode,
-          bnam: offer.bnam,
-        }),
-        cur,
-        type,
-        isSelected: type === 'nxday',
-      };
+    // Read once for all the vehicle's booking types.
+    const figures = {
+      cur: typeof vehicle.cur === 'string' ? vehicle.cur : '',
+      included: readNumber(vehicle.minkm) ?? 0,
+      perkm: readNumber(vehicle.perkm) ?? 0,
+    };
+    const bktyps: BookingTypeOffer[] = [];
+    if (Array.isArray(vehicle.bktyps)) {
+      for (const offer of vehicle.bktyps) {
+        if (isRecord(offer)) bktyps.push(pricedType(offer, figures, kilometres, countryCode));
+      }
+    }
+    vehicles.push({
+      vtyp: vehicle.vtyp,
+      vname: vehicle.vname,
+      vdesc: vehicle.vdesc,
+      minkm: vehicle.minkm,
+      perkm: vehicle.perkm,
+      cur: vehicle.cur,
+      bktyps,
+      isSelected: vehicle.vtyp === 'Bike',
     });
-    return { ...vehicle, bktyps, isSelected: vehicle.vtyp === 'Bike' };
-  });
+  }
+  return vehicles;
 }
 
 /**
