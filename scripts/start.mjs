@@ -50,6 +50,15 @@ function stop(code) {
     process.exit(code);
   }, 5_000).unref();
 }
+// Orphaned (the terminal, npm or a test runner that started this went away without a signal):
+// stop too, rather than leave a back end and Metro running with no one to end them.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(1);
+}, 1_000).unref();
+// A reader of this output that went away (a closed pipe) is the same case.
+process.stdout.on('error', () => stop(1));
+process.stderr.on('error', () => stop(1));
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
