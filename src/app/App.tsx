@@ -18,6 +18,8 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
 import { wireServices } from './wireServices';
 import { rootNavigation } from './navigation/rootNavigation';
+import { rememberBookingFlow } from './navigation/bookingFlowStore';
+import { linking } from './navigation/linking';
 import { silenceBookingFlowCallbackWarning } from './navigation/bookingFlowWarning';
 import { installSessionEnd } from './sessionEnd';
 
@@ -51,7 +53,11 @@ export default function App() {
       <PaperProvider theme={appTheme}>
         <AppFrame>
           <AppErrorBoundary>
-            <NavigationContainer ref={rootNavigation}>
+            <NavigationContainer
+              ref={rootNavigation}
+              linking={linking}
+              onStateChange={rememberBookingFlow}
+            >
               <RootNavigator />
             </NavigationContainer>
           </AppErrorBoundary>

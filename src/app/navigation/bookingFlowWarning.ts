@@ -1,8 +1,9 @@
 import type { BookingFlowParamList, RootStackParamList } from './types';
 
 // The booking flow hands callbacks to its screens in their route parameters (the home screen and
-// the address screens hear back through them), by design: the app neither opens these routes from
-// a link nor saves and restores navigation state. React Navigation warns about such values while
+// the address screens hear back through them), by design: no address carries them, and the draft
+// kept across a reload keeps data only (the callbacks are rebuilt when the flow is reopened).
+// React Navigation warns about such values while
 // developing. For exactly these parameters of exactly these routes the warning says nothing new
 // and is dropped; for any other route, parameter, value or message it stays.
 type CallbackParams = {

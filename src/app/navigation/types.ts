@@ -71,7 +71,8 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  splash: undefined;
+  /** `next`: the address the page was opened at, reopened once the session is checked. */
+  splash: { next?: string } | undefined;
   auth_navigator: NavigatorScreenParams<AuthStackParamList> | undefined;
   homeflow: SearchLocationParams | undefined;
   tabBar: { screen?: keyof TabParamList } | undefined;

@@ -10,13 +10,19 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
 import { AppLogo } from '../../widgets';
+import { stateAfterSplash } from '../navigation/linking';
 import { homePart } from '../navigation/parts';
 import type { RootScreenProps } from '../navigation/types';
 import { decideSplashTarget } from './splashDecision';
 
 export const SPLASH_DELAY_MS = 500;
 
-export function SplashScreen({ navigation }: RootScreenProps<'splash'>) {
+// Only the app's start waits; a splash shown later for an address (Back to a page from before a
+// reload) decides at once.
+let started = false;
+
+export function SplashScreen({ navigation, route }: RootScreenProps<'splash'>) {
+  const next = typeof route.params?.next === 'string' ? route.params.next : undefined;
   useEffect(() => {
     // With a stored session the tab bar comes next: fetch it during the fixed wait.
     LocalStore.getData(StoreKeys.userAccessToken).then(
@@ -29,18 +35,26 @@ export function SplashScreen({ navigation }: RootScreenProps<'splash'>) {
 
   useEffect(() => {
     let live = true;
+    const delay = started ? 0 : SPLASH_DELAY_MS;
+    started = true;
     const timer = setTimeout(() => {
       decideSplashTarget(LocalStore, AppConfig.baseurl)
         .catch(() => 'auth_navigator' as const)
         .then((target) => {
-          if (live) navigation.replace(target);
+          if (!live) return;
+          // Opened at an address: that screen, or the nearest one that can be shown.
+          if (next === undefined) navigation.replace(target);
+          else {
+            const state = stateAfterSplash(next, target === 'tabBar');
+            navigation.reset(state as Parameters<typeof navigation.reset>[0]);
+          }
         });
-    }, SPLASH_DELAY_MS);
+    }, delay);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [navigation, next]);
 
   return (
     <View style={styles.page}>

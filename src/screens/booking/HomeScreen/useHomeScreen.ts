@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { setHomeLocationCallback } from '../../../app/navigation/homeCallback';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import type { AddressSelection } from '../../../booking/records';
 import { statusName } from '../../../booking/status';
@@ -42,6 +43,11 @@ export function useHomeScreen() {
     if (isPickUp) setPickup(selection);
     else setDropoff(selection);
   }, []);
+  // A booking flow rebuilt after a reload reaches this home screen through the holder.
+  useEffect(() => {
+    setHomeLocationCallback(getlocationDetails);
+    return () => setHomeLocationCallback(undefined);
+  }, [getlocationDetails]);
 
   /**
    * Banners, then the status table, then the active bookings. Empty or failed answers keep
