@@ -6,7 +6,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { sessionStorage } from '../../platform/sessionStorage';
 import { screens } from '../../resources/strings';
-import { reachHome } from './homeCallback';
+import { reachHome } from '../../services/homeLocationCallback';
 import type { BookingFlowParamList } from './types';
 
 const KEY = 'qivrago.bookingFlow';

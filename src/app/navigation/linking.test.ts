@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AddressSelection } from '../../booking/records';
 import { sessionStorage } from '../../platform/sessionStorage';
 import { forgetBookingFlow, rememberBookingFlow } from './bookingFlowStore';
-import { setHomeLocationCallback } from './homeCallback';
+import { setHomeLocationCallback } from '../../services/homeLocationCallback';
 import { addressOf, stateAfterSplash, stateForAddress } from './linking';
 
 type AnyState = PartialState<NavigationState>;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { setHomeLocationCallback } from '../../../app/navigation/homeCallback';
+import { setHomeLocationCallback } from '../../../services/homeLocationCallback';
 import type { RootStackParamList } from '../../../app/navigation/types';
 import type { AddressSelection } from '../../../booking/records';
 import { statusName } from '../../../booking/status';

@@ -1,4 +1,4 @@
-import type { GetLocationDetails } from '../../booking/records';
+import type { GetLocationDetails } from '../booking/records';
 
 // The home screen hears each confirmed end through a callback carried in the booking flow's
 // route parameters. A reloaded page rebuilds the flow from storage, where no function can be
