@@ -9,6 +9,7 @@ import {
   handOverTarget,
   isChoiceShown,
   listableContacts,
+  confirmedAddress,
   onMapSettled,
   pickedContactName,
 } from './addressForm';
@@ -24,6 +25,18 @@ describe('a settled map movement', () => {
     ['', '', { kind: 'geocode' }],
   ])('with %p shown and %p handed in: %p', (shown, handed, expected) => {
     expect(onMapSettled(shown, handed)).toEqual(expected);
+  });
+});
+
+describe('the address a confirmed end carries', () => {
+  test.each([
+    ['JBR, Dubai', 'Marina Walk, Dubai', 'JBR, Dubai'],
+    // Confirmed before the map first settled: the pin is still on the handed-in place.
+    ['', 'Marina Walk, Dubai', 'Marina Walk, Dubai'],
+    ['', null, ''],
+    ['', undefined, ''],
+  ])('with %p shown and %p handed in: %p', (shown, handed, expected) => {
+    expect(confirmedAddress(shown, handed)).toBe(expected);
   });
 });
 

@@ -22,6 +22,19 @@ export function onMapSettled(
   return { kind: 'geocode' };
 }
 
+/**
+ * The address a confirmed end carries. Before the map has first settled nothing is shown yet,
+ * but the pin still stands on the handed-in place, so that place's address names it; an empty
+ * text there would only be refused when the booking is placed, long after the customer left.
+ */
+export function confirmedAddress(
+  addressText: string,
+  handedAddress: string | null | undefined,
+): string {
+  if (addressText !== '') return addressText;
+  return typeof handedAddress === 'string' ? handedAddress : '';
+}
+
 // ---------------------------------------------------------------------------------------------
 // Saved-address types
 

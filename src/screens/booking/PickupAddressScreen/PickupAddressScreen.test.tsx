@@ -223,11 +223,13 @@ describe('confirming', () => {
     expect(track.mock.calls.map(([event]) => event)).toEqual(['PICKUP_ADDRESS_SCREEN']);
   });
 
-  test('before the map first settles the handed-in address is not yet shown and goes on empty', async () => {
+  test('confirmed before the map first settles, the end still carries the handed-in address', async () => {
     const getlocationDetails = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Continue '));
-    expect(getlocationDetails.mock.calls[0][1].address).toBe('');
+    const [, handedOn] = getlocationDetails.mock.calls[0];
+    expect(handedOn.address).toBe('Marina Walk, Dubai');
+    expect(handedOn.details.pickup.address).toBe('Marina Walk, Dubai');
   });
 
   test('with the drop-off known: goes on to the booking options with both ends', async () => {

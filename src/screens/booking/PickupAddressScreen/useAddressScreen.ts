@@ -8,6 +8,7 @@ import {
   buildWayOutAddress,
   checkConfirmation,
   chooseAddressType,
+  confirmedAddress,
   cleanPickedNumber,
   handOverTarget,
   onMapSettled,
@@ -203,7 +204,8 @@ export function useAddressScreen(
     else if (check.savedType === 'emptyCustom') customRef.current?.checkForError();
     if (!check.ok || fieldErrors.some(Boolean)) return;
 
-    const record = buildWayOutAddress(region, addressText, end?.city, {
+    const address = confirmedAddress(addressText, handedAddress);
+    const record = buildWayOutAddress(region, address, end?.city, {
       houseNumber,
       landmark,
       contactNumber,
@@ -211,7 +213,7 @@ export function useAddressScreen(
       addressType,
     });
     const details = config.isPickUp ? { pickup: record } : { dropoff: record };
-    getlocationDetails?.(config.isPickUp, { details, address: addressText });
+    getlocationDetails?.(config.isPickUp, { details, address });
 
     leaving.current = true;
     if (handOverTarget(otherEnd) === 'yourBookings' && otherEnd) {
@@ -240,6 +242,7 @@ export function useAddressScreen(
     contactNumber,
     end?.city,
     getlocationDetails,
+    handedAddress,
     houseNumber,
     landmark,
     navigation,
