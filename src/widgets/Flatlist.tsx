@@ -1,8 +1,9 @@
 import { useImperativeHandle, useRef } from 'react';
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { FlatListProps, ListRenderItemInfo } from 'react-native';
 
+import { refreshControl } from '../platform/refreshControl';
 import { Colors } from '../resources/colors';
 import { Text } from './Text';
 
@@ -92,14 +93,7 @@ export function Flatlist<T>({
       showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       refreshControl={
-        enableRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[Colors.PRIMARY]}
-            tintColor={Colors.PRIMARY}
-          />
-        ) : undefined
+        enableRefresh ? refreshControl({ refreshing, onRefresh, color: Colors.PRIMARY }) : undefined
       }
     />
   );

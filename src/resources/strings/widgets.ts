@@ -9,4 +9,5 @@ export const widgets = {
   dateCancel: 'Cancel',
   loading: 'Loading...',
   back: 'Back',
+  refreshing: 'Refreshing',
 } as const;

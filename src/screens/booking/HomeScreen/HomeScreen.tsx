@@ -1,5 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { refreshControl } from '../../../platform/refreshControl';
 import { Colors } from '../../../resources/colors';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { lines as Lines } from '../../../resources/pictures';
@@ -34,14 +35,7 @@ export function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.column}
         showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={Colors.PRIMARY}
-            colors={[Colors.PRIMARY]}
-          />
-        }
+        refreshControl={refreshControl({ refreshing, onRefresh, color: Colors.PRIMARY })}
       >
         <AppLogo style={styles.logo} />
         <BannerCarousel banners={banners} position={position} onPositionChange={setPosition} />
