@@ -929,7 +929,9 @@ describe('runtime packages', () => {
       });
     const packages = new Set<string>();
     for (const file of sources(__dirname)) {
-      for (const match of fs.readFileSync(file, 'utf8').matchAll(/from '([^.'][^']*)'/g)) {
+      // Imports, and the data packages read through require.resolve.
+      const text = fs.readFileSync(file, 'utf8');
+      for (const match of text.matchAll(/(?:from |require\.resolve\()'([^.'][^']*)'/g)) {
         const name = match[1].startsWith('@')
           ? match[1].split('/').slice(0, 2).join('/')
           : match[1].split('/')[0];
