@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { signInByPhone, UAE_CUSTOMER } from './support/booking';
 import { person, type Person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -28,6 +29,18 @@ const visible = (page: Page, text: string | RegExp) =>
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();
+
+/** A phone-sized tab at the welcome screen, its position in Dubai. */
+async function welcomeTab(): Promise<Person> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: UAE.position,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.goto(`${stack.origin}/`);
+  return person(page);
+}
 
 /** A signed-in phone-sized tab, opened at `path`. */
 async function signedInTab(path = '/'): Promise<Person> {
@@ -73,10 +86,14 @@ async function shot(page: Page, name: string) {
 }
 
 test('Back and reload in the middle of a booking, then paid', async () => {
-  const p = await signedInTab();
+  const p = await welcomeTab();
   const { page } = p;
-  await visible(page, 'Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await signInByPhone(p, stack, UAE_CUSTOMER);
   await atPath(page, '/home');
+  // Back from home does not reopen the sign-in screens of a customer still signed in.
+  await page.goBack();
+  await atPath(page, '/home');
+  await visible(page, 'Pickup & Delivery Service').waitFor({ timeout: 10_000 });
 
   await setPlace(p, 'Search Pick-up location', /Al Barsha/, 'Set Pick-up location');
   await atPath(page, '/home');
@@ -148,6 +165,17 @@ test('Back and reload in the middle of a booking, then paid', async () => {
   await visible(page, /Your booking has been\s+confirmed/).waitFor();
   assert.equal(`Booking ${pathOf(page).replace('/booked/', '')}`, firstBooking);
   await shot(page, '5-confirmed');
+
+  // Back from the confirmation never reopens the booking already paid. The payment frame's own
+  // step to its return address is an entry of the tab's history too: the first Back takes
+  // the (gone) frame back, so a person presses Back again when nothing changed.
+  const confirmation = pathOf(page);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  if (pathOf(page) === confirmation) await page.goBack();
+  await atPath(page, '/home');
+  await visible(page, 'Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  assert.equal(await visible(page, 'Review Booking').count(), 0);
 
   // One booking was made for this review, and it is paid; the kept draft is gone.
   const storage = await page.evaluate(() => Object.keys(sessionStorage));

@@ -19,6 +19,7 @@ import { subscribeNotificationOpened } from './push';
 import { wireServices } from './wireServices';
 import { rootNavigation } from './navigation/rootNavigation';
 import { rememberBookingFlow } from './navigation/bookingFlowStore';
+import { createHistoryGuard, storedSession, watchHistory } from './navigation/historyGuard';
 import { linking } from './navigation/linking';
 import { silenceBookingFlowCallbackWarning } from './navigation/bookingFlowWarning';
 import { installSessionEnd } from './sessionEnd';
@@ -31,6 +32,22 @@ if (__DEV__) silenceBookingFlowCallbackWarning();
 
 let openedSubscribed = false;
 installSessionEnd();
+
+// Heard before the navigation container's own listener, so each history step is known as one.
+const historyGuard = createHistoryGuard({
+  reset: (state) => {
+    if (rootNavigation.isReady()) {
+      rootNavigation.reset(state as Parameters<typeof rootNavigation.reset>[0]);
+    }
+  },
+  hasSession: storedSession,
+});
+watchHistory(historyGuard);
+
+function followRootState(state: Parameters<typeof rememberBookingFlow>[0]) {
+  rememberBookingFlow(state);
+  historyGuard.onState(state);
+}
 
 export default function App() {
   // A face that fails to load falls back to the system font rather than blocking the app.
@@ -56,7 +73,7 @@ export default function App() {
             <NavigationContainer
               ref={rootNavigation}
               linking={linking}
-              onStateChange={rememberBookingFlow}
+              onStateChange={followRootState}
             >
               <RootNavigator />
             </NavigationContainer>

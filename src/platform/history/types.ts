@@ -1,0 +1,2 @@
+/** Tells when the customer steps through the browser's history (Back or Forward). */
+export type OnHistoryStep = (listener: () => void) => () => void;
