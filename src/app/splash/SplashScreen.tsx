@@ -10,6 +10,7 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
 import { AppLogo } from '../../widgets';
+import { splashShownForMs } from '../../platform/splashShell';
 import { stateAfterSplash } from '../navigation/linking';
 import { homePart } from '../navigation/parts';
 import type { RootScreenProps } from '../navigation/types';
@@ -35,7 +36,8 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'splash'>) {
 
   useEffect(() => {
     let live = true;
-    const delay = started ? 0 : SPLASH_DELAY_MS;
+    // The start's wait counts from when the page's own splash first showed, if it drew one.
+    const delay = started ? 0 : Math.max(0, SPLASH_DELAY_MS - splashShownForMs());
     started = true;
     const timer = setTimeout(() => {
       decideSplashTarget(LocalStore, AppConfig.baseurl)
