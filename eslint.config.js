@@ -4,6 +4,14 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
 
+// Outside src/platform nobody asks which platform this is: src/platform offers a capability
+// (or byPlatform for a value that differs).
+const PLATFORM_QUESTIONS = {
+  group: ['**/platform/os'],
+  importNames: ['isAndroid', 'isWeb'],
+  message: 'Use a capability of src/platform (or byPlatform for a value) instead.',
+};
+
 /** A layer of src/ and the layers it must not import from. */
 function layer(name, above) {
   return {
@@ -90,6 +98,7 @@ module.exports = defineConfig([
               message: 'Ask src/platform (a capability or a file per platform) instead.',
             },
           ],
+          patterns: [PLATFORM_QUESTIONS],
         },
       ],
     },
@@ -118,6 +127,7 @@ module.exports = defineConfig([
               message: 'Use the widget kit (src/widgets) instead.',
             },
           ],
+          patterns: [PLATFORM_QUESTIONS],
         },
       ],
     },

@@ -1,5 +1,6 @@
 import { isHttpUrl } from '../lib/links';
-import { isWeb } from '../platform/os';
+import { byPlatform } from '../platform/os';
+import { pageOrigin } from '../platform/web';
 import { Strings } from '../resources/strings';
 
 /** The build settings as the environment gives them (every one optional). */
@@ -87,11 +88,6 @@ export function readSettings(env: SettingsEnv, origin: string | null): AppSettin
   };
 }
 
-function pageOrigin(): string | null {
-  if (!isWeb() || typeof window === 'undefined' || !window.location) return null;
-  return window.location.origin;
-}
-
 // Each read is spelled out: the bundler only inlines literal `process.env.EXPO_PUBLIC_*` accesses.
 const buildEnv: SettingsEnv = {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -117,6 +113,11 @@ export const AppConfig = {
   androidVersion: '1.8',
   iosVersion: '1.8',
 } as const;
+
+/** This build's version as the phone's store knows it; the web reports the iOS one. */
+export function appVersion(): string {
+  return byPlatform({ android: AppConfig.androidVersion, ios: AppConfig.iosVersion });
+}
 
 export type BaseUrlCheck = { ok: true } | { ok: false; reason: string };
 

@@ -1,6 +1,6 @@
 import { locationAdapter } from '../platform/location';
 import type { LocationAdapter } from '../platform/location/types';
-import { isAndroid } from '../platform/os';
+import { readsPositionOnlyAfterPermission } from '../platform/location/permissionFirst';
 import { Strings } from '../resources/strings';
 import type { LatLng } from '../lib/geo';
 
@@ -32,7 +32,7 @@ function isCoordinates(value: unknown): value is LatLng {
 
 export function createLocationService(
   adapter: LocationAdapter,
-  onAndroid: () => boolean = isAndroid,
+  onlyAfterPermission: () => boolean = readsPositionOnlyAfterPermission,
 ) {
   /** One reading of the position, failing with a readable message after the time-out. */
   async function getCurrentPosition(options: PositionOptions): Promise<PositionResult> {
@@ -75,7 +75,7 @@ export function createLocationService(
       const result = await getCurrentPosition({ highAccuracy: true });
       if (result.ok) onPosition(result.position);
     };
-    if (onAndroid()) {
+    if (onlyAfterPermission()) {
       if (await requestLocationPermission()) await read();
       return;
     }

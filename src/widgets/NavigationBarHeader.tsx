@@ -8,7 +8,7 @@ import type { IconName } from '../resources/icons';
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
-import { isAndroid } from '../platform/os';
+import { byPlatform } from '../platform/os';
 import { titleCentringMargin } from './headerMargins';
 import { Text } from './Text';
 import { textOnly } from '../lib/read';
@@ -130,7 +130,7 @@ export function NavigationBarHeader({
             accessibilityRole="header"
             style={[
               styles.title,
-              { marginLeft: isAndroid() ? -45 : 0 },
+              { marginLeft: byPlatform({ android: -45, ios: 0 }) },
               flatTitle,
               flatTitle.fontSize !== undefined && {
                 fontSize: DynamicFontSize(flatTitle.fontSize),

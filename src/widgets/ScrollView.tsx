@@ -1,8 +1,7 @@
 import { KeyboardAvoidingView, ScrollView as NativeScrollView, StyleSheet } from 'react-native';
 import type { ScrollViewProps as NativeScrollViewProps } from 'react-native';
 
-import { KeyboardDismissArea } from '../platform/keyboard';
-import { isAndroid } from '../platform/os';
+import { KeyboardDismissArea, keyboardAvoidance } from '../platform/keyboard';
 
 export type ScrollViewProps = NativeScrollViewProps;
 
@@ -13,7 +12,7 @@ export type ScrollViewProps = NativeScrollViewProps;
 export function ScrollView({ style, children, ...rest }: ScrollViewProps) {
   return (
     <KeyboardAvoidingView
-      behavior={isAndroid() ? 'height' : 'padding'}
+      behavior={keyboardAvoidance('form')}
       keyboardVerticalOffset={30}
       style={[styles.grow, style]}
     >

@@ -1,11 +1,11 @@
 import { StyleSheet, Text as NativeText } from 'react-native';
-import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
+import type { TextProps as NativeTextProps } from 'react-native';
 
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import type { FontWeightKey } from '../resources/fontWeights';
 import { fontFace } from '../platform/fonts';
-import { isWeb } from '../platform/os';
+import { keepBlanksOnOneLine } from '../platform/web';
 
 export type TextProps = NativeTextProps & {
   /** Theme font by weight key; "regular" unless told. */
@@ -15,11 +15,6 @@ export type TextProps = NativeTextProps & {
   /** Line limit when above 1; otherwise the text keeps to one line. */
   numberoflines?: number;
 };
-
-// The browser draws a one-line text with collapsed blanks, so "  UAE" or a blank before a status
-// name vanished there; the phones keep every blank. Keep them on the web too (no wrapping either
-// way). The toolkit's style type does not know this web-only property.
-const keepBlanksOnOneLine = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 /** How many lines a text may take: undefined means no limit. */
 export function lineLimit(dynamicLines?: boolean, numberoflines?: number): number | undefined {
@@ -50,7 +45,8 @@ export function Text({
         flat,
         flat.fontSize !== undefined && { fontSize: DynamicFontSize(flat.fontSize) },
         fontFace(fontWeight),
-        lines === 1 && isWeb() && keepBlanksOnOneLine,
+        // The browser collapses a one-line text's blanks; the phones keep them.
+        lines === 1 && keepBlanksOnOneLine,
       ]}
     />
   );

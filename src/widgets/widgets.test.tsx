@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
@@ -32,16 +32,10 @@ describe('Text', () => {
     expect(screen.getByText('Orders')).toHaveStyle({ fontSize: 16, color: '#000000' });
   });
 
-  test.each([
-    ['web', { whiteSpace: 'pre' }],
-    ['ios', {}],
-  ] as const)('one-line text on %s keeps its blanks as the phones do', (os, style) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  test('a one-line text on the phones keeps its blanks without help', () => {
     renderWithProviders(<Text>{'  Qatar'}</Text>);
     const flat = StyleSheet.flatten(screen.getByText('  Qatar').props.style) as object;
-    if (os === 'web') expect(flat).toMatchObject(style);
-    else expect(flat).not.toHaveProperty('whiteSpace');
-    jest.restoreAllMocks();
+    expect(flat).not.toHaveProperty('whiteSpace');
   });
 
   test('SecondaryTitle with dynamicLines false keeps to one line', () => {

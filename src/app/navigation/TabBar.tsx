@@ -12,7 +12,7 @@ import {
   OrdersTab,
   ProfileTab,
 } from '../../resources/icons';
-import { isAndroid } from '../../platform/os';
+import { byPlatform } from '../../platform/os';
 import { HomeWithUpdatePrompt } from './promptHosts';
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterHome, LazyOrders, LazyProfile, LazyStaticPage } from './parts';
@@ -78,7 +78,7 @@ const icons: Record<keyof TabParamList, IconPair> = {
 };
 
 export function tabBarHeight(): number {
-  return isAndroid() ? 60 : 80;
+  return byPlatform({ android: 60, ios: 80 });
 }
 
 /** A fresh bar each time it is placed; `screen` picks the first tab shown. */

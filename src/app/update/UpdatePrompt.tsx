@@ -4,11 +4,11 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Strings } from '../../resources/strings';
-import { AppConfig } from '../../services/AppConfig';
+import { appVersion } from '../../services/AppConfig';
 import { getLatestVersion } from '../../services/api/catalogue';
 import type { VersionRecord } from '../../services/api/catalogue';
 import { dialer } from '../../platform/dialer';
-import { isAndroid, platformTypeName } from '../../platform/os';
+import { platformTypeName } from '../../platform/os';
 import { AppLogo, Text } from '../../widgets';
 import { PHONE_COLUMN_WIDTH } from '../../widgets/phoneColumn';
 import { useMounted } from '../../lib/useMounted';
@@ -31,7 +31,7 @@ export function UpdatePrompt() {
         if (!isMounted() || !found) return;
         setRecord(found);
         timer = setTimeout(() => {
-          const build = Number(isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion);
+          const build = Number(appVersion());
           if (isMounted() && isUpdateNewer(build, found.osvr)) setVisible(true);
         }, UPDATE_PROMPT_DELAY_MS);
       })

@@ -1,15 +1,15 @@
 import { Alert as NativeAlert } from 'react-native';
 
-import type { AlertButton } from './types';
+import type { AlertHostComponent, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
 /** The phone's own alert; neither a tap beside it nor the back key dismisses it. */
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   NativeAlert.alert(title, message, buttons, { cancelable: false });
-}
+};
 
 /** The phone draws its alerts itself, so nothing needs mounting at the root. */
-export function AlertHost(): null {
+export const AlertHost: AlertHostComponent = () => {
   return null;
-}
+};

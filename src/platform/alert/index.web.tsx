@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
 import { fontFace } from '../fonts';
-import type { AlertButton } from './types';
+import type { AlertButton, AlertHostComponent, ShowAlert } from './types';
 
 export type { AlertButton, AlertButtonStyle, ShowAlert } from './types';
 
@@ -45,14 +45,14 @@ function showWithoutHost(title: string, message: string, buttons: AlertButton[])
   else cancel?.onPress?.();
 }
 
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   const safeButtons = buttons.length > 0 ? buttons : [{ text: Strings.widgets.alertOk }];
   if (listeners.size === 0) {
     showWithoutHost(title, message, safeButtons);
     return;
   }
   publish([...queue, { id: nextId++, title, message, buttons: safeButtons }]);
-}
+};
 
 function close(id: number, button: AlertButton): void {
   publish(queue.filter((alert) => alert.id !== id));
@@ -60,7 +60,7 @@ function close(id: number, button: AlertButton): void {
 }
 
 /** Mounted once at the root; draws the oldest waiting alert as a modal dialog. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = () => {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const current = alerts[0];
@@ -101,7 +101,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

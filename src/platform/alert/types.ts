@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export type AlertButton = {
@@ -8,3 +10,6 @@ export type AlertButton = {
 
 /** Shows a modal alert that only a button closes. */
 export type ShowAlert = (title: string, message: string, buttons: AlertButton[]) => void;
+
+/** Where alerts are drawn, mounted once at the root (nothing on the phones). */
+export type AlertHostComponent = () => ReactElement | null;

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../../resources/colors';
 import { PHONE_COLUMN_WIDTH } from './types';
-import type { AppFrameProps, UseColumnWidth } from './types';
+import type { AppFrameComponent, UseColumnWidth } from './types';
 
 export { PHONE_COLUMN_WIDTH } from './types';
 
@@ -17,7 +17,7 @@ export function expectedColumnWidth(windowWidth: number): number {
 }
 
 // A wide browser window still shows a phone-width column, centred, so layouts stay as designed.
-export function AppFrame({ children }: AppFrameProps) {
+export const AppFrame: AppFrameComponent = ({ children }) => {
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -32,7 +32,7 @@ export function AppFrame({ children }: AppFrameProps) {
       </View>
     </View>
   );
-}
+};
 
 export const useColumnWidth: UseColumnWidth = () => {
   const measured = useContext(ColumnWidth);

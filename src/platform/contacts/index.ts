@@ -1,24 +1,24 @@
 import { Contact, ContactField, requestPermissionsAsync } from 'expo-contacts';
 
 import { displayNameOf, phonesOf } from './types';
-import type { DeviceContact } from './types';
+import type { GetAllContacts, HasContactBook, RequestContactsPermission } from './types';
 
 export type { DeviceContact } from './types';
 
 /** A phone always has an address book to read (it may be empty, or its reading refused). */
-export function hasContactBook(): boolean {
+export const hasContactBook: HasContactBook = () => {
   return true;
-}
+};
 
 /** Asks for the right to read the address book; false when refused or when asking fails. */
-export async function requestContactsPermission(): Promise<boolean> {
+export const requestContactsPermission: RequestContactsPermission = async () => {
   try {
     const answer = await requestPermissionsAsync();
     return answer.granted;
   } catch {
     return false;
   }
-}
+};
 
 const FIELDS = [
   ContactField.FULL_NAME,
@@ -29,7 +29,7 @@ const FIELDS = [
 ] as const;
 
 /** Every contact in one read; a failed read (no permission, no address book) gives none. */
-export async function getAllContacts(): Promise<DeviceContact[]> {
+export const getAllContacts: GetAllContacts = async () => {
   try {
     const all = await Contact.getAllDetails(FIELDS);
     return all.map((contact) => ({
@@ -40,4 +40,4 @@ export async function getAllContacts(): Promise<DeviceContact[]> {
   } catch {
     return [];
   }
-}
+};

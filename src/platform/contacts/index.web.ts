@@ -1,4 +1,9 @@
-import type { DeviceContact } from './types';
+import type {
+  DeviceContact,
+  GetAllContacts,
+  HasContactBook,
+  RequestContactsPermission,
+} from './types';
 
 export type { ContactPhone, DeviceContact } from './types';
 
@@ -31,16 +36,16 @@ export function fromPicked(picked: PickedContact): DeviceContact {
 }
 
 /** Whether this browser has a contact picker at all; most desktop browsers do not. */
-export function hasContactBook(): boolean {
+export const hasContactBook: HasContactBook = () => {
   return pickerOf(typeof navigator === 'undefined' ? null : navigator) !== null;
-}
+};
 
-export async function requestContactsPermission(): Promise<boolean> {
+export const requestContactsPermission: RequestContactsPermission = async () => {
   return true;
-}
+};
 
 /** The contacts the person picks in the browser's picker; none when it is missing or closed. */
-export async function getAllContacts(): Promise<DeviceContact[]> {
+export const getAllContacts: GetAllContacts = async () => {
   const picker = pickerOf(typeof navigator === 'undefined' ? null : navigator);
   if (picker === null) return [];
   try {
@@ -49,4 +54,4 @@ export async function getAllContacts(): Promise<DeviceContact[]> {
   } catch {
     return [];
   }
-}
+};

@@ -1,4 +1,4 @@
-import type { ContactPhone } from '../../lib/contact';
+import type { ContactPhone, DeviceContact } from '../../lib/contact';
 
 export type { ContactPhone, DeviceContact } from '../../lib/contact';
 
@@ -38,3 +38,12 @@ export function phonesOf(phones: unknown): ContactPhone[] {
         : '',
   }));
 }
+
+/** Whether the platform has an address book the app can read. */
+export type HasContactBook = () => boolean;
+
+/** Asks for the right to read the address book; false when refused or when asking fails. */
+export type RequestContactsPermission = () => Promise<boolean>;
+
+/** Every contact of the address book; none when it cannot be read. */
+export type GetAllContacts = () => Promise<DeviceContact[]>;

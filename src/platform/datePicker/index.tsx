@@ -1,42 +1,15 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
 import { Colors } from '../../resources/colors';
-import { isAndroid } from '../os';
-import type { DateChooserProps } from './types';
+import type { DateChooserComponent, DateChooserProps } from './types';
 
-export type { DateChooserMode, DateChooserProps } from './types';
+export type { DateChooserMode } from './types';
 
-/** Android opens its own dialog; iOS shows the wheel in a sheet with Done and Cancel. */
-export function DateChooser(props: DateChooserProps) {
-  if (!props.visible) return null;
-  return isAndroid() ? <AndroidChooser {...props} /> : <IosChooser {...props} />;
-}
-
-function AndroidChooser({
-  value,
-  mode,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-}: DateChooserProps) {
-  const onChange = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date !== undefined) onConfirm(date);
-    else onCancel();
-  };
-  return (
-    <DateTimePicker
-      value={value}
-      mode={mode}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
-      onChange={onChange}
-    />
-  );
-}
+/** iOS shows the wheel in a sheet with Done and Cancel (the web has its own file). */
+export const DateChooser: DateChooserComponent = (props) =>
+  props.visible ? <IosChooser {...props} /> : null;
 
 function IosChooser({
   value,

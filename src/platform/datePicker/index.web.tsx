@@ -3,7 +3,7 @@ import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../resources/colors';
-import type { DateChooserProps } from './types';
+import type { DateChooserComponent, DateChooserProps } from './types';
 
 export type { DateChooserMode, DateChooserProps } from './types';
 
@@ -38,10 +38,8 @@ const inputType = { date: 'date', time: 'time' } as const;
  * The phone's chooser draws nothing in a browser: a dialog with the browser's own date input
  * takes its place, confirmed with Done.
  */
-export function DateChooser(props: DateChooserProps) {
-  if (!props.visible) return null;
-  return <WebChooser {...props} />;
-}
+export const DateChooser: DateChooserComponent = (props) =>
+  props.visible ? <WebChooser {...props} /> : null;
 
 function WebChooser({
   value,

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 export type DateChooserMode = 'date' | 'time';
 
 export type DateChooserProps = {
@@ -14,3 +16,5 @@ export type DateChooserProps = {
   confirmText: string;
   cancelText: string;
 };
+
+export type DateChooserComponent = (props: DateChooserProps) => ReactElement | null;

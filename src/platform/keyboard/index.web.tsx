@@ -1,4 +1,4 @@
-import type { KeyboardDismissAreaProps } from './types';
+import type { KeyboardAvoidance, KeyboardDismissAreaComponent } from './types';
 
 export type { KeyboardDismissAreaProps } from './types';
 
@@ -8,6 +8,9 @@ export type { KeyboardDismissAreaProps } from './types';
  * press, the touchable's press handler runs after the field got focus and blurs it again
  * (mouse, touch and pen alike), and the touchable made the whole area a tab stop.
  */
-export function KeyboardDismissArea({ children }: KeyboardDismissAreaProps) {
+export const KeyboardDismissArea: KeyboardDismissAreaComponent = ({ children }) => {
   return children;
-}
+};
+
+/** The web behaves as iOS. */
+export const keyboardAvoidance: KeyboardAvoidance = () => 'padding';

@@ -6,7 +6,7 @@ import { Colors } from '../../resources/colors';
 import { isDrawablePoint, zoomLimits } from './geometry';
 import { CentrePin } from './CentrePin';
 import type { Preloadable } from '../parts';
-import type { MapViewProps } from './types';
+import type { MapViewComponent } from './types';
 
 export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
 
@@ -14,7 +14,7 @@ export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } fro
 export const mapPart: Preloadable = { preload: () => undefined };
 
 /** The phone's map: Google's map on both phones, so the two draw and zoom alike. */
-export function MapView({
+export const MapView: MapViewComponent = ({
   initialRegion,
   minZoomLevel,
   maxZoomLevel,
@@ -28,7 +28,7 @@ export function MapView({
   testID,
   accessibilityLabel,
   ref,
-}: MapViewProps) {
+}) => {
   const map = useRef<NativeMap>(null);
   const limits = zoomLimits(minZoomLevel, maxZoomLevel);
 
@@ -83,7 +83,7 @@ export function MapView({
       {centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

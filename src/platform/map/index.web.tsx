@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { definePart, PartPending, usePart } from '../parts';
 import type { Preloadable } from '../parts';
-import type { MapViewProps } from './types';
+import type { MapViewComponent } from './types';
 
 export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
 
@@ -14,7 +14,7 @@ const leaflet = definePart(() => import('./LeafletMap'));
 export const mapPart: Preloadable = leaflet;
 
 /** The browser's map (see LeafletMap); its frame shows the progress or a retry until it loads. */
-export function MapView(props: MapViewProps) {
+export const MapView: MapViewComponent = (props) => {
   const { module, failed, retry } = usePart(leaflet);
   if (module === undefined) {
     return (
@@ -24,6 +24,6 @@ export function MapView(props: MapViewProps) {
     );
   }
   return <module.MapView {...props} />;
-}
+};
 
 const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

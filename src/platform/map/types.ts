@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { LatLng } from '../../lib/geo';
 
@@ -67,3 +67,5 @@ export type MapViewProps = {
 };
 
 export const DEFAULT_ICON_SIZE = { width: 30, height: 30 } as const;
+
+export type MapViewComponent = (props: MapViewProps) => ReactElement;

@@ -1,9 +1,9 @@
 import { Image as CachedImage } from 'expo-image';
 import type { ImageContentFit } from 'expo-image';
 
-import type { ImageFit, RemoteImageProps } from './types';
+import type { ImageFit, RemoteImageComponent } from './types';
 
-export type { ImageFit, RemoteImageProps } from './types';
+export type { ImageFit } from './types';
 
 const fits: Record<ImageFit, ImageContentFit> = {
   contain: 'contain',
@@ -13,7 +13,7 @@ const fits: Record<ImageFit, ImageContentFit> = {
 };
 
 /** A picture from an address, kept in the phone's memory and disk cache. */
-export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProps) {
+export const RemoteImage: RemoteImageComponent = ({ uri, fit, style, onDone, testID }) => {
   return (
     <CachedImage
       source={{ uri }}
@@ -25,4 +25,4 @@ export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProp
       testID={testID}
     />
   );
-}
+};

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { RemoteImageProps } from './types';
+import type { RemoteImageComponent } from './types';
 
 export type { ImageFit, RemoteImageProps } from './types';
 
@@ -8,7 +8,7 @@ export type { ImageFit, RemoteImageProps } from './types';
  * A picture from an address. The browser keeps its own cache of pictures, so the plain image
  * element does here what the phone's image cache does (and keeps its library out of the page).
  */
-export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProps) {
+export const RemoteImage: RemoteImageComponent = ({ uri, fit, style, onDone, testID }) => {
   return (
     <Image
       source={{ uri }}
@@ -19,4 +19,4 @@ export function RemoteImage({ uri, fit, style, onDone, testID }: RemoteImageProp
       testID={testID}
     />
   );
-}
+};

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 /** How a picture fills its frame, in the kit's resize-mode names. */
@@ -11,3 +12,5 @@ export type RemoteImageProps = {
   onDone: () => void;
   testID?: string;
 };
+
+export type RemoteImageComponent = (props: RemoteImageProps) => ReactElement | null;

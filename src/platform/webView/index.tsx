@@ -8,10 +8,10 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import type { WebViewEvent, WebViewProps } from './types';
+import type { WebViewComponent, WebViewEvent } from './types';
 import { isHttpUrl } from '../../lib/links';
 
-export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
+export type { WebViewEvent, WebViewHandle } from './types';
 
 const HTTP_ONLY = ['http://*', 'https://*'];
 
@@ -20,7 +20,7 @@ function fromNative(e: { url: string; loading?: boolean; title?: string }): WebV
 }
 
 /** The phone's web view; it follows links and redirects only to http(s) pages. */
-export function WebView({
+export const WebView: WebViewComponent = ({
   source,
   onLoadStart,
   onLoadEnd,
@@ -30,7 +30,7 @@ export function WebView({
   testID,
   accessibilityLabel,
   ref,
-}: WebViewProps) {
+}) => {
   const native = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
     stopLoading: () => native.current?.stopLoading(),
@@ -59,4 +59,4 @@ export function WebView({
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+};

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewProps } from './types';
+import type { WebViewComponent } from './types';
 import { isHttpUrl } from '../../lib/links';
 
 export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
@@ -50,7 +50,7 @@ export function loadFailed(frame: HTMLIFrameElement | null, uri: string, firstLo
  * frame's address (the real one for same-origin pages, which is how the payment page's return
  * address is seen).
  */
-export function WebView({
+export const WebView: WebViewComponent = ({
   source,
   onLoadStart,
   onLoadEnd,
@@ -60,7 +60,7 @@ export function WebView({
   testID,
   accessibilityLabel,
   ref,
-}: WebViewProps) {
+}) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = isHttpUrl(source.uri) ? source.uri.trim() : null;
   // Each reload draws a new frame, which asks for the first page again.
@@ -127,7 +127,7 @@ export function WebView({
       />
     </View>
   );
-}
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What every load and navigation event reports: the page's address as far as it is known. */
@@ -35,3 +35,5 @@ export type WebViewProps = {
   accessibilityLabel?: string;
   ref?: Ref<WebViewHandle>;
 };
+
+export type WebViewComponent = (props: WebViewProps) => ReactElement | null;

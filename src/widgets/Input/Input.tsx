@@ -15,7 +15,7 @@ import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import type { FontWeightKey } from '../../resources/fontWeights';
 import { fontFace } from '../../platform/fonts';
-import { isAndroid } from '../../platform/os';
+import { byPlatform } from '../../platform/os';
 import { kitShades } from '../kitColors';
 import { Text } from '../Text';
 import { checkField } from './validation';
@@ -71,7 +71,7 @@ export type InputProps = Omit<FieldRules, 'value'> & {
 export function keyboardTypeFor(type: string | undefined): KeyboardTypeOptions {
   if (type === 'email') return 'email-address';
   if (type === 'mobile' || type === 'number' || type === 'year') return 'number-pad';
-  return isAndroid() ? 'default' : 'ascii-capable';
+  return byPlatform({ android: 'default', ios: 'ascii-capable' });
 }
 
 export function returnKeyFor(
@@ -80,7 +80,8 @@ export function returnKeyFor(
   isLastFeild: boolean,
 ): ReturnKeyTypeOptions {
   if (multiline) return 'default';
-  if (type === 'mobile' && !isAndroid()) return 'done';
+  // The iOS number pad has no return key of its own: Done closes it.
+  if (type === 'mobile' && byPlatform({ android: false, ios: true })) return 'done';
   if (isLastFeild) return 'done';
   return 'next';
 }

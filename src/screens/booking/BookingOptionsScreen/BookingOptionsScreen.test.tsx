@@ -15,6 +15,11 @@ import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { BookingOptionsScreen } from './BookingOptionsScreen';
 
+// Each phone's own date chooser file, as Platform.OS says (only the iOS file resolves otherwise).
+jest.mock('../../../platform/datePicker', () =>
+  jest.requireActual('../../../test/doubles/datePickerByPlatform'),
+);
+
 // Tuesday 5th Jan 2021, eight in the morning.
 const NOW = new Date(2021, 0, 5, 8, 0, 0);
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react
 import { StackActions } from '@react-navigation/native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
-import { isAndroid } from '../../../platform/os';
+import { keyboardAvoidance } from '../../../platform/keyboard';
 import { WebView } from '../../../platform/webView';
 import { Colors } from '../../../resources/colors';
 import { screens, Strings } from '../../../resources/strings';
@@ -49,7 +49,7 @@ export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment
   }, [navigation]);
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={isAndroid() ? undefined : 'padding'}>
+    <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidance('page')}>
       <WebView
         ref={page}
         source={{ uri: payUrl }}

@@ -1,5 +1,5 @@
 import type { BookingScreenProps } from '../../../app/navigation/types';
-import { isAndroid } from '../../../platform/os';
+import { byPlatform } from '../../../platform/os';
 import { Strings } from '../../../resources/strings';
 import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
 import { AddressForm } from './AddressForm';
@@ -18,7 +18,7 @@ function layout(): AddressFormLayout {
   return {
     heading: Strings.PickupLocation.setPickupLocation,
     // The phones zoom differently: Android keeps street level, iOS a fixed district view.
-    zoom: isAndroid() ? { min: 19, max: 24 } : { min: 15, max: 15 },
+    zoom: byPlatform({ android: { min: 19, max: 24 }, ios: { min: 15, max: 15 } }),
     landmarkIsLast: true,
     checkboxHidesKeyboard: true,
   };

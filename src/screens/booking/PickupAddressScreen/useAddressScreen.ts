@@ -23,7 +23,7 @@ import type {
 } from '../../../booking/records';
 import { requestContactsPermission } from '../../../platform/contacts';
 import type { Region } from '../../../platform/map';
-import { isAndroid } from '../../../platform/os';
+import { asksContactsPermissionFirst } from '../../../platform/contacts/permissionFirst';
 import { showAlert } from '../../../platform/alert';
 import { Strings, screens } from '../../../resources/strings';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
@@ -164,7 +164,7 @@ export function useAddressScreen(
   }, []);
 
   const openContacts = useCallback(async () => {
-    if (isAndroid()) {
+    if (asksContactsPermissionFirst()) {
       const granted = await requestContactsPermission();
       if (!granted) {
         showAlert(texts.permissionAlertTitle, texts.contactPermissionDenied, [

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
 import type { ProfileScreenProps, StaticPageType } from '../../../app/navigation/types';
-import { isAndroid } from '../../../platform/os';
 import { dialer } from '../../../platform/dialer';
 import { Strings, screens } from '../../../resources/strings';
 import {
@@ -10,7 +9,7 @@ import {
   AnalyticsTracker,
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
-import { AppConfig, Settings } from '../../../services/AppConfig';
+import { appVersion, Settings } from '../../../services/AppConfig';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { logout } from '../../../services/api/auth';
 import { getUserDetails, userIdNumber } from '../../../services/api/user';
@@ -45,7 +44,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
   const [overlay] = useState(false);
   const { notice, isMounted, online } = useRequestRunner();
   const signingOut = useRef(false);
-  const appVersion = isAndroid() ? AppConfig.androidVersion : AppConfig.iosVersion;
+  const version = appVersion();
 
   useEffect(() => {
     void LocalStore.getDataOr(StoreKeys.countryCode, '').then((code) => {
@@ -138,7 +137,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
     email,
     isActive,
     country,
-    appVersion,
+    appVersion: version,
     overlay,
     notice,
     mailLine,

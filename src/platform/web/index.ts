@@ -1,0 +1,5 @@
+import type { OneLineBlanks, PageOrigin } from './types';
+
+export const pageOrigin: PageOrigin = () => null;
+
+export const keepBlanksOnOneLine: OneLineBlanks = null;

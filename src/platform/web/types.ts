@@ -1,0 +1,10 @@
+import type { TextStyle } from 'react-native';
+
+/** The page's origin in a browser (the app and the local back end share it); null on a phone. */
+export type PageOrigin = () => string | null;
+
+/**
+ * The style that keeps every blank of a one-line text: the browser collapses them ("  UAE"
+ * would lose its indent), the phones keep them already.
+ */
+export type OneLineBlanks = TextStyle | null;
