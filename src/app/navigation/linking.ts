@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { isWeb } from '../../platform/os';
+import { followsPageAddress } from '../../platform/web';
 import { screens, tabs } from '../../resources/strings';
 import { restoreBookingFlow } from './bookingFlowStore';
 import type { RootStackParamList, StaticPageType } from './types';
@@ -209,7 +209,7 @@ export function stateAfterSplash(path: string, signedIn: boolean): PartialState<
 
 /** Addresses in the browser only; a phone keeps its navigation as it always was. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: isWeb(),
+  enabled: followsPageAddress,
   prefixes: [],
   config: config as LinkingOptions<RootStackParamList>['config'],
   getStateFromPath: (path) => stateForAddress(path),

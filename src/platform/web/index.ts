@@ -1,5 +1,7 @@
-import type { OneLineBlanks, PageOrigin } from './types';
+import type { FollowsPageAddress, OneLineBlanks, PageOrigin } from './types';
 
 export const pageOrigin: PageOrigin = () => null;
 
 export const keepBlanksOnOneLine: OneLineBlanks = null;
+
+export const followsPageAddress: FollowsPageAddress = false;

@@ -8,3 +8,6 @@ export type PageOrigin = () => string | null;
  * would lose its indent), the phones keep them already.
  */
 export type OneLineBlanks = TextStyle | null;
+
+/** Whether the app's routes follow the page's address (the browser's bar, back and forward). */
+export type FollowsPageAddress = boolean;
