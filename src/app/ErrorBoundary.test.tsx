@@ -7,9 +7,6 @@ import { AppLogoImg } from '../resources/icons';
 import { LocalStore, StoreKeys } from '../services/LocalStore';
 import { AppErrorBoundary, errorBoundaryTexts } from './ErrorBoundary';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/secureStore', () => require('../test/security/memorySecureStore'));
-
 // Throws while `broken.now` is true; counts its mounts so a re-mount is visible.
 const broken = { now: true };
 let mounts = 0;

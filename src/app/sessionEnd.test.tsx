@@ -15,12 +15,9 @@ import { HomeScreen } from '../screens/booking/HomeScreen/HomeScreen';
 import { logout } from '../services/api/auth';
 import { getUserDetails } from '../services/api/user';
 import { installFakeBackend, refusal, type FakeAnswer } from '../test/fakeBackend';
-import { clearSecureStore, secureEntries, secureStore } from '../test/security/memorySecureStore';
+import { clearSecureStore, secureEntries, secureStore } from '../test/doubles/secureStore';
 import { rootNavigation } from './navigation/rootNavigation';
 import { installSessionEnd } from './sessionEnd';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/secureStore', () => require('../test/security/memorySecureStore'));
 
 const EXPIRED = 'Your session has expired. Please sign in again.';
 

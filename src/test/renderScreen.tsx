@@ -46,10 +46,13 @@ function Stub({
  * Renders one screen inside a real navigation container, so focus effects, replace and back
  * behave as in the app; the routes it leads to are stubs that say where the customer landed.
  */
-export function renderScreen(
-  Screen: React.ComponentType<never>,
+export function renderScreen<P extends object>(
+  Screen: React.ComponentType<P>,
   { route, params, stubs = [], hosts, headerShown = false }: Options,
 ) {
+  // The screen gets its navigation and route from the stack, typed by its own param list; the
+  // harness's stack is untyped, so the screen is registered as any component.
+  const component = Screen as unknown as React.ComponentType;
   const Stack = createNativeStackNavigator<ParamListBase>();
   const ui = (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -59,11 +62,7 @@ export function renderScreen(
             initialRouteName={route}
             screenOptions={{ headerShown, animation: 'none' }}
           >
-            <Stack.Screen
-              name={route}
-              component={Screen as React.ComponentType}
-              initialParams={params}
-            />
+            <Stack.Screen name={route} component={component} initialParams={params} />
             {stubs
               .filter((s) => s !== route)
               .map((s) => (

@@ -6,3 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// The app's own stand-ins for what has no native side under Jest, registered once for every test
+// file (a test may still register its own in their place).
+jest.mock('react-native-webview', () => require('./doubles/webView'));
+jest.mock('../platform/map', () => require('./doubles/mapView'));
+jest.mock('../platform/secureStore', () => require('./doubles/secureStore'));

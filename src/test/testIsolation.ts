@@ -6,6 +6,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { silenceBookingFlowCallbackWarning } from '../app/navigation/bookingFlowWarning';
 import { setRequestAlert } from '../services/requestAlert';
 import { Alert, dropWaitingAlerts } from '../widgets/Alert';
+import { clearSecureStore } from './doubles/secureStore';
 
 // The app hands the request client its alert when it starts; every test's app gets the same.
 setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
@@ -32,6 +33,7 @@ beforeEach(() => {
 // whichever test the worker runs next. So a test must wait for the alerts it causes, and
 // whatever is still waiting is dropped here.
 afterEach(() => {
+  clearSecureStore();
   const dropped = dropWaitingAlerts();
   if (dropped.length > 0) {
     const list = dropped.map(({ title, message }) => JSON.stringify({ title, message })).join(', ');

@@ -6,11 +6,8 @@ import { act, render } from '@testing-library/react-native';
 import { WebView } from './index';
 // eslint-disable-next-line import/no-duplicates
 import { frameAddress, WebView as FrameWebView } from './index.web';
-import { stopLoadingCalls } from './nativeWebViewMock';
+import { stopLoadingCalls } from '../../test/doubles/webView';
 import type { WebViewHandle } from './types';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('./nativeWebViewMock'));
 
 describe('the phone web view', () => {
   test('loads an https page and refuses to follow a link to another scheme', () => {

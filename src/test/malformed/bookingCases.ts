@@ -63,7 +63,7 @@ const searchRoutes: Record<string, Handler> = {
 };
 
 const renderSearch = () =>
-  renderScreen(LocationSearchScreen as never, {
+  renderScreen(LocationSearchScreen, {
     route: 'searchLocation',
     params: {
       isPickUp: true,
@@ -143,7 +143,7 @@ const optionsRoutes: Record<string, Handler> = {
 };
 
 const renderOptions = () =>
-  renderScreen(BookingOptionsScreen as never, {
+  renderScreen(BookingOptionsScreen, {
     route: 'yourBookings',
     params: { details: PLACES, getlocationDetails: () => undefined },
     stubs: ['reviewBooking', 'PickupLocation', 'DropOffLocation'],
@@ -195,7 +195,7 @@ const reviewRoutes: Record<string, Handler> = {
 };
 
 const renderReview = () =>
-  renderScreen(ReviewBookingScreen as never, {
+  renderScreen(ReviewBookingScreen, {
     route: 'reviewBooking',
     params: { details: DRAFT },
     stubs: ['Payment'],
@@ -401,7 +401,7 @@ export const bookingCases: readonly ScreenCase[] = [
     operation: COMPLETE,
     routes: {},
     render: () =>
-      renderScreen(PaymentScreen as never, {
+      renderScreen(PaymentScreen, {
         route: 'Payment',
         params: { bookingRefId: 'QG00000042', payUrl: PAY_URL, paytyp: 'card' },
         stubs: ['ConfirmBooking'],
@@ -416,7 +416,7 @@ export const bookingCases: readonly ScreenCase[] = [
     operation: 'order/tracking',
     routes: {},
     render: () =>
-      renderScreen(TrackOrderScreen as never, {
+      renderScreen(TrackOrderScreen, {
         route: 'TrackOrder',
         params: { orderId: 'QG00001234' },
         headerShown: true,

@@ -6,21 +6,13 @@ import type { LocationAdapter } from '../../platform/location/types';
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { REQUEST_TIMEOUT_MS } from '../../services/WSCall';
 import { installFakeBackend } from '../fakeBackend';
-import { clearSecureStore } from '../security/memorySecureStore';
+import { clearSecureStore } from '../doubles/secureStore';
 import { screenCases, type ScreenCase } from './screens';
 import { GENERIC_WRONG_TYPES, SERVER_ERROR_MESSAGE, variants, type Variant } from './variants';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/secureStore', () => require('../security/memorySecureStore'));
 jest.mock('../../platform/location', () => ({
   locationAdapter: { requestPermission: jest.fn(), currentPosition: jest.fn() },
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../platform/webView/nativeWebViewMock'));
-jest.mock('../../platform/map', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../../screens/booking/ReviewBookingScreen/mapStandIn'),
-);
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
   composeAsync: jest.fn(async () => ({ status: 'sent' })),

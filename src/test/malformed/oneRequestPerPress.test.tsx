@@ -17,14 +17,8 @@ import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { envelope, installFakeBackend, type FakeAnswer, type Handler } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';
-import { clearSecureStore } from '../security/memorySecureStore';
+import { clearSecureStore } from '../doubles/secureStore';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../platform/secureStore', () => require('../security/memorySecureStore'));
-jest.mock('../../platform/map', () =>
-  require('../../screens/booking/ReviewBookingScreen/mapStandIn'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('../../platform/location', () => ({
   locationAdapter: { requestPermission: jest.fn(), currentPosition: jest.fn() },
 }));
@@ -81,8 +75,7 @@ const cases: [string, PressCase][] = [
       button: 'Continue',
       operation: 'auth/mobapp/number',
       routes: { 'version/ctc_mobile_app_version': envelope([]) },
-      render: () =>
-        renderScreen(WelcomeScreen as never, { route: 'Welcome', stubs: ['VerificationCode'] }),
+      render: () => renderScreen(WelcomeScreen, { route: 'Welcome', stubs: ['VerificationCode'] }),
       before: async () => type('Enter Phone Number', '501234567'),
       press: pressText('Continue'),
       answer: envelope({ id: 7, userExist: true, token: 't', country: 'UAE' }),
@@ -94,7 +87,7 @@ const cases: [string, PressCase][] = [
       button: 'Login',
       operation: 'auth/login',
       render: () =>
-        renderScreen(EmailSignInScreen as never, { route: 'ContinueWithEmail', stubs: ['tabBar'] }),
+        renderScreen(EmailSignInScreen, { route: 'ContinueWithEmail', stubs: ['tabBar'] }),
       before: async () => {
         type('Enter Email Address', 'layla@example.com');
         type('Enter Password', 'secret1');
@@ -109,7 +102,7 @@ const cases: [string, PressCase][] = [
       button: 'Verify',
       operation: 'auth/mobapp/number',
       render: () =>
-        renderScreen(VerificationCodeScreen as never, {
+        renderScreen(VerificationCodeScreen, {
           route: 'VerificationCode',
           params: {
             isFromEmail: 0,
@@ -135,7 +128,7 @@ const cases: [string, PressCase][] = [
       button: 'Create Account',
       operation: 'user/register',
       render: () =>
-        renderScreen(CreateAccountScreen as never, {
+        renderScreen(CreateAccountScreen, {
           route: 'CreateAccount',
           params: { isFromEmail: true, userCountryCode: '+971' },
           stubs: ['tabBar', 'ContinueWithEmail', 'Welcome'],
@@ -157,7 +150,7 @@ const cases: [string, PressCase][] = [
       button: 'Submit',
       operation: 'auth/forgot',
       render: () =>
-        renderScreen(ForgotPasswordScreen as never, {
+        renderScreen(ForgotPasswordScreen, {
           route: 'ForGotPassword',
           stubs: ['VerificationCode'],
         }),
@@ -173,7 +166,7 @@ const cases: [string, PressCase][] = [
       operation: 'auth/password',
       prepare: () => LocalStore.saveData(StoreKeys.userAccessToken, 'reset-token'),
       render: () =>
-        renderScreen(SetNewPasswordScreen as never, { route: 'SetNewPassword', stubs: ['tabBar'] }),
+        renderScreen(SetNewPasswordScreen, { route: 'SetNewPassword', stubs: ['tabBar'] }),
       before: async () => {
         type('Enter New Password', 'first-pass');
         type('Enter Repeat Password', 'first-pass');
@@ -189,7 +182,7 @@ const cases: [string, PressCase][] = [
       operation: 'promocode/mobile/validate_apply',
       routes: reviewRoutes,
       render: () =>
-        renderScreen(ReviewBookingScreen as never, {
+        renderScreen(ReviewBookingScreen, {
           route: 'reviewBooking',
           params: { details: draft },
           stubs: ['Payment'],
@@ -209,7 +202,7 @@ const cases: [string, PressCase][] = [
       operation: 'order/createOrder',
       routes: reviewRoutes,
       render: () =>
-        renderScreen(ReviewBookingScreen as never, {
+        renderScreen(ReviewBookingScreen, {
           route: 'reviewBooking',
           params: { details: draft },
           stubs: ['Payment'],
@@ -232,7 +225,7 @@ const cases: [string, PressCase][] = [
         await LocalStore.saveData(StoreKeys.userAccessToken, 'tok-1');
       },
       render: () =>
-        renderScreen(ProfileScreen as never, {
+        renderScreen(ProfileScreen, {
           route: 'profile',
           stubs: ['auth_navigator', 'staticPages'],
         }),

@@ -75,13 +75,13 @@ const signedIn = async () => {
 };
 
 const renderHome = () =>
-  renderScreen(HomeScreen as never, { route: 'home', stubs: ['homeflow', 'TrackOrder'] });
+  renderScreen(HomeScreen, { route: 'home', stubs: ['homeflow', 'TrackOrder'] });
 
 const renderOrders = () =>
-  renderScreen(OrdersScreen as never, { route: 'orders', stubs: ['TrackOrder', 'tabBar'] });
+  renderScreen(OrdersScreen, { route: 'orders', stubs: ['TrackOrder', 'tabBar'] });
 
 const renderWelcome = () =>
-  renderScreen(WelcomeScreen as never, {
+  renderScreen(WelcomeScreen, {
     route: 'Welcome',
     stubs: ['VerificationCode', 'ContinueWithEmail', 'staticPages'],
   });
@@ -97,7 +97,7 @@ export const screenCases: readonly ScreenCase[] = [
     screen: 'UpdatePrompt',
     operation: 'version/ctc_mobile_app_version',
     routes: {},
-    render: () => renderScreen(UpdatePrompt as never, { route: 'splash' }),
+    render: () => renderScreen(UpdatePrompt, { route: 'splash' }),
     // Nothing was on screen before the answer, and nothing must appear after a broken one.
     kept: () => expect(screen.queryByText('Update')).toBeNull(),
     message: () => null,
@@ -121,7 +121,7 @@ export const screenCases: readonly ScreenCase[] = [
     routes: {},
     prepare: () => LocalStore.saveData(StoreKeys.deviceToken, 'device-9'),
     render: () =>
-      renderScreen(EmailSignInScreen as never, {
+      renderScreen(EmailSignInScreen, {
         route: 'ContinueWithEmail',
         stubs: ['tabBar', 'ForGotPassword', 'CreateAccount'],
       }),
@@ -135,7 +135,7 @@ export const screenCases: readonly ScreenCase[] = [
     operation: 'auth/forgot',
     routes: {},
     render: () =>
-      renderScreen(ForgotPasswordScreen as never, {
+      renderScreen(ForgotPasswordScreen, {
         route: 'ForGotPassword',
         stubs: ['VerificationCode', 'ContinueWithEmail', 'Welcome'],
       }),
@@ -153,7 +153,7 @@ export const screenCases: readonly ScreenCase[] = [
     routes: {},
     prepare: () => LocalStore.saveData(StoreKeys.userAccessToken, 'reset-token'),
     render: () =>
-      renderScreen(SetNewPasswordScreen as never, {
+      renderScreen(SetNewPasswordScreen, {
         route: 'SetNewPassword',
         stubs: ['tabBar', 'ContinueWithEmail'],
       }),
@@ -193,7 +193,7 @@ export const screenCases: readonly ScreenCase[] = [
     operation: 'user/register',
     routes: {},
     render: () =>
-      renderScreen(CreateAccountScreen as never, {
+      renderScreen(CreateAccountScreen, {
         route: 'CreateAccount',
         params: { isFromEmail: true, userCountryCode: '+971' },
         stubs: ['tabBar', 'ContinueWithEmail', 'Welcome'],
@@ -216,7 +216,7 @@ export const screenCases: readonly ScreenCase[] = [
     routes: {},
     prepare: signedIn,
     render: () =>
-      renderScreen(ProfileScreen as never, {
+      renderScreen(ProfileScreen, {
         route: 'profile',
         stubs: ['auth_navigator', 'staticPages'],
       }),

@@ -20,7 +20,7 @@ const PHONE = {
 const RESET = { isFromEmail: '2', email: 'sara@example.com' };
 
 const renderVerification = (params: object) => () =>
-  renderScreen(VerificationCodeScreen as never, {
+  renderScreen(VerificationCodeScreen, {
     route: 'VerificationCode',
     params,
     stubs: ['tabBar', 'CreateAccount', 'SetNewPassword', 'ContinueWithEmail'],

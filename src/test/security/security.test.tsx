@@ -21,15 +21,7 @@ import { createPlacesService } from '../../services/maps/places';
 import { WSCall } from '../../services/WSCall';
 import { envelope, installFakeBackend } from '../fakeBackend';
 import { renderScreen } from '../renderScreen';
-import { clearSecureStore, secureEntries, secureStore } from './memorySecureStore';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../../platform/secureStore', () => require('./memorySecureStore'));
-jest.mock('react-native-webview', () => require('../../platform/webView/nativeWebViewMock'));
-jest.mock('../../platform/map', () =>
-  require('../../screens/booking/ReviewBookingScreen/mapStandIn'),
-);
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { clearSecureStore, secureEntries, secureStore } from '../doubles/secureStore';
 
 const TOKEN = 'tok-SECRET-4242';
 const EMAIL = 'layla.private@example.com';
@@ -67,7 +59,7 @@ const signIns = [
       backend = installFakeBackend({
         'auth/login': envelope({ user: { id: 31, email: EMAIL }, auth: { token: TOKEN } }),
       });
-      renderScreen(EmailSignInScreen as never, { route: 'ContinueWithEmail', stubs: ['tabBar'] });
+      renderScreen(EmailSignInScreen, { route: 'ContinueWithEmail', stubs: ['tabBar'] });
       fireEvent.changeText(screen.getByPlaceholderText('Enter Email Address'), EMAIL);
       fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), PASSWORD);
       fireEvent.press(screen.getByText('Login'));
@@ -77,7 +69,7 @@ const signIns = [
     'phone sign-in',
     () => {
       backend = installFakeBackend({ 'auth/mobapp/number': envelope({}) });
-      renderScreen(VerificationCodeScreen as never, {
+      renderScreen(VerificationCodeScreen, {
         route: 'VerificationCode',
         params: {
           isFromEmail: 0,
@@ -247,7 +239,7 @@ describe('nothing sensitive is printed', () => {
       'order/createOrder': envelope({ bkrefid: 'QG1', payurl: 'http://localhost:4000/pay/QG1' }),
       'user/mobile-location': envelope({}),
     });
-    renderScreen(ReviewBookingScreen as never, {
+    renderScreen(ReviewBookingScreen, {
       route: 'reviewBooking',
       params: { details: draft },
       stubs: ['Payment'],

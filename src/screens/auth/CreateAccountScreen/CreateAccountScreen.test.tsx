@@ -6,12 +6,10 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
-import { clearSecureStore } from '../EmailSignInScreen/memorySecureStore';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
 import { CreateAccountScreen } from './CreateAccountScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/secureStore', () => require('../EmailSignInScreen/memorySecureStore'));
+import { OFFLINE } from '../../../test/network';
 
 const REGISTER = 'user/register';
 const CREATED = { user: { id: 88, email: 'nour@example.com' }, auth: { token: 'tok-88' } };
@@ -285,7 +283,7 @@ describe('the eye button', () => {
 });
 
 test('without a connection the notice opens and nothing is sent', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   setUp('email');
   fillForm();
   create();

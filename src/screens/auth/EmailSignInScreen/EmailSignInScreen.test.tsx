@@ -8,11 +8,9 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { EmailSignInScreen } from './EmailSignInScreen';
-import { clearSecureStore } from './memorySecureStore';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { captureBackKey, renderOnStack } from './stackFixture';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/secureStore', () => require('./memorySecureStore'));
+import { OFFLINE } from '../../../test/network';
 
 const LOGIN = 'auth/login';
 const ACCOUNT = {
@@ -153,7 +151,7 @@ describe('login', () => {
   });
 
   test('without a connection the notice opens and nothing is sent', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
     setUp();
     fill('layla@example.com', 'secret');
     fireEvent.press(screen.getByText('Login'));

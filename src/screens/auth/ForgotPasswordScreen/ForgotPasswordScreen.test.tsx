@@ -7,6 +7,7 @@ import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { OFFLINE } from '../../../test/network';
 
 const FORGOT = 'auth/forgot';
 const UNREGISTERED: FakeAnswer = {
@@ -125,7 +126,7 @@ describe('an unregistered address shows the server details and stays', () => {
 });
 
 test('without a connection the notice opens and nothing is sent', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   setUp();
   typeEmail('sara@example.com');
   fireEvent.press(screen.getByText('Submit'));

@@ -6,12 +6,10 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
-import { clearSecureStore } from '../EmailSignInScreen/memorySecureStore';
+import { clearSecureStore } from '../../../test/doubles/secureStore';
 import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
 import { SetNewPasswordScreen } from './SetNewPasswordScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/secureStore', () => require('../EmailSignInScreen/memorySecureStore'));
+import { OFFLINE } from '../../../test/network';
 
 const PASSWORD = 'auth/password';
 const SIGNED_IN = { user: { id: 12, email: 'omar@example.com' }, auth: { token: 'session-12' } };
@@ -138,7 +136,7 @@ test('a rejected password shows the server message and stays', async () => {
 });
 
 test('without a connection the notice opens and nothing is sent', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   setUp();
   fill('n3w-pass', 'n3w-pass');
   fireEvent.press(screen.getByText('Update and Login'));

@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { WebView as PhoneWebView } from '../../../platform/webView/nativeWebViewMock';
+import { WebView as PhoneWebView } from '../../../test/doubles/webView';
 import { Settings } from '../../../services/AppConfig';
 import { renderScreen } from '../../../test/renderScreen';
 import { StaticPageScreen } from './StaticPageScreen';
 import { staticPageFor } from './staticPages';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/webView/nativeWebViewMock'));
 
 const hosts = { uae: 'https://uae.example.com', qatar: 'https://qa.example.com/' };
 

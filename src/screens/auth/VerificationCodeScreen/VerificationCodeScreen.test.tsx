@@ -9,6 +9,7 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
+import { OFFLINE } from '../../../test/network';
 
 // The phone's protected storage keeps nothing under Jest; a map stands in for it.
 jest.mock('../../../platform/secureStore', () => {
@@ -209,7 +210,7 @@ test('a rejected code shows the first message, stores nothing and keeps the digi
 });
 
 test('without connectivity the notice opens and nothing is sent', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   setUp(PHONE, { [NUMBER]: envelope({}) });
   enterCode('1234');
   fireEvent.press(verifyButton());

@@ -8,6 +8,7 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { WelcomeScreen } from './WelcomeScreen';
+import { OFFLINE } from '../../../test/network';
 
 // The phone's location service: permission answer and readings are set per test.
 jest.mock('../../../platform/location', () => ({
@@ -188,7 +189,7 @@ describe('the number check', () => {
   });
 
   test('without connectivity the notice opens and nothing is sent', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
     setUp();
     typeNumber('0501234567');
     fireEvent.press(screen.getByText('Continue'));

@@ -90,7 +90,7 @@ const searchParams = (over: object = {}) => ({
 });
 
 function open(params: object) {
-  return renderScreen(LocationSearchScreen as never, {
+  return renderScreen(LocationSearchScreen, {
     route: 'searchLocation',
     params,
     stubs: ['PickupLocation', 'DropOffLocation', 'yourBookings'],

@@ -1,13 +1,10 @@
 import { act, screen, waitFor, fireEvent } from '@testing-library/react-native';
 
-import { reloadCalls, stopLoadingCalls } from '../../../platform/webView/nativeWebViewMock';
+import { reloadCalls, stopLoadingCalls } from '../../../test/doubles/webView';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { PaymentScreen } from './PaymentScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../../platform/webView/nativeWebViewMock'));
 
 const COMPLETE = 'order/ctc_complete_order';
 const PAY_URL = 'https://pay.example.com/pay/QG00000042';

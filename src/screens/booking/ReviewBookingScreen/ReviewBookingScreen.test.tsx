@@ -10,11 +10,8 @@ import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
-import { mapCalls } from './mapStandIn';
+import { mapCalls } from '../../../test/doubles/mapView';
 import { ReviewBookingScreen } from './ReviewBookingScreen';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../platform/map', () => require('./mapStandIn'));
 
 const VALIDATE = 'promocode/mobile/validate_apply';
 const ORDER = 'order/createOrder';

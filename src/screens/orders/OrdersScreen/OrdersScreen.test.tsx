@@ -8,6 +8,7 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { OFFLINE } from '../../../test/network';
 
 const STATUS = 'status/retrieve_all';
 const LIST = 'task/bookinglist';
@@ -211,10 +212,7 @@ test('a failed status request keeps the earlier table for the names', async () =
 
 test('without connectivity the notice opens and no bookings are asked for', async () => {
   // Offline for the status table and for the bookings alike.
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected: false } as never)
-    .mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE).mockResolvedValueOnce(OFFLINE);
   setUp({ [LIST]: envelope([booking(task(81))]) });
   expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
   expect(backend.to(LIST)).toHaveLength(0);

@@ -8,6 +8,7 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { TrackOrderScreen } from './TrackOrderScreen';
+import { OFFLINE } from '../../../test/network';
 
 const TRACKING = 'order/tracking';
 const LIVE = 'https://track.example.com/live/QG1';
@@ -195,7 +196,7 @@ test.each<[string, FakeAnswer, string[]]>([
 });
 
 test('without connectivity the notice opens and nothing is sent', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   backend = installFakeBackend({ [TRACKING]: answer([]) });
   renderScreen(TrackOrderScreen, { route: 'TrackOrder', params: { orderId: 'QG1' } });
   expect(await screen.findByText('Oops! No Internet')).toBeTruthy();

@@ -12,6 +12,7 @@ import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { OFFLINE } from '../../../test/network';
 
 // The phone's protected storage keeps nothing under Jest; a map stands in for it.
 jest.mock('../../../platform/secureStore', () => {
@@ -232,7 +233,7 @@ test('a failed logout request still signs out', async () => {
 });
 
 test('without connectivity the notice opens and the details are not asked for', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(OFFLINE);
   await AsyncStorage.setItem('userId', '12');
   backend = installFakeBackend({ [DETAILS]: envelope(aisha) });
   renderScreen(ProfileScreen, { route: 'profile' });

@@ -1,5 +1,5 @@
-// Jest stand-in for react-native-webview, whose native module does not exist under Jest:
-//   jest.mock('react-native-webview', () => require('<path>/platform/webView/nativeWebViewMock'));
+// Jest stand-in for react-native-webview, whose native module does not exist under Jest; the
+// test set-up registers it for every test file.
 // It draws a plain view carrying every prop, so tests can read the source and fire the events.
 import { Component } from 'react';
 import { View } from 'react-native';

@@ -1,5 +1,5 @@
-// Jest stand-in for the phone's protected storage, which keeps nothing under Jest:
-//   jest.mock('<path>/platform/secureStore', () => require('<path>/test/security/memorySecureStore'));
+// Jest stand-in for the phone's protected storage, which keeps nothing under Jest; the test
+// set-up registers it for every test file and empties it after each test.
 // Kept apart from the plain store's mock, so tests can tell where each value went.
 import type { SecureStoreAdapter } from '../../platform/secureStore/types';
 
