@@ -37,7 +37,8 @@ export type SearchLocationParams = BookingRouteParams['searchLocation'];
 export type BookingFlowParamList = {
   searchLocation: SearchLocationParams | undefined;
   yourBookings: { details: BookingDraft; getlocationDetails?: LocationDetailsCallback };
-  reviewBooking: { details: BookingDraft };
+  /** `openOrder`: the booking this review made, while its payment is open (loose when reloaded). */
+  reviewBooking: { details: BookingDraft; openOrder?: unknown };
   PickupLocation: {
     details: BookingRouteParams['PickupLocation']['details'];
     dropDetails?: BookingRouteParams['PickupLocation']['dropDetails'];

@@ -1,7 +1,9 @@
-import { Alert as NativeAlert, Platform } from 'react-native';
+import { Alert as NativeAlert, Platform, Text as RNText } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { BookingScreenProps } from '../../../app/navigation/types';
 
 import type { BookingDraft, BookingRecord } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
@@ -12,6 +14,7 @@ import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { mapCalls } from '../../../test/doubles/mapView';
 import { ReviewBookingScreen } from './ReviewBookingScreen';
+import { readOpenOrder } from './useReviewBookingScreen';
 
 const VALIDATE = 'promocode/mobile/validate_apply';
 const ORDER = 'order/createOrder';
@@ -67,7 +70,21 @@ const offers = [
 let backend: ReturnType<typeof installFakeBackend>;
 let track: jest.SpyInstance;
 
-function setUp(routes: Record<string, Handler> = {}, details: BookingDraft = draft) {
+/** The review with what it keeps in its route shown beside it, as a reload would bring it back. */
+function ReviewShowingKept(props: BookingScreenProps<'reviewBooking'>) {
+  return (
+    <>
+      <ReviewBookingScreen {...props} />
+      <RNText testID="kept-order">{JSON.stringify(props.route.params?.openOrder ?? null)}</RNText>
+    </>
+  );
+}
+
+function setUp(
+  routes: Record<string, Handler> = {},
+  details: BookingDraft = draft,
+  extra: { openOrder?: unknown } = {},
+) {
   backend = installFakeBackend({
     'user/userDetails': envelope({
       phoneNumber: '+971501234567',
@@ -81,9 +98,9 @@ function setUp(routes: Record<string, Handler> = {}, details: BookingDraft = dra
     [DIRECTIONS]: { json: { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } },
     ...routes,
   });
-  renderScreen(ReviewBookingScreen, {
+  renderScreen(ReviewShowingKept, {
     route: 'reviewBooking',
-    params: { details },
+    params: { details, ...extra },
     stubs: ['Payment'],
   });
 }
@@ -553,5 +570,44 @@ describe('back from the payment page', () => {
         expect.anything(),
       ),
     );
+  });
+});
+
+describe('the booking made, kept with the route', () => {
+  test('a review reopened with it (a reloaded page) pays that booking for the same choices', async () => {
+    setUp();
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    fireEvent.press(screen.getByText('back from Payment'));
+    const kept: unknown = JSON.parse(
+      (await screen.findByTestId('kept-order')).props.children as string,
+    );
+    expect(kept).toMatchObject({ payment: { bookingRefId: 'QG00000042' } });
+    screen.unmount();
+    backend.restore();
+
+    setUp({}, draft, { openOrder: JSON.parse(JSON.stringify(kept)) });
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    expect(stubParams()).toMatchObject({ bookingRefId: 'QG00000042' });
+    expect(backend.to(ORDER)).toHaveLength(0);
+  });
+
+  test.each([
+    ['nothing', undefined],
+    ['a list', []],
+    ['no payment', { choices: '{}' }],
+    [
+      'an empty reference',
+      { choices: '{}', payment: { bookingRefId: '', payUrl: 'u', paytyp: 'card' } },
+    ],
+    [
+      'a number for the address',
+      { choices: '{}', payment: { bookingRefId: 'QG1', payUrl: 7, paytyp: 'card' } },
+    ],
+  ])('a kept booking with %s is no booking at all', (_name, value) => {
+    expect(readOpenOrder(value)).toBeNull();
   });
 });

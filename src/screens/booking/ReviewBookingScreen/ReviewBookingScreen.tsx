@@ -47,8 +47,11 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
   const booking = details?.booking;
   const currency = textOnly(booking?.currency);
   const totalPrice = numberOr(booking?.totalPrice, 0);
-  const { state, busy, noInternet, ...act } = useReviewBookingScreen(details, (_name, params) =>
-    navigation.navigate(screens.homeNavigator.Payment, params),
+  const { state, busy, noInternet, ...act } = useReviewBookingScreen(
+    details,
+    (_name, params) => navigation.navigate(screens.homeNavigator.Payment, params),
+    // Kept with the route, so a reloaded page still pays the booking already made.
+    { kept: route.params?.openOrder, keep: (openOrder) => navigation.setParams({ openOrder }) },
   );
   const t = Strings.reviewBooking;
 

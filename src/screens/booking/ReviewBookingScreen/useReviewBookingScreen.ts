@@ -27,9 +27,33 @@ type PaymentParams = ReturnType<typeof paymentRouteParams>;
 type Navigate = (route: 'Payment', params: PaymentParams) => void;
 
 /** The booking this review made and whose payment has not finished, with the choices it holds. */
-type OpenOrder = { choices: string; payment: PaymentParams };
+export type OpenOrder = { choices: string; payment: PaymentParams };
 
-export function useReviewBookingScreen(details: BookingDraft | undefined, navigate: Navigate) {
+/**
+ * Where the open booking is kept beyond this screen's life: its route parameters, which a reload
+ * of the page brings back (as loose data, read again here).
+ */
+export type OpenOrderKeeping = { kept: unknown; keep: (order: OpenOrder) => void };
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A kept open booking as it was written, or null for anything else. */
+export function readOpenOrder(value: unknown): OpenOrder | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { choices, payment } = value as { choices?: unknown; payment?: unknown };
+  if (typeof payment !== 'object' || payment === null) return null;
+  const { bookingRefId, payUrl, paytyp } = payment as Record<string, unknown>;
+  const fields = [textOf(choices), textOf(bookingRefId), textOf(payUrl), textOf(paytyp)];
+  if (fields.some((field) => field === null || field === '')) return null;
+  const [c, b, u, t] = fields as string[];
+  return { choices: c, payment: { bookingRefId: b, payUrl: u, paytyp: t } };
+}
+
+export function useReviewBookingScreen(
+  details: BookingDraft | undefined,
+  navigate: Navigate,
+  keeping?: OpenOrderKeeping,
+) {
   const booking = details?.booking;
   const totalPrice = numberOr(booking?.totalPrice, 0);
   const reducer = useMemo(() => reviewReducer(totalPrice), [totalPrice]);
@@ -47,7 +71,11 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
   const appType = useRef<AppType>(platformTypeName());
   // Back from the payment page and on again must not book twice: while the choices stay the
   // same, the booking already made (still waiting for its payment) is paid instead.
-  const openOrder = useRef<OpenOrder | null>(null);
+  const openOrder = useRef<OpenOrder | null>(readOpenOrder(keeping?.kept));
+  const keep = useRef(keeping?.keep);
+  useEffect(() => {
+    keep.current = keeping?.keep;
+  });
 
   // The latest state for the order, which is built after awaits.
   const latest = useRef(state);
@@ -183,6 +211,7 @@ export function useReviewBookingScreen(details: BookingDraft | undefined, naviga
         // The earlier booking stays unpaid; the customer is told this payment is for another.
         if (open !== null) Alert.simpLeAlert('', Strings.reviewBooking.newBookingMade);
         openOrder.current = { choices, payment };
+        keep.current?.(openOrder.current);
         navigate('Payment', payment);
       } else {
         Alert.simpLeAlert('', Strings.errorMsg);
