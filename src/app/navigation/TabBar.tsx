@@ -13,7 +13,7 @@ import {
   ProfileTab,
 } from '../../resources/icons';
 import { byPlatform } from '../../platform/os';
-import { HomeWithUpdatePrompt } from './promptHosts';
+import { HomeWithUpdatePrompt } from './homePromptHost';
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterHome, LazyOrders, LazyProfile, LazyStaticPage } from './parts';
 import type {

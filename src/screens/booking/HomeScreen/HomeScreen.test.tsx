@@ -14,7 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AddressSelection, WayOutAddress } from '../../../booking/records';
 import { appTheme } from '../../../resources/theme';
 import { envelope, installFakeBackend, type Handler } from '../../../test/fakeBackend';
-import { HomeWithUpdatePrompt } from '../../../app/navigation/promptHosts';
+import { HomeWithUpdatePrompt } from '../../../app/navigation/homePromptHost';
 
 // The booking flow stands in as a screen that can report a chosen end back to home, the way the
 // address screens do, and then return. The tracking route just says what it was opened with.
