@@ -1,8 +1,15 @@
 import React from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, View, Text as RNText } from 'react-native';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,24 +20,37 @@ const initialMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-type Options = {
+/** A route of the stack, with the parameters it was opened with. */
+export type StackEntry = { name: string; params?: object };
+
+/** A stand-in screen a test draws for a route instead of the generic stub. */
+export type StubScreen = ComponentType<NativeStackScreenProps<ParamListBase>>;
+
+export type RenderScreenOptions = {
   /** The route name the screen is registered under. */
   route: string;
   params?: object;
   /** Other routes the screen may go to; each shows "route:<name>" and its params as JSON. */
   stubs?: string[];
+  /** Routes drawn by a stand-in of the test's own (a contacts list that picks a contact). */
+  stubScreens?: Record<string, StubScreen>;
+  /**
+   * The screens the customer came through, bottom first, so "back one" and "back two" can be
+   * seen landing. The screen is pushed on top once the navigator stands, as in the app, so its
+   * back-key listener comes after the navigator's own.
+   */
+  below?: StackEntry[];
+  /**
+   * The screen's stack nested in a root stack as the route `parent`, above the root routes
+   * `rootBelow` (the booking flow over the tab bar).
+   */
+  nestIn?: { parent: string; rootBelow: string[] };
   /** Extra elements mounted beside the navigator (for example the kit's PlatformHosts). */
-  hosts?: React.ReactNode;
+  hosts?: ReactNode;
   headerShown?: boolean;
 };
 
-function Stub({
-  route,
-  navigation,
-}: {
-  route: { name: string; params?: object };
-  navigation: { goBack(): void };
-}) {
+function Stub({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   return (
     <View>
       <RNText>{`route:${route.name}`}</RNText>
@@ -47,32 +67,84 @@ function Stub({
  * behave as in the app; the routes it leads to are stubs that say where the customer landed.
  */
 export function renderScreen<P extends object>(
-  Screen: React.ComponentType<P>,
-  { route, params, stubs = [], hosts, headerShown = false }: Options,
+  Screen: ComponentType<P>,
+  {
+    route,
+    params,
+    stubs = [],
+    stubScreens = {},
+    below,
+    nestIn,
+    hosts,
+    headerShown = false,
+  }: RenderScreenOptions,
 ) {
   // The screen gets its navigation and route from the stack, typed by its own param list; the
   // harness's stack is untyped, so the screen is registered as any component.
-  const component = Screen as unknown as React.ComponentType;
+  const component = Screen as unknown as ComponentType;
   const Stack = createNativeStackNavigator<ParamListBase>();
-  const ui = (
+  const others = [
+    ...new Set([...(below ?? []).map((b) => b.name), ...stubs, ...Object.keys(stubScreens)]),
+  ].filter((name) => name !== route);
+  const pushed = below !== undefined && nestIn === undefined;
+
+  function ScreenStack() {
+    return (
+      <Stack.Navigator
+        initialRouteName={below === undefined ? route : undefined}
+        screenOptions={{ headerShown, animation: 'none' }}
+      >
+        {below !== undefined && nestIn !== undefined
+          ? below.map((b) => (
+              <Stack.Screen key={b.name} name={b.name} component={stubScreens[b.name] ?? Stub} />
+            ))
+          : null}
+        <Stack.Screen
+          name={route}
+          component={component}
+          initialParams={below === undefined ? params : undefined}
+        />
+        {others
+          .filter((name) => nestIn === undefined || !below?.some((b) => b.name === name))
+          .map((name) => (
+            <Stack.Screen key={name} name={name} component={stubScreens[name] ?? Stub} />
+          ))}
+      </Stack.Navigator>
+    );
+  }
+
+  const Root = createNativeStackNavigator<ParamListBase>();
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const screenState = below && { index: below.length, routes: [...below, { name: route, params }] };
+  const initialState = nestIn
+    ? {
+        index: nestIn.rootBelow.length,
+        routes: [
+          ...nestIn.rootBelow.map((name) => ({ name })),
+          { name: nestIn.parent, state: screenState },
+        ],
+      }
+    : below && { index: below.length - 1, routes: below };
+
+  const view = render(
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={appTheme}>
-        <NavigationContainer>
-          <Stack.Navigator
-            initialRouteName={route}
-            screenOptions={{ headerShown, animation: 'none' }}
-          >
-            <Stack.Screen name={route} component={component} initialParams={params} />
-            {stubs
-              .filter((s) => s !== route)
-              .map((s) => (
-                <Stack.Screen key={s} name={s} component={Stub} />
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          {nestIn ? (
+            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {nestIn.rootBelow.map((name) => (
+                <Root.Screen key={name} name={name} component={Stub} />
               ))}
-          </Stack.Navigator>
+              <Root.Screen name={nestIn.parent} component={ScreenStack} />
+            </Root.Navigator>
+          ) : (
+            <ScreenStack />
+          )}
         </NavigationContainer>
         {hosts}
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
-  return render(ui);
+  if (pushed) act(() => navigation.dispatch(StackActions.push(route, params)));
+  return view;
 }

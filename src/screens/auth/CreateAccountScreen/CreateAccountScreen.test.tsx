@@ -7,7 +7,8 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
+import { captureBackKey } from '../../../test/doubles/backKey';
+import { renderScreen } from '../../../test/renderScreen';
 import { CreateAccountScreen } from './CreateAccountScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -33,10 +34,12 @@ function setUp(flow: Flow, routes: Record<string, Handler> = {}, code = '+971') 
     flow === 'email'
       ? { isFromEmail: true, userCountryCode: code }
       : { number: '501234567', userCountryCode: code };
-  renderOnStack(CreateAccountScreen, { name: 'CreateAccount', params }, below, [
-    'tabBar',
-    'ContinueWithEmail',
-  ]);
+  renderScreen(CreateAccountScreen, {
+    route: 'CreateAccount',
+    params,
+    below,
+    stubs: ['tabBar', 'ContinueWithEmail'],
+  });
 }
 
 const field = (hint: string) => screen.getByPlaceholderText(hint);

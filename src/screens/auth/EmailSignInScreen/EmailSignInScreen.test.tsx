@@ -9,7 +9,7 @@ import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { EmailSignInScreen } from './EmailSignInScreen';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { captureBackKey, renderOnStack } from './stackFixture';
+import { captureBackKey } from '../../../test/doubles/backKey';
 import { OFFLINE } from '../../../test/network';
 
 const LOGIN = 'auth/login';
@@ -207,7 +207,7 @@ describe('links', () => {
 describe('going back', () => {
   test('the arrow returns to the screen before', async () => {
     backend = installFakeBackend({});
-    renderOnStack(EmailSignInScreen, { name: 'ContinueWithEmail' }, [{ name: 'Welcome' }]);
+    renderScreen(EmailSignInScreen, { route: 'ContinueWithEmail', below: [{ name: 'Welcome' }] });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByText('route:Welcome')).toBeTruthy();
   });
@@ -216,7 +216,7 @@ describe('going back', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const backKey = captureBackKey();
     backend = installFakeBackend({});
-    renderOnStack(EmailSignInScreen, { name: 'ContinueWithEmail' }, [{ name: 'Welcome' }]);
+    renderScreen(EmailSignInScreen, { route: 'ContinueWithEmail', below: [{ name: 'Welcome' }] });
     await screen.findByText('Login using Email');
     let taken = false;
     act(() => {

@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
-import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
+import { captureBackKey } from '../../../test/doubles/backKey';
+import { renderScreen } from '../../../test/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -27,12 +28,11 @@ let backend: ReturnType<typeof installFakeBackend>;
 
 function setUp(routes: Record<string, Handler> = {}) {
   backend = installFakeBackend({ [FORGOT]: envelope(null), ...routes });
-  renderOnStack(
-    ForgotPasswordScreen,
-    { name: 'ForGotPassword' },
-    [{ name: 'Welcome' }, { name: 'ContinueWithEmail' }],
-    ['VerificationCode'],
-  );
+  renderScreen(ForgotPasswordScreen, {
+    route: 'ForGotPassword',
+    below: [{ name: 'Welcome' }, { name: 'ContinueWithEmail' }],
+    stubs: ['VerificationCode'],
+  });
 }
 
 function typeEmail(text: string) {

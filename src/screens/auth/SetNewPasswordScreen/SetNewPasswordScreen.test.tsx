@@ -7,7 +7,8 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { clearSecureStore } from '../../../test/doubles/secureStore';
-import { captureBackKey, renderOnStack } from '../EmailSignInScreen/stackFixture';
+import { captureBackKey } from '../../../test/doubles/backKey';
+import { renderScreen } from '../../../test/renderScreen';
 import { SetNewPasswordScreen } from './SetNewPasswordScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -19,12 +20,11 @@ let identify: jest.SpyInstance;
 
 function setUp(routes: Record<string, Handler> = {}) {
   backend = installFakeBackend({ [PASSWORD]: envelope(SIGNED_IN), ...routes });
-  renderOnStack(
-    SetNewPasswordScreen,
-    { name: 'SetNewPassword' },
-    [{ name: 'Welcome' }, { name: 'ContinueWithEmail' }, { name: 'VerificationCode' }],
-    ['tabBar'],
-  );
+  renderScreen(SetNewPasswordScreen, {
+    route: 'SetNewPassword',
+    below: [{ name: 'Welcome' }, { name: 'ContinueWithEmail' }, { name: 'VerificationCode' }],
+    stubs: ['tabBar'],
+  });
 }
 
 function fill(newPassword: string, repeat: string) {

@@ -8,7 +8,8 @@ import type { WayInAddress, WayOutAddress } from '../../../booking/records';
 import type { MapViewProps, Region } from '../../../platform/map';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { installFakeBackend } from '../../../test/fakeBackend';
-import { renderAddressScreen } from '../PickupAddressScreen/addressTestHarness';
+import { inBookingFlow } from '../../../test/doubles/contactsList';
+import { renderScreen } from '../../../test/renderScreen';
 import { PickupAddressScreen } from '../PickupAddressScreen/PickupAddressScreen';
 import { DropOffAddressScreen } from './DropOffAddressScreen';
 
@@ -68,7 +69,7 @@ afterEach(() => {
 });
 
 function open(params: object) {
-  renderAddressScreen(DropOffAddressScreen, { route: 'DropOffLocation', params });
+  renderScreen(DropOffAddressScreen, { route: 'DropOffLocation', params, ...inBookingFlow() });
 }
 
 async function settle(at: Region) {
@@ -142,9 +143,13 @@ test('opens the contacts list without telling it the typed contact', async () =>
 });
 
 describe.each([
-  ['PickupLocation', PickupAddressScreen, { details: { pickup: PLACE }, dropDetails: null }],
-  ['DropOffLocation', DropOffAddressScreen, { details: { dropoff: PLACE }, pickupDetails: null }],
-] as const)('%s', (route, Screen, params) => {
+  ['PickupLocation', { details: { pickup: PLACE }, dropDetails: null }],
+  ['DropOffLocation', { details: { dropoff: PLACE }, pickupDetails: null }],
+] as const)('%s', (route, params) => {
+  const show = () =>
+    route === 'PickupLocation'
+      ? renderScreen(PickupAddressScreen, { route, params, ...inBookingFlow() })
+      : renderScreen(DropOffAddressScreen, { route, params, ...inBookingFlow() });
   const expected = {
     PickupLocation: { ios: [15, 15], android: [19, 24], landmarkKey: 'done' },
     DropOffLocation: { ios: [19, 24], android: [19, 24], landmarkKey: 'next' },
@@ -152,13 +157,13 @@ describe.each([
 
   test.each(['ios', 'android'] as const)('on %s zooms as its end requires', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    renderAddressScreen(Screen as React.ComponentType<never>, { route, params });
+    show();
     await screen.findByLabelText(HOUSE);
     expect([mockMap.props?.minZoomLevel, mockMap.props?.maxZoomLevel]).toEqual(expected[os]);
   });
 
   test('the landmark field ends with its own return key', async () => {
-    renderAddressScreen(Screen as React.ComponentType<never>, { route, params });
+    show();
     const landmark = await screen.findByLabelText('Landmark (OPTIONAL)');
     expect(landmark.props.returnKeyType).toBe(expected.landmarkKey);
   });

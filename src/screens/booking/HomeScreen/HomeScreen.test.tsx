@@ -2,18 +2,13 @@ import React from 'react';
 import { Alert as NativeAlert, FlatList, Pressable, Text as RNText, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AddressSelection, WayOutAddress } from '../../../booking/records';
-import { appTheme } from '../../../resources/theme';
 import { envelope, installFakeBackend, type Handler } from '../../../test/fakeBackend';
+import { renderScreen } from '../../../test/renderScreen';
 import { HomeWithUpdatePrompt } from '../../../app/navigation/homePromptHost';
 
 // The booking flow stands in as a screen that can report a chosen end back to home, the way the
@@ -68,26 +63,11 @@ function TrackStandIn({ route }: NativeStackScreenProps<ParamListBase>) {
   return <RNText>{`route:TrackOrder ${JSON.stringify(route.params)}`}</RNText>;
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
 function renderHome() {
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home" component={HomeWithUpdatePrompt} />
-            <Stack.Screen name="homeflow" component={FlowStandIn} />
-            <Stack.Screen name="TrackOrder" component={TrackStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderScreen(HomeWithUpdatePrompt, {
+    route: 'home',
+    stubScreens: { homeflow: FlowStandIn, TrackOrder: TrackStandIn },
+  });
 }
 
 const statuses = [

@@ -11,7 +11,8 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
-import { picked, renderAddressScreen } from './addressTestHarness';
+import { inBookingFlow, picked } from '../../../test/doubles/contactsList';
+import { renderScreen } from '../../../test/renderScreen';
 import { PickupAddressScreen } from './PickupAddressScreen';
 
 const mockMap: { props?: MapViewProps } = {};
@@ -88,7 +89,7 @@ afterEach(() => {
 });
 
 function open(params: object, below?: 'searchLocation' | 'yourBookings') {
-  renderAddressScreen(PickupAddressScreen, { route: 'PickupLocation', params, below });
+  renderScreen(PickupAddressScreen, { route: 'PickupLocation', params, ...inBookingFlow(below) });
 }
 
 /** The pick-up screen on its own (no drop-off yet), with the hand-over callback it reports to. */
