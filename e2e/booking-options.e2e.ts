@@ -53,15 +53,15 @@ test('booking options on a touch screen: the van on the same day with the first 
   await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
   await page.getByText('Your Package will fit in').waitFor();
 
-  await you.press(page.getByRole('button', { name: 'STANDARD VEHICLE', exact: true }));
+  await you.press(page.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   await you.press(page.getByText('Same Day', { exact: true }));
 
   // The van's same-day row and the bar show the same price, in dirhams.
-  const sameDay = page.getByRole('radio', { name: /^Same Day AED / });
+  const sameDay = page.getByRole('radio', { name: /^Same Day .*AED [\d.]+/ });
   await sameDay.waitFor();
   assert.equal(await sameDay.getAttribute('aria-checked'), 'true');
   const label = (await sameDay.getAttribute('aria-label')) ?? '';
-  const price = label.replace('Same Day ', '');
+  const price = /AED [\d.]+/.exec(label)?.[0] ?? '';
   assert.match(price, /^AED \d+(\.\d+)?$/);
   assert.equal(await page.getByText(price, { exact: true }).count(), 2);
 

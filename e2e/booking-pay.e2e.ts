@@ -43,7 +43,7 @@ test('a van booked for the same day in the UAE: VAT, a coupon, card payment and 
   const you = await signedInAt(UAE);
   const { page } = you;
   await toBookingOptions(you, UAE);
-  await you.press(page.getByRole('button', { name: 'STANDARD VEHICLE', exact: true }));
+  await you.press(page.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   await you.press(page.getByText('Same Day', { exact: true }));
   const priceText = await chosenPrice(page, 'Same Day');
   assert.match(priceText, /^AED \d+(\.\d+)?$/);

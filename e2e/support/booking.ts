@@ -75,10 +75,11 @@ export async function toBookingOptions(you: Person, customer: Customer) {
 
 /** The chosen booking type's price as the options screen shows it, for example "AED 35". */
 export async function chosenPrice(page: Page, bookingType: string): Promise<string> {
-  const row = page.getByRole('radio', { name: new RegExp(`^${bookingType} [A-Z]{3} `) });
+  // The row reads its name, description, price and badge in the order shown.
+  const row = page.getByRole('radio', { name: new RegExp(`^${bookingType} .*[A-Z]{3} [\\d.]+`) });
   await row.waitFor();
   assert.equal(await row.getAttribute('aria-checked'), 'true');
-  return ((await row.getAttribute('aria-label')) ?? '').replace(`${bookingType} `, '');
+  return /[A-Z]{3} [\d.]+/.exec((await row.getAttribute('aria-label')) ?? '')?.[0] ?? '';
 }
 
 export async function toReview(you: Person) {

@@ -49,6 +49,14 @@ function followRootState(state: Parameters<typeof rememberBookingFlow>[0]) {
   historyGuard.onState(state);
 }
 
+// Every screen gives the browser tab a title, the app's name where the screen has none.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title !== undefined && options.title.trim() !== ''
+      ? options.title.trim()
+      : Strings.app.documentTitle,
+};
+
 export default function App() {
   // A face that fails to load falls back to the system font rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(appFontFaces);
@@ -74,6 +82,7 @@ export default function App() {
               ref={rootNavigation}
               linking={linking}
               onStateChange={followRootState}
+              documentTitle={documentTitle}
             >
               <RootNavigator />
             </NavigationContainer>

@@ -46,7 +46,7 @@ export function Checkbox({
       style={[styles.row, style]}
       onPress={() => onValueChanged?.()}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={shown}
     >
       {hideLabel ? null : (
@@ -87,7 +87,14 @@ export function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // At least 44 x 44 to press, whatever the box's size.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    minWidth: 44,
+  },
   label: { fontSize: DynamicFontSize(16), color: Colors.BLACK, flexShrink: 1, marginRight: 12 },
   box: {
     width: 18,

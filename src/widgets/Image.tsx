@@ -21,6 +21,14 @@ export type ImageProps = {
 
 const knownFits: readonly ImageFit[] = ['contain', 'center', 'cover', 'stretch'];
 
+function imageAccessibility(label: string | undefined) {
+  // Unlabelled, the picture is left unnamed and unfocusable: the web's own image is drawn with
+  // an empty text alternative and a phone's reader passes over it.
+  return label !== undefined && label !== ''
+    ? ({ role: 'img', accessibilityLabel: label } as const)
+    : {};
+}
+
 /** Unknown modes draw as "cover". */
 export function fitFor(resizeMode: string | undefined): ImageFit {
   return knownFits.find((f) => f === resizeMode) ?? 'cover';
@@ -50,6 +58,8 @@ export function Image({
   const fit = fitFor(resizeMode);
   const uri = remoteAddress(source);
   const PlaceHolder = placeHolder;
+  // A labelled picture is an image to assistive technology; one without a label is decoration.
+  const a11y = imageAccessibility(accessibilityLabel);
 
   if (uri !== null) {
     // A new address starts loading afresh behind the placeholder.
@@ -61,7 +71,7 @@ export function Image({
       setLoadedFor(uri);
     };
     return (
-      <View style={[style, styles.clip]} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <View style={[style, styles.clip]} {...a11y} testID={testID}>
         {loading ? <PlaceHolder style={style} resizeMode={fit} /> : null}
         <RemoteImage
           uri={uri}
@@ -77,7 +87,7 @@ export function Image({
   if (typeof source === 'function') {
     const Picture = source;
     return (
-      <View style={[styles.clip]} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <View style={[styles.clip]} {...a11y} testID={testID}>
         <Picture style={style} resizeMode={fit} />
       </View>
     );
@@ -85,7 +95,7 @@ export function Image({
 
   if (source === null || source === undefined) {
     return (
-      <View style={[style, styles.clip]} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <View style={[style, styles.clip]} {...a11y} testID={testID}>
         <PlaceHolder style={style} resizeMode={fit} />
       </View>
     );
@@ -96,7 +106,7 @@ export function Image({
       source={source}
       resizeMode={fit}
       style={[style, styles.clip]}
-      accessibilityLabel={accessibilityLabel}
+      {...a11y}
       testID={testID}
     />
   );

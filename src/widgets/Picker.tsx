@@ -120,7 +120,7 @@ export function Picker<T extends object, K extends keyof T & string>({
                     style={styles.row}
                     onPress={() => choose(index)}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: item.selected }}
+                    aria-checked={item.selected}
                     accessibilityLabel={shown(item.record)}
                   >
                     <RadioMark selected={item.selected} color={color} />

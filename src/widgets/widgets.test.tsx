@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
+import { Colors } from '../resources/colors';
 import {
   BookingStepsUI,
   Checkbox,
@@ -94,8 +95,10 @@ describe('BookingStepsUI', () => {
     const colours = [1, 2, 3].map(
       (bar) => screen.getByTestId(`booking-step-${bar}`).props.style[1].backgroundColor,
     );
-    expect(colours.filter((colour) => colour === '#17C9E6')).toHaveLength(coloured);
-    expect(colours.filter((colour) => colour === '#CECECE')).toHaveLength(3 - coloured);
+    expect(colours.filter((colour) => colour === Colors.SECONDARY)).toHaveLength(coloured);
+    expect(colours.filter((colour) => colour === Colors.BORDERCOLOR)).toHaveLength(3 - coloured);
+    // A screen reader says how far the booking has come, in words.
+    expect(screen.getByRole('progressbar', { name: `Step ${coloured} of 3` })).toBeTruthy();
   });
 });
 

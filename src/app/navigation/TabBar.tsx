@@ -90,6 +90,9 @@ export function TabBar({ route }: RootScreenProps<'tabBar'>) {
       screenOptions={({ route: tab }) => ({
         headerShown: false,
         tabBarStyle: { backgroundColor: Colors.WHITE, height: tabBarHeight() },
+        // The toolkit's default tints are too pale to read on white.
+        tabBarActiveTintColor: Colors.PRIMARY,
+        tabBarInactiveTintColor: Colors.TABUNSELECTED,
         tabBarIcon: ({ focused }) => {
           const Icon = focused ? icons[tab.name].on : icons[tab.name].off;
           return <Icon />;

@@ -68,7 +68,7 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'splash'>) {
         <AppLogo style={styles.logo} />
       </View>
       <View style={styles.loadingRow}>
-        <ActivityIndicator color={Colors.PRIMARY} />
+        <ActivityIndicator color={Colors.PRIMARY} accessibilityLabel={Strings.splash.loading} />
         <Text style={[styles.loading, fontFace('medium')]}>{Strings.splash.loading}</Text>
       </View>
     </View>

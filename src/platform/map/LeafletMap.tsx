@@ -81,6 +81,7 @@ function MarkerLayer({ markers }: { markers: MapMarker[] }) {
           return (
             <View
               key={marker.key}
+              role="img"
               accessibilityLabel={marker.title}
               style={[
                 styles.marker,
@@ -334,6 +335,7 @@ export function MapView({
     <View
       style={[styles.frame, style]}
       testID={testID}
+      role="group"
       accessibilityLabel={accessibilityLabel}
       onLayout={onLayout}
     >

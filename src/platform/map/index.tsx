@@ -46,7 +46,12 @@ export const MapView: MapViewComponent = ({
   const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
 
   return (
-    <View style={[styles.frame, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[styles.frame, style]}
+      testID={testID}
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+    >
       <NativeMap
         ref={map}
         provider={PROVIDER_GOOGLE}

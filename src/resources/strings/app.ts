@@ -5,4 +5,6 @@ export const app = {
   tabProfile: 'Profile',
   updateSkip: 'Skip',
   updateNow: 'Update',
+  // The browser tab's title for a screen without a title of its own.
+  documentTitle: 'QivraGo',
 } as const;

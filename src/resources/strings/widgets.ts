@@ -10,4 +10,6 @@ export const widgets = {
   loading: 'Loading...',
   back: 'Back',
   refreshing: 'Refreshing',
+  // The booking steps bar, read out; {step} and {total} are numbers.
+  stepOf: 'Step {step} of {total}',
 } as const;

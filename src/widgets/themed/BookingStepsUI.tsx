@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../../resources/colors';
+import { Strings } from '../../resources/strings';
 
 export type BookingStepsUIProps = {
   steps?: number;
@@ -11,13 +12,22 @@ export type BookingStepsUIProps = {
 
 const BARS = [1, 2, 3] as const;
 
+export function stepText(step: number, total: number): string {
+  const pattern: string = Strings.widgets.stepOf;
+  return pattern.replace('{step}', String(step)).replace('{total}', String(total));
+}
+
 /** Three bars at the right of the booking screens' header: how far the booking has come. */
 export function BookingStepsUI({ steps = 1 }: BookingStepsUIProps) {
+  const now = Math.max(0, Math.min(BARS.length, steps));
+  const said = stepText(now, BARS.length);
   return (
     <View
       style={styles.row}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 3, now: Math.max(0, Math.min(3, steps)) }}
+      accessibilityLabel={said}
+      accessibilityValue={{ min: 0, max: BARS.length, now, text: said }}
     >
       {BARS.map((bar) => (
         <View

@@ -36,7 +36,7 @@ export function CountryOfService({
               key={code}
               onPress={() => onChange(code)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={label.trim()}
               style={[styles.choice, chosen ? styles.chosen : styles.other]}
             >

@@ -32,7 +32,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         onPress={s.openPicker}
         disabled={s.phoneFlow}
         accessibilityRole="button"
-        accessibilityLabel={m.callingCode}
+        accessibilityLabel={`${m.callingCode} ${s.callingCode}`}
         style={styles.codeButton}
       >
         <Text fontWeight="medium" style={styles.codeText}>

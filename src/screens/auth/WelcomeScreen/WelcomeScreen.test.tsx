@@ -70,7 +70,7 @@ function typeNumber(text: string) {
 
 // Opens the country list, filters it by name and picks the country.
 async function pickFromList(name: string) {
-  fireEvent.press(screen.getByLabelText('Country calling code'));
+  fireEvent.press(screen.getByLabelText(/^Country calling code/));
   fireEvent.changeText(await screen.findByPlaceholderText('Search country'), name);
   await screen.findByText(name);
   await act(async () => undefined);

@@ -42,7 +42,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
           <View style={styles.phoneRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t.callingCode}
+              accessibilityLabel={`${t.callingCode} ${s.callingCode}`}
               onPress={s.openPicker}
               style={styles.codeButton}
             >

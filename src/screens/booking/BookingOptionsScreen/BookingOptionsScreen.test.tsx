@@ -142,10 +142,24 @@ function deliveryLine(): string {
   return screen.getByText(/^\d+(st|nd|rd|th) \w{3},/).props.children as string;
 }
 
+// The vehicle cards are radios too; a booking type's row reads its name, description, price and
+// badge.
+const isVehicle = (label: string) => /^(Bike|STANDARD VEHICLE)\b/.test(label);
+
+function typeLabels(): string[] {
+  return screen
+    .getAllByRole('radio')
+    .map((row) => row.props.accessibilityLabel as string)
+    .filter((label) => !isVehicle(label));
+}
+
 function selectedType(): string {
-  const chosen = screen.getAllByRole('radio', { checked: true });
+  const chosen = screen
+    .getAllByRole('radio', { checked: true })
+    .map((row) => row.props.accessibilityLabel as string)
+    .filter((label) => !isVehicle(label));
   expect(chosen).toHaveLength(1);
-  return chosen[0].props.accessibilityLabel as string;
+  return chosen[0];
 }
 
 function reviewParams(): { details: BookingDraft & { booking: Record<string, unknown> } } {
@@ -154,7 +168,8 @@ function reviewParams(): { details: BookingDraft & { booking: Record<string, unk
 }
 
 async function pickSlot(opener: string, slot: string) {
-  fireEvent.press(screen.getByLabelText(opener));
+  // The opener's name starts with what it opens, then the slot it shows.
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${opener}`)));
   fireEvent.press(screen.getByRole('radio', { name: slot }));
   fireEvent.press(screen.getByText('OK'));
 }
@@ -200,12 +215,12 @@ test('asks for the distance and the catalogue, then prices every booking type', 
     chnl: 'C2C',
   });
   // 12 km with 10 included at 1.5 each; the UAE next day keeps its flat price.
-  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
-    'Next Day AED 15',
-    'Same Day AED 23',
-    'Express AED 33',
+  expect(typeLabels()).toEqual([
+    'Next Day Tomorrow AED 15 CHEAPEST',
+    'Same Day Today AED 23',
+    'Express Two hours AED 33',
   ]);
-  expect(selectedType()).toBe('Next Day AED 15');
+  expect(selectedType()).toBe('Next Day Tomorrow AED 15 CHEAPEST');
   expect(screen.getAllByText('AED 15')).toHaveLength(2);
   expect(screen.getByText('Your Package will fit in')).toBeTruthy();
   expect(screen.getByText('5th Jan')).toBeTruthy();
@@ -219,22 +234,22 @@ test('switching vehicle keeps the booking-type position and its dates and slots'
   await open();
   fireEvent.press(screen.getByText('Same Day'));
   expect(screen.getByText('7th Jan')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   // The van's same day: 45 plus 2 km at 2.5.
-  expect(selectedType()).toBe('Same Day AED 50');
+  expect(selectedType()).toBe('Same Day Today AED 50');
   expect(screen.getAllByText('AED 50')).toHaveLength(2);
   expect(screen.getByText('7th Jan')).toBeTruthy();
   expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
   expect(deliveryLine()).toBe('7th Jan, 5 PM - 7 PM');
-  expect(screen.getByRole('button', { name: 'STANDARD VEHICLE', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Bike', selected: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /^STANDARD VEHICLE/, checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: /^Bike/, checked: false })).toBeTruthy();
 });
 
 test('switching booking type derives dates and slots anew, also for the type already chosen', async () => {
   answers();
   await open();
   fireEvent.press(screen.getByText('Same Day'));
-  expect(selectedType()).toBe('Same Day AED 23');
+  expect(selectedType()).toBe('Same Day Today AED 23');
   expect(screen.getAllByText('AED 23')).toHaveLength(2);
   expect(screen.getByText('7th Jan')).toBeTruthy();
   expect(screen.getByText('1 PM - 3 PM')).toBeTruthy();
@@ -296,11 +311,11 @@ test('one vehicle hides the vehicle section and offers its own booking types', a
   answers(envelope({ price: [VAN], slots: SLOTS }));
   await open();
   expect(screen.queryByText('Your Package will fit in')).toBeNull();
-  expect(screen.queryByRole('button', { name: 'STANDARD VEHICLE' })).toBeNull();
-  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
-    'Next Day AED 35',
-    'Same Day AED 50',
-    'Express AED 65',
+  expect(screen.queryByRole('radio', { name: /^STANDARD VEHICLE/ })).toBeNull();
+  expect(typeLabels()).toEqual([
+    'Next Day Tomorrow AED 35 CHEAPEST',
+    'Same Day Today AED 50',
+    'Express Two hours AED 65',
   ]);
 });
 
@@ -357,9 +372,7 @@ test('offline, the no-internet notice opens instead of alerts; its Retry loads t
     await jest.advanceTimersByTimeAsync(0);
   });
   expect(backend.to('slots/retrieve')).toHaveLength(1);
-  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toContain(
-    'Next Day AED 15',
-  );
+  expect(typeLabels()).toContain('Next Day Tomorrow AED 15 CHEAPEST');
   // The fee under the list is the chosen type's.
   expect(screen.getAllByText('AED 15').length).toBeGreaterThan(1);
   expect(alertTexts()).toEqual([]);
@@ -371,10 +384,10 @@ test('without a distance every type costs its base price', async () => {
     'slots/retrieve': envelope({ price: [BIKE, VAN], slots: SLOTS }),
   });
   await open();
-  expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
-    'Next Day AED 15',
-    'Same Day AED 20',
-    'Express AED 30',
+  expect(typeLabels()).toEqual([
+    'Next Day Tomorrow AED 15 CHEAPEST',
+    'Same Day Today AED 20',
+    'Express Two hours AED 30',
   ]);
   fireEvent.press(screen.getByText('Continue'));
   expect(reviewParams().details.booking.distance).toBe(0);
@@ -383,7 +396,7 @@ test('without a distance every type costs its base price', async () => {
 test('Continue hands the whole draft and the booking record to the review', async () => {
   answers();
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   fireEvent.press(screen.getByText('Same Day'));
   await pickSlot('Pick-up time slot', '3 PM - 5 PM');
   fireEvent.changeText(screen.getByLabelText('Any Instructions to Driver?'), 'Fragile');
@@ -426,8 +439,8 @@ test('Continue without instructions hands on an empty instruction', async () => 
 test('analytics: the opening values first, then each choice, then review and instructions', async () => {
   answers();
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
-  fireEvent.press(screen.getByRole('button', { name: 'STANDARD VEHICLE' }));
+  fireEvent.press(screen.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
+  fireEvent.press(screen.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   fireEvent.press(screen.getByText('Express'));
   fireEvent.press(screen.getByText('Continue'));
   expect(track.mock.calls).toEqual([
@@ -452,10 +465,11 @@ test('analytics: the opening values first, then each choice, then review and ins
   ]);
 });
 
+// A place row is named by what it shows: its label and its address.
 test('the pick-up row opens its address screen prefilled, with the drop-off as it is', async () => {
   answers();
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Pick-up Location Marina Walk, Dubai' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Marina Walk, Dubai' }));
   expect(screen.getByText('route:PickupLocation')).toBeTruthy();
   expect(JSON.parse(screen.getByTestId('stub-params').props.children as string)).toEqual({
     details: {
@@ -479,7 +493,7 @@ test('the pick-up row opens its address screen prefilled, with the drop-off as i
 test('the drop-off row opens its address screen with the pick-up as it is', async () => {
   answers();
   await open();
-  fireEvent.press(screen.getByRole('button', { name: 'Drop-off Location Al Majaz, Sharjah' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Al Majaz, Sharjah' }));
   expect(screen.getByText('route:DropOffLocation')).toBeTruthy();
   const params = JSON.parse(screen.getByTestId('stub-params').props.children as string);
   expect(params.details.dropoff).toMatchObject({ address: 'Al Majaz, Sharjah', city: 'Sharjah' });
@@ -495,12 +509,10 @@ test('new places from the address screens are shown and handed on without asking
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(
-    screen.getByRole('button', { name: 'Pick-up Location Palm Jumeirah, Dubai' }),
-  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Palm Jumeirah, Dubai' })).toBeTruthy();
   expect(backend.to('distance')).toHaveLength(1);
   expect(backend.to('slots/retrieve')).toHaveLength(1);
-  expect(selectedType()).toBe('Same Day AED 23');
+  expect(selectedType()).toBe('Same Day Today AED 23');
   fireEvent.press(screen.getByText('Continue'));
   expect(reviewParams().details.pickup.address).toBe('Palm Jumeirah, Dubai');
 });
@@ -529,21 +541,21 @@ test('each vehicle card and its information button are two separate buttons', as
   answers(envelope({ price: [VAN, BIKE], slots: SLOTS }));
   await open();
   for (const name of ['STANDARD VEHICLE', 'Bike']) {
-    const card = screen.getByRole('button', { name });
+    const card = screen.getByRole('radio', { name: new RegExp(`^${name}`) });
     const info = screen.getByRole('button', { name: `Vehicle information ${name}` });
     // Neither lies inside the other: a keyboard or a screen reader meets them one by one.
     expect(within(card).queryByRole('button', { name: `Vehicle information ${name}` })).toBeNull();
-    expect(within(info).queryByRole('button', { name })).toBeNull();
+    expect(within(info).queryByRole('radio')).toBeNull();
   }
   // The card still chooses the vehicle; its information button still only informs.
-  const card = (name: string) => screen.getByRole('button', { name });
-  expect(card('Bike')).toBeSelected();
+  const card = (name: string) => screen.getByRole('radio', { name: new RegExp(`^${name}`) });
+  expect(card('Bike')).toBeChecked();
   fireEvent.press(screen.getByRole('button', { name: 'Vehicle information STANDARD VEHICLE' }));
   expect(screen.getByText('Vehicle Information')).toBeTruthy();
   fireEvent.press(screen.getByText('Okay! Got it'));
-  expect(card('STANDARD VEHICLE')).not.toBeSelected();
+  expect(card('STANDARD VEHICLE')).not.toBeChecked();
   fireEvent.press(card('STANDARD VEHICLE'));
-  expect(card('STANDARD VEHICLE')).toBeSelected();
+  expect(card('STANDARD VEHICLE')).toBeChecked();
 });
 
 test('the header names the screen and shows the first booking step', async () => {

@@ -48,12 +48,7 @@ function PlaceRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.placeRow}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label} ${address}`}
-    >
+    <Pressable style={styles.placeRow} onPress={onPress} accessibilityRole="button">
       <Icon width={22} height={22} />
       <View style={styles.placeTexts}>
         <Text style={styles.placeLabel}>{label}</Text>
@@ -174,7 +169,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
               keyVal="time"
               selectedVal={state.pickupSlot ?? ''}
               isDone={([time]) => screen.onPickupSlot(time)}
-              accessibilityLabel={t.pickupSlotLabel}
+              accessibilityLabel={`${t.pickupSlotLabel} ${state.pickupSlot ?? ''}`.trim()}
             >
               <View style={styles.box}>
                 <Text fontWeight="semiBold" style={styles.boxText}>

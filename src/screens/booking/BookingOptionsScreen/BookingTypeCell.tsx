@@ -22,7 +22,15 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
     <Pressable
       onPress={didSelect}
       accessibilityRole="radio"
-      accessibilityLabel={`${name} ${price}`}
+      // Read in the order shown, so a voice command naming what is seen finds the row.
+      accessibilityLabel={[
+        name,
+        textOnly(item.bdesc),
+        price,
+        item.ischp === 1 ? Strings.yourBookings.cheapest : '',
+      ]
+        .filter((part) => part !== '')
+        .join(' ')}
       aria-checked={selected}
       style={[
         styles.row,

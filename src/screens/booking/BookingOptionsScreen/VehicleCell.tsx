@@ -30,9 +30,9 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
     <View style={styles.cell}>
       <Pressable
         onPress={didSelect}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        aria-selected={selected}
+        accessibilityRole="radio"
+        accessibilityLabel={[name, textOnly(item.vdesc)].filter((part) => part !== '').join(' ')}
+        aria-checked={selected}
         style={[
           styles.card,
           selected
@@ -56,7 +56,6 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
         accessibilityRole="button"
         accessibilityLabel={`${Strings.yourBookings.vehicleInfoLabel} ${name}`}
         style={styles.info}
-        hitSlop={8}
       >
         <InfoI width={16} height={16} resizeMode="contain" />
       </Pressable>
@@ -73,7 +72,16 @@ const styles = StyleSheet.create({
     padding: 12,
     alignItems: 'center',
   },
-  info: { position: 'absolute', top: 7.5, right: 7.5, width: 20, height: 20, borderRadius: 10 },
+  // A 44-point target around the 16-point mark at the card's corner.
+  info: {
+    position: 'absolute',
+    top: -6.5,
+    right: -6.5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { height: 44, justifyContent: 'center', marginTop: 8 },
   name: { fontSize: DynamicFontSize(14), color: Colors.PRIMARY, marginTop: 6, textAlign: 'center' },
   description: { fontSize: DynamicFontSize(11), color: Colors.DESCRIPTION, textAlign: 'center' },

@@ -50,7 +50,9 @@ export function BannerCarousel({ banners, position, onPositionChange }: BannerCa
   if (banners.length === 0) return null;
   return (
     <View style={styles.carousel}>
+      {/* Focusable, so a keyboard can scroll the banners with the arrow keys. */}
       <Flatlist
+        focusable
         ref={list}
         data={banners}
         horizontal

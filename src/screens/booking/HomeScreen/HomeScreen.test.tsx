@@ -150,7 +150,7 @@ describe('loading chain', () => {
     renderHome();
     expect(await screen.findByText('#QV-100')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Pick-up Location'));
+    fireEvent.press(screen.getByRole('button', { name: /^Pick-up Location/ }));
     fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(calls).toBe(2));
 
@@ -212,7 +212,7 @@ describe('places', () => {
   test('entries, highlight, "Continue " and the parameters of each way into the flow', async () => {
     backend = backendWith();
     renderHome();
-    const pickupEntry = await screen.findByLabelText('Pick-up Location');
+    const pickupEntry = await screen.findByRole('button', { name: /^Pick-up Location/ });
     expect(screen.getByText('Search Pick-up location')).toBeTruthy();
     expect(pickupEntry.props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByText('Continue ')).toBeNull();
@@ -228,12 +228,14 @@ describe('places', () => {
     fireEvent.press(screen.getByText('choose pick-up'));
 
     expect(await screen.findByText('Dubai Mall')).toBeTruthy();
-    expect(screen.getByLabelText('Drop-off Location').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('button', { name: /^Drop-off Location/ }).props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
     expect(screen.queryByText('Continue ')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Drop-off Location'));
+    fireEvent.press(screen.getByRole('button', { name: /^Drop-off Location/ }));
     await screen.findByText('route:homeflow');
     expect(JSON.parse(screen.getByTestId('flow-params').props.children)).toEqual({
       isPickUp: false,
@@ -251,7 +253,7 @@ describe('places', () => {
     fireEvent.press(screen.getByText('back'));
 
     // A second pass for the pick-up prefills from the first one.
-    fireEvent.press(await screen.findByLabelText('Pick-up Location'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Pick-up Location/ }));
     await screen.findByText('route:homeflow');
     expect(JSON.parse(screen.getByTestId('flow-params').props.children)).toMatchObject({
       isPickUp: true,
@@ -263,13 +265,17 @@ describe('places', () => {
   test('only the drop-off set: the pick-up entry stays highlighted, no "Continue "', async () => {
     backend = backendWith();
     renderHome();
-    fireEvent.press(await screen.findByLabelText('Drop-off Location'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Drop-off Location/ }));
     fireEvent.press(await screen.findByText('choose drop-off'));
     expect(await screen.findByText('Mall of the Emirates')).toBeTruthy();
-    expect(screen.getByLabelText('Pick-up Location').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('button', { name: /^Pick-up Location/ }).props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
-    expect(screen.getByLabelText('Drop-off Location').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByRole('button', { name: /^Drop-off Location/ }).props.accessibilityState,
+    ).toMatchObject({
       selected: false,
     });
     expect(screen.queryByText('Continue ')).toBeNull();
@@ -278,16 +284,16 @@ describe('places', () => {
   test('a change of the country of service clears both places on the way back', async () => {
     backend = backendWith();
     renderHome();
-    fireEvent.press(await screen.findByLabelText('Pick-up Location'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Pick-up Location/ }));
     fireEvent.press(await screen.findByText('choose pick-up'));
     expect(await screen.findByText('Dubai Mall')).toBeTruthy();
 
     // Same country: the place stays.
-    fireEvent.press(screen.getByLabelText('Drop-off Location'));
+    fireEvent.press(screen.getByRole('button', { name: /^Drop-off Location/ }));
     fireEvent.press(await screen.findByText('back'));
     expect(await screen.findByText('Dubai Mall')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Drop-off Location'));
+    fireEvent.press(screen.getByRole('button', { name: /^Drop-off Location/ }));
     await screen.findByText('route:homeflow');
     await AsyncStorage.setItem('countryCode', 'QA');
     fireEvent.press(screen.getByText('back'));

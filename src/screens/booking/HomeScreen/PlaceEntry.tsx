@@ -29,7 +29,8 @@ export function PlaceEntry({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows (the end, then its address or the prompt), so a voice command
+      // naming the visible words finds it.
       accessibilityState={{ selected: highlighted }}
       style={[styles.row, highlighted ? styles.highlighted : styles.flat]}
     >

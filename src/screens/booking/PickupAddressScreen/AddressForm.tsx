@@ -67,7 +67,12 @@ export function AddressForm({ model, layout }: Props) {
         >
           <Back width={30} height={30} />
         </Pressable>
-        <View style={[styles.addressBox, { width: width * 0.8, left: width * 0.1 }]}>
+        {/* Said again whenever the map settles on a new address under the pin. */}
+        <View
+          style={[styles.addressBox, { width: width * 0.8, left: width * 0.1 }]}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           <Text fontWeight="medium" style={styles.caption}>
             {texts.itemsPickedFrom}
           </Text>
@@ -138,12 +143,14 @@ export function AddressForm({ model, layout }: Props) {
 
         <View style={styles.savedRow}>
           <Checkbox
-            label=""
+            label={texts.addToSaved}
             hideLabel
             value={saved.addToSaved}
             onValueChanged={() => saved.toggleSaved(layout.checkboxHidesKeyboard)}
           />
-          <Pressable onPress={() => saved.toggleSaved(true)} accessibilityRole="button">
+          {/* The caption is a wider target for the pointer; the check box beside it carries
+              the name and the state for the keyboard and a screen reader. */}
+          <Pressable onPress={() => saved.toggleSaved(true)} accessible={false} focusable={false}>
             <DescriptionText style={styles.savedText}>{texts.addToSaved}</DescriptionText>
           </Pressable>
         </View>

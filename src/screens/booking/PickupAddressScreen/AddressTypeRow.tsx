@@ -36,7 +36,7 @@ export function AddressTypeRow({ addressType, customType, onChoose }: Props) {
             style={styles.choice}
             onPress={() => onChoose(choice)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={labels[choice]}
           >
             <View style={styles.content}>

@@ -328,12 +328,8 @@ describe('confirming', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
     fireEvent.changeText(customField(), 'Home');
-    expect(screen.getByRole('radio', { name: 'Home' }).props.accessibilityState.selected).toBe(
-      true,
-    );
-    expect(screen.getByRole('radio', { name: 'Custom' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Home' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Custom' })).toBeChecked();
     fireEvent.press(screen.getByText('Continue '));
     expect(getlocationDetails.mock.calls[0][1].details.pickup.saveAddress).toBe('Home');
   });

@@ -21,7 +21,6 @@ export function PaymentMethodCell({ item, didSelect }: PaymentMethodCellProps) {
     <Pressable
       onPress={didSelect}
       accessibilityRole="radio"
-      accessibilityState={{ selected: item.isSelected, checked: item.isSelected }}
       aria-checked={item.isSelected}
       accessibilityLabel={item.title}
       style={[

@@ -358,9 +358,7 @@ describe('payment methods', () => {
     setUp();
     expect(await screen.findByText(card)).toBeTruthy();
     expect(screen.getByText('Pay via Cash')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: card }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: card })).toBeChecked();
   });
 
   test('choosing cash records it and the order is sent as cash with the cash page address', async () => {

@@ -144,7 +144,7 @@ test.each([
 ])('choosing %s in the picker stores its code at once', async (choice, before, after) => {
   await show(envelope(aisha), { countryCode: before });
   await screen.findByText(choice === 'UAE' ? 'Qatar' : 'UAE');
-  fireEvent.press(screen.getByLabelText('Country of Service'));
+  fireEvent.press(screen.getByLabelText(/^Country of Service/));
   fireEvent.press(screen.getByRole('radio', { name: choice }));
   fireEvent.press(screen.getByText('OK'));
   await waitFor(async () => expect(await AsyncStorage.getItem('countryCode')).toBe(after));
@@ -154,7 +154,7 @@ test.each([
 test('cancelling the picker changes nothing', async () => {
   await show(envelope(aisha), { countryCode: 'AE' });
   await screen.findByText('UAE');
-  fireEvent.press(screen.getByLabelText('Country of Service'));
+  fireEvent.press(screen.getByLabelText(/^Country of Service/));
   fireEvent.press(screen.getByRole('radio', { name: 'Qatar' }));
   fireEvent.press(screen.getByText('CANCEL'));
   expect(await AsyncStorage.getItem('countryCode')).toBe('AE');

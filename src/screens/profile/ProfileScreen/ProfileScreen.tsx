@@ -34,7 +34,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
         <View style={styles.row}>
           <Text style={styles.phone}>{p.phoneNumber}</Text>
           {p.isActive ? (
-            <View style={styles.badge} accessibilityLabel={Strings.profile.verified}>
+            <View style={styles.badge} role="img" accessibilityLabel={Strings.profile.verified}>
               <Tick width={12} height={12} />
             </View>
           ) : null}
@@ -66,7 +66,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
           selectedVal={p.country}
           selectedColor={Colors.PRIMARY}
           isDone={p.chooseCountry}
-          accessibilityLabel={Strings.profile.countryOfService}
+          accessibilityLabel={`${Strings.profile.countryOfService} ${p.country}`}
         >
           <View style={[styles.row, styles.country]}>
             <Flag width={28} height={20} />

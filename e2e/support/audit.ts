@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+// WCAG 2.0, 2.1 and 2.2 at levels A and AA: what the app is held to.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+
+export type AuditCounts = Record<Impact, number>;
+
+// E2E_AUDIT_LOG=<file> appends one JSON line per audited screen (its counts by impact and the
+// rules that fired), to compare two builds. E2E_AUDIT=report records without failing: only for
+// measuring a build known to fail, never in `npm test`.
+const log = process.env.E2E_AUDIT_LOG;
+const reportOnly = process.env.E2E_AUDIT === 'report';
+
+/**
+ * Runs axe-core on what the page shows now (frames included) and fails on any serious or critical
+ * violation, naming each rule and the elements it found. Minor and moderate findings are printed;
+ * the README lists the ones that stay and why.
+ */
+export async function audit(page: Page, screen: string): Promise<AuditCounts> {
+  // A person reads a screen once it stops moving: no progress overlay, no sliding sheet.
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const counts: AuditCounts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+  const lines: string[] = [];
+  for (const v of violations) {
+    const impact = (v.impact ?? 'minor') as Impact;
+    counts[impact] += v.nodes.length;
+    const where = v.nodes
+      .slice(0, 4)
+      .map((n) => {
+        const why = n.failureSummary?.split('\n').slice(1, 2).join('') ?? '';
+        return `      ${n.html.slice(0, 160)}\n        ${why.trim()}`;
+      })
+      .join('\n');
+    lines.push(`  ${impact} ${v.id} (${v.nodes.length}): ${v.help}\n${where}`);
+  }
+  if (log) {
+    mkdirSync(dirname(log), { recursive: true });
+    const rules = violations.map((v) => `${v.impact}:${v.id}:${v.nodes.length}`);
+    appendFileSync(log, `${JSON.stringify({ screen, ...counts, rules })}\n`);
+  }
+  if (lines.length) console.log(`audit "${screen}":\n${lines.join('\n')}`);
+  if (!reportOnly) {
+    const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    assert.equal(
+      blocking.length,
+      0,
+      `"${screen}" has serious or critical accessibility violations:\n${lines.join('\n')}`,
+    );
+  }
+  return counts;
+}
