@@ -1,8 +1,15 @@
+import { useEffect, useRef } from 'react';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
 import { Button } from './Button';
 import { Hud } from './Hud';
+import { NewWorkInfo, type NewWorkInfoHandle } from './themed/NewWorkInfo';
 
 function Screen({ busy, onPay }: { busy: boolean; onPay: () => void }) {
   return (
@@ -29,5 +36,45 @@ describe('Hud', () => {
   test('the loading text shows only when asked for', () => {
     renderWithProviders(<Hud showHud loadingText="Please wait" />);
     expect(screen.queryByText('Please wait')).toBeNull();
+  });
+});
+
+describe('modal layers of a screen below', () => {
+  // A screen still busy (its overlay and its no-internet notice open) with another in front.
+  function Below({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    const notice = useRef<NewWorkInfoHandle>(null);
+    useEffect(() => notice.current?.netWorkInfo(), []);
+    return (
+      <>
+        <Button onPress={() => navigation.navigate('front')}>Open the next screen</Button>
+        <Hud showHud />
+        <NewWorkInfo ref={notice} />
+      </>
+    );
+  }
+  function Front({ navigation }: NativeStackScreenProps<ParamListBase>) {
+    return <Button onPress={() => navigation.goBack()}>Back</Button>;
+  }
+
+  test('wait until their screen is in front again', async () => {
+    const Stack = createNativeStackNavigator();
+    renderWithProviders(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'front' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="front" component={Front} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByLabelText('Loading...', hidden)).toBeNull();
+    expect(screen.queryByText('Oops! No Internet', hidden)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByLabelText('Loading...', hidden)).toBeTruthy();
+    expect(screen.getByText('Oops! No Internet', hidden)).toBeTruthy();
   });
 });

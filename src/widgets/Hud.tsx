@@ -4,6 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
+import { useScreenInFront } from './screenInFront';
 import { Text } from './Text';
 
 export type HudProps = {
@@ -25,15 +26,16 @@ export function Hud({
   loadingText = Strings.widgets.loading,
   loadingTextStyle,
 }: HudProps) {
+  const shown = useScreenInFront() && showHud;
   return (
     <Modal
       transparent
-      visible={showHud}
+      visible={shown}
       animationType="fade"
       statusBarTranslucent
       onRequestClose={() => undefined}
       // Assistive technology, like touch, stays within the overlay while it shows.
-      aria-modal={showHud}
+      aria-modal={shown}
     >
       <View style={styles.layer} aria-busy accessibilityLabel={loadingText}>
         <View style={styles.box}>

@@ -7,6 +7,7 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { NoConnection } from '../../resources/icons';
 import { Strings } from '../../resources/strings';
 import { PHONE_COLUMN_WIDTH } from '../phoneColumn';
+import { useScreenInFront } from '../screenInFront';
 import { ThemeButton } from './ThemeButton';
 import { DescriptionText, HeaderTItle } from './titles';
 
@@ -27,6 +28,8 @@ export type NewWorkInfoProps = {
  */
 export function NewWorkInfo({ ref, onRetry }: NewWorkInfoProps) {
   const [visible, setVisible] = useState(false);
+  // Opened by a screen below the one in front, it waits until that screen comes to the front.
+  const inFront = useScreenInFront();
 
   useImperativeHandle(ref, () => ({
     netWorkInfo: () => setVisible(true),
@@ -35,10 +38,10 @@ export function NewWorkInfo({ ref, onRetry }: NewWorkInfoProps) {
   return (
     <Modal
       transparent
-      visible={visible}
+      visible={visible && inFront}
       animationType="slide"
       onRequestClose={() => undefined}
-      aria-modal={visible}
+      aria-modal={visible && inFront}
     >
       <View style={styles.layer} accessibilityViewIsModal>
         <View style={styles.panel}>
