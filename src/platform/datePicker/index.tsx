@@ -11,16 +11,7 @@ export type { DateChooserMode } from './types';
 export const DateChooser: DateChooserComponent = (props) =>
   props.visible ? <IosChooser {...props} /> : null;
 
-function IosChooser({
-  value,
-  mode,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  confirmText,
-  cancelText,
-}: DateChooserProps) {
+function IosChooser({ value, onConfirm, onCancel, ...shown }: DateChooserProps) {
   const [draft, setDraft] = useState(value);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
@@ -28,22 +19,22 @@ function IosChooser({
         <View style={styles.sheet}>
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText}</Text>
+              <Text style={styles.buttonText}>{shown.cancelText}</Text>
             </Pressable>
             <Pressable
               onPress={() => onConfirm(draft)}
               accessibilityRole="button"
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{confirmText}</Text>
+              <Text style={styles.buttonText}>{shown.confirmText}</Text>
             </Pressable>
           </View>
           <DateTimePicker
             value={draft}
-            mode={mode}
+            mode={shown.mode}
             display="spinner"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
+            minimumDate={shown.minimumDate}
+            maximumDate={shown.maximumDate}
             onChange={(_event, date) => {
               if (date !== undefined) setDraft(date);
             }}

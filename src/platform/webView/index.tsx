@@ -22,14 +22,11 @@ function fromNative(e: { url: string; loading?: boolean; title?: string }): WebV
 /** The phone's web view; it follows links and redirects only to http(s) pages. */
 export const WebView: WebViewComponent = ({
   source,
-  onLoadStart,
-  onLoadEnd,
-  onNavigationStateChange,
-  onError,
+  ref,
   style,
   testID,
   accessibilityLabel,
-  ref,
+  ...on
 }) => {
   const native = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
@@ -46,14 +43,14 @@ export const WebView: WebViewComponent = ({
       source={{ uri: source.uri.trim() }}
       originWhitelist={HTTP_ONLY}
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isHttpUrl(request.url)}
-      onLoadStart={(e: WebViewNavigationEvent) => onLoadStart?.(fromNative(e.nativeEvent))}
+      onLoadStart={(e: WebViewNavigationEvent) => on.onLoadStart?.(fromNative(e.nativeEvent))}
       onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) =>
-        onLoadEnd?.(fromNative(e.nativeEvent))
+        on.onLoadEnd?.(fromNative(e.nativeEvent))
       }
       onNavigationStateChange={(state: WebViewNavigation) =>
-        onNavigationStateChange?.(fromNative(state))
+        on.onNavigationStateChange?.(fromNative(state))
       }
-      onError={(e: WebViewErrorEvent) => onError?.(fromNative(e.nativeEvent))}
+      onError={(e: WebViewErrorEvent) => on.onError?.(fromNative(e.nativeEvent))}
       style={style}
       testID={testID}
       accessibilityLabel={accessibilityLabel}

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '../colors';
@@ -115,26 +116,20 @@ const offices = (color: string) => (
   </G>
 );
 
-export const Home = defineIcon(
-  'Home',
+/** One drawing under two names (the saved-place rows and the address type buttons). */
+const twoNames = (
+  names: [string, string],
+  shape: Parameters<typeof defineIcon>[1],
+  drawing: (color: string) => ReactElement,
+) => [defineIcon(names[0], shape, drawing), defineIcon(names[1], shape, drawing)] as const;
+
+export const [Home, HomeLocation] = twoNames(
+  ['Home', 'HomeLocation'],
   { width: 11.983, height: 11.983, color: Colors.ADDRESS },
   smallHouse,
 );
-
-export const HomeLocation = defineIcon(
-  'HomeLocation',
-  { width: 11.983, height: 11.983, color: Colors.ADDRESS },
-  smallHouse,
-);
-
-export const Office = defineIcon(
-  'Office',
-  { width: 12.147, height: 12.056, color: Colors.OFFICE },
-  offices,
-);
-
-export const OfficeLocation = defineIcon(
-  'OfficeLocation',
+export const [Office, OfficeLocation] = twoNames(
+  ['Office', 'OfficeLocation'],
   { width: 12.147, height: 12.056, color: Colors.OFFICE },
   offices,
 );

@@ -80,38 +80,39 @@ const scaled = (kx: number, ky: number, drawing: (color: string) => ReactElement
   return Scaled;
 };
 
-export const HomeTab = defineIcon(
-  'HomeTab',
-  { width: 64, height: 59, color: Colors.PRIMARY },
+/** A tab's icon at its full size, and its inactive form scaled into a smaller box. */
+function tabIcons(
+  names: [string, string],
+  drawing: (color: string) => ReactElement,
+  [width, height]: [number, number],
+  [smallWidth, smallHeight]: [number, number],
+  smallColor: string,
+) {
+  const small = scaled(smallWidth / width, smallHeight / height, drawing);
+  return [
+    defineIcon(names[0], { width, height, color: Colors.PRIMARY }, drawing),
+    defineIcon(names[1], { width: smallWidth, height: smallHeight, color: smallColor }, small),
+  ] as const;
+}
+
+export const [HomeTab, InactiveHome] = tabIcons(
+  ['HomeTab', 'InactiveHome'],
   house,
+  [64, 59],
+  [26, 24],
+  Colors.PRIMARY,
 );
-
-export const InactiveHome = defineIcon(
-  'InactiveHome',
-  { width: 26, height: 24, color: Colors.PRIMARY },
-  scaled(26 / 64, 24 / 59, house),
-);
-
-export const OrdersTab = defineIcon(
-  'OrdersTab',
-  { width: 64, height: 64, color: Colors.PRIMARY },
+export const [OrdersTab, InactiveOrder] = tabIcons(
+  ['OrdersTab', 'InactiveOrder'],
   calendar,
+  [64, 64],
+  [25.001, 25],
+  Colors.TABUNSELECTED,
 );
-
-export const InactiveOrder = defineIcon(
-  'InactiveOrder',
-  { width: 25.001, height: 25, color: Colors.TABUNSELECTED },
-  scaled(25.001 / 64, 25 / 64, calendar),
-);
-
-export const ProfileTab = defineIcon(
-  'ProfileTab',
-  { width: 64, height: 70.001, color: Colors.PRIMARY },
+export const [ProfileTab, Inactiveprofile] = tabIcons(
+  ['ProfileTab', 'Inactiveprofile'],
   person,
-);
-
-export const Inactiveprofile = defineIcon(
-  'Inactiveprofile',
-  { width: 23, height: 25, color: Colors.TABUNSELECTED },
-  scaled(23 / 64, 25 / 70.001, person),
+  [64, 70.001],
+  [23, 25],
+  Colors.TABUNSELECTED,
 );

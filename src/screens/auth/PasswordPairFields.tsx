@@ -18,8 +18,8 @@ export type PasswordPairTexts = {
   readonly showPasswords: string;
 };
 
-type Props = {
-  texts: PasswordPairTexts;
+/** The two fields' values and handlers, as the screen's hook keeps them. */
+export type PasswordPair = {
   newField: Ref<InputHandle>;
   repeatField: Ref<InputHandle>;
   newPassword: string;
@@ -30,24 +30,28 @@ type Props = {
   flipHidden: () => void;
   focusRepeat: () => void;
   passwordsDiffer: boolean;
+};
+
+type Props = {
+  texts: PasswordPairTexts;
+  pair: PasswordPair;
   /** Whether the new-password field's return key reads "done" rather than "next". */
   newIsLast?: boolean;
 };
 
-export function PasswordPairFields({
-  texts: t,
-  newField,
-  repeatField,
-  newPassword,
-  setNewPassword,
-  repeatPassword,
-  setRepeatPassword,
-  hidden,
-  flipHidden,
-  focusRepeat,
-  passwordsDiffer,
-  newIsLast = false,
-}: Props) {
+export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props) {
+  const {
+    newField,
+    repeatField,
+    newPassword,
+    setNewPassword,
+    repeatPassword,
+    setRepeatPassword,
+    hidden,
+    flipHidden,
+    focusRepeat,
+    passwordsDiffer,
+  } = pair;
   return (
     <>
       <Input

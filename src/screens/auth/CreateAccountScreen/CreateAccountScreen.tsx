@@ -16,15 +16,7 @@ const t = Strings.createAccount;
 const m = Strings.CompleteYourProile;
 
 export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
-  const {
-    nameField,
-    emailField,
-    mobileField,
-    newPasswordField,
-    repeatPasswordField,
-    notice,
-    ...s
-  } = useCreateAccountScreen(props);
+  const { nameField, emailField, mobileField, notice, ...s } = useCreateAccountScreen(props);
 
   const callingCodeButton = (
     <KitView enable={!s.phoneFlow}>
@@ -97,19 +89,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         />
       </KitView>
       {s.phoneFlow ? <DescriptionText style={styles.info}>{t.passwordInfo}</DescriptionText> : null}
-      <PasswordPairFields
-        texts={t}
-        newField={newPasswordField}
-        repeatField={repeatPasswordField}
-        newPassword={s.newPassword}
-        setNewPassword={s.setNewPassword}
-        repeatPassword={s.repeatPassword}
-        setRepeatPassword={s.setRepeatPassword}
-        hidden={s.hidden}
-        flipHidden={s.flipHidden}
-        focusRepeat={s.focusRepeat}
-        passwordsDiffer={s.passwordsDiffer}
-      />
+      <PasswordPairFields texts={t} pair={s.passwordPair} />
       <CountryOfService value={s.country} onChange={s.setCountry} />
       <ThemeButton title={t.createAccount} onPress={s.create} style={styles.button} />
       {s.phoneFlow ? (

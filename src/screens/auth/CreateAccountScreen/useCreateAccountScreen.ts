@@ -17,6 +17,7 @@ import type { InputHandle } from '../../../widgets';
 import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import type { PasswordPair } from '../PasswordPairFields';
 
 type Props = AuthScreenProps<'CreateAccount'>;
 
@@ -177,28 +178,30 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
     setEmail,
     mobile,
     setMobile,
-    newPassword,
-    setNewPassword,
-    repeatPassword,
-    setRepeatPassword,
+    passwordPair: {
+      newField: newPasswordField,
+      repeatField: repeatPasswordField,
+      newPassword,
+      setNewPassword,
+      repeatPassword,
+      setRepeatPassword,
+      hidden,
+      flipHidden,
+      focusRepeat: () => repeatPasswordField.current?.focus(),
+      passwordsDiffer,
+    } satisfies PasswordPair,
     callingCode,
     pickerShown,
     openPicker: () => setPickerShown(true),
     closePicker: () => setPickerShown(false),
     pickCountry,
-    hidden,
-    flipHidden,
     emailTaken,
-    passwordsDiffer,
     country,
     setCountry,
     nameField,
     emailField,
     mobileField,
-    newPasswordField,
-    repeatPasswordField,
     focusEmail: () => emailField.current?.focus(),
-    focusRepeat: () => repeatPasswordField.current?.focus(),
     notice,
     busy,
     create,

@@ -7,7 +7,7 @@ import { PasswordPairFields } from '../PasswordPairFields';
 import { useSetNewPasswordScreen } from './useSetNewPasswordScreen';
 
 export function SetNewPasswordScreen({ navigation }: AuthScreenProps<'SetNewPassword'>) {
-  const { newField, repeatField, notice, ...s } = useSetNewPasswordScreen(navigation);
+  const { notice, ...s } = useSetNewPasswordScreen(navigation);
   const t = s.texts;
   return (
     <AuthPage
@@ -18,20 +18,7 @@ export function SetNewPasswordScreen({ navigation }: AuthScreenProps<'SetNewPass
       notice={notice}
       busy={s.busy}
     >
-      <PasswordPairFields
-        texts={t}
-        newField={newField}
-        repeatField={repeatField}
-        newPassword={s.newPassword}
-        setNewPassword={s.setNewPassword}
-        repeatPassword={s.repeatPassword}
-        setRepeatPassword={s.setRepeatPassword}
-        hidden={s.hidden}
-        flipHidden={s.flipHidden}
-        focusRepeat={s.focusRepeat}
-        passwordsDiffer={s.passwordsDiffer}
-        newIsLast
-      />
+      <PasswordPairFields texts={t} pair={s.passwordPair} newIsLast />
       <ThemeButton title={t.updateAndLogin} onPress={s.update} style={styles.button} />
     </AuthPage>
   );

@@ -10,6 +10,7 @@ import { Alert, showToast } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import type { PasswordPair } from '../PasswordPairFields';
 
 type Navigation = AuthScreenProps<'SetNewPassword'>['navigation'];
 
@@ -58,17 +59,21 @@ export function useSetNewPasswordScreen(navigation: Navigation) {
     [guarded, navigation, newPassword, repeatPassword, send],
   );
 
-  return {
+  const passwordPair: PasswordPair = {
+    newField,
+    repeatField,
     newPassword,
     setNewPassword: setNewPasswordText,
     repeatPassword,
     setRepeatPassword,
     hidden,
     flipHidden: () => setHidden((h) => !h),
-    passwordsDiffer,
-    newField,
-    repeatField,
     focusRepeat: () => repeatField.current?.focus(),
+    passwordsDiffer,
+  };
+
+  return {
+    passwordPair,
     notice,
     busy,
     update,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,12 +12,10 @@ import type { IconComponent } from '../../../resources/icons';
 import { editDrop as EditDrop, lines as Lines } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
 import {
-  BookingStepsUI,
   DatePicker,
   Flatlist,
   Hud,
   Input,
-  NavigationBarHeader,
   NewWorkInfo,
   Picker,
   ScrollView,
@@ -30,6 +28,7 @@ import { useBookingOptionsScreen } from './useBookingOptionsScreen';
 import { VehicleCell } from './VehicleCell';
 import { VehicleInformation } from './VehicleInformation';
 import type { VehicleInformationHandle } from './VehicleInformation';
+import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 const t = Strings.yourBookings;
 
@@ -67,24 +66,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
   const { state, details } = screen;
   const sheet = useRef<VehicleInformationHandle>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      header: (header) => (
-        <NavigationBarHeader
-          {...header}
-          title={t.screenTitle}
-          alignTitleleft
-          disableShadow
-          headerStyle={styles.header}
-          rightView={
-            <View style={styles.steps}>
-              <BookingStepsUI steps={1} />
-            </View>
-          }
-        />
-      ),
-    });
-  }, [navigation]);
+  useBookingStepsHeader(navigation, t.screenTitle, 1, { stepsMargin: 16 });
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>

@@ -13,20 +13,8 @@ import { PlaceEntry } from './PlaceEntry';
 import { useHomeScreen } from './useHomeScreen';
 
 export function HomeScreen() {
-  const {
-    netInfo,
-    pickup,
-    dropoff,
-    banners,
-    activeBookings,
-    position,
-    setPosition,
-    refreshing,
-    onRefresh,
-    openSearch,
-    continueBooking,
-    openBooking,
-  } = useHomeScreen();
+  const { netInfo, ...home } = useHomeScreen();
+  const { pickup, dropoff, activeBookings, openSearch } = home;
   const highlighted = highlightedEntry(pickup, dropoff);
   const bothSet = isPlaceSet(pickup) && isPlaceSet(dropoff);
 
@@ -35,10 +23,18 @@ export function HomeScreen() {
       <ScrollView
         contentContainerStyle={styles.column}
         showsVerticalScrollIndicator={false}
-        refreshControl={refreshControl({ refreshing, onRefresh, color: Colors.PRIMARY })}
+        refreshControl={refreshControl({
+          refreshing: home.refreshing,
+          onRefresh: home.onRefresh,
+          color: Colors.PRIMARY,
+        })}
       >
         <AppLogo style={styles.logo} />
-        <BannerCarousel banners={banners} position={position} onPositionChange={setPosition} />
+        <BannerCarousel
+          banners={home.banners}
+          position={home.position}
+          onPositionChange={home.setPosition}
+        />
         <Text fontWeight="bold" style={styles.header}>
           {Strings.home.header}
         </Text>
@@ -69,7 +65,7 @@ export function HomeScreen() {
           <ThemeButton
             title={Strings.Welcome.confirm}
             style={styles.continue}
-            onPress={continueBooking}
+            onPress={home.continueBooking}
           />
         ) : null}
 
@@ -83,7 +79,7 @@ export function HomeScreen() {
               <ActiveBookingCell
                 key={`${booking.bkid}-${index}`}
                 item={booking}
-                detailsClick={() => openBooking(booking)}
+                detailsClick={() => home.openBooking(booking)}
               />
             ))}
           </View>

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
@@ -7,9 +6,10 @@ import { keyboardAvoidance } from '../../../platform/keyboard';
 import { WebView } from '../../../platform/webView';
 import { Colors } from '../../../resources/colors';
 import { screens, Strings } from '../../../resources/strings';
-import { BookingStepsUI, Hud, NavigationBarHeader, NewWorkInfo } from '../../../widgets';
+import { Hud, NewWorkInfo } from '../../../widgets';
 import { usePaymentScreen } from './usePaymentScreen';
 import { textOnly } from '../../../lib/read';
+import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment'>) {
   const bookingRefId = textOnly(route.params?.bookingRefId);
@@ -30,23 +30,7 @@ export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment
     navigation.dispatch(StackActions.replace(screens.homeNavigator.ConfirmBooking, outcome)),
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      header: (props) => (
-        <NavigationBarHeader
-          {...props}
-          title={Strings.Payment.screenTitle}
-          disableShadow
-          headerStyle={styles.header}
-          rightView={
-            <View style={styles.steps}>
-              <BookingStepsUI steps={3} />
-            </View>
-          }
-        />
-      ),
-    });
-  }, [navigation]);
+  useBookingStepsHeader(navigation, Strings.Payment.screenTitle, 3, { alignLeft: false });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={keyboardAvoidance('page')}>

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { numberOr } from '../../../booking/bill';
@@ -9,21 +8,14 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { path_line as PathLine } from '../../../resources/pictures';
 import { screens, Strings } from '../../../resources/strings';
-import {
-  BookingStepsUI,
-  Hud,
-  NavigationBarHeader,
-  NewWorkInfo,
-  ScrollView,
-  Text,
-  ThemeButton,
-} from '../../../widgets';
+import { Hud, NewWorkInfo, ScrollView, Text, ThemeButton } from '../../../widgets';
 import { BillSection } from './BillSection';
 import { CouponSection } from './CouponSection';
 import { PaymentMethodCell } from './PaymentMethodCell';
 import { RouteMap } from './RouteMap';
 import { useReviewBookingScreen } from './useReviewBookingScreen';
 import { textOnly } from '../../../lib/read';
+import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 function slotLine(date: unknown, slot: unknown): string {
   return `${shortDateText(textOnly(date))}, ${textOnly(slot)}`;
@@ -55,24 +47,7 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
   );
   const t = Strings.reviewBooking;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      header: (props) => (
-        <NavigationBarHeader
-          {...props}
-          title={t.screenTItle}
-          alignTitleleft
-          disableShadow
-          headerStyle={styles.header}
-          rightView={
-            <View style={styles.steps}>
-              <BookingStepsUI steps={2} />
-            </View>
-          }
-        />
-      ),
-    });
-  }, [navigation, t.screenTItle]);
+  useBookingStepsHeader(navigation, t.screenTItle, 2);
 
   return (
     <View style={styles.screen}>

@@ -1,0 +1,42 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { Colors } from '../../resources/colors';
+import { BookingStepsUI, NavigationBarHeader } from '../../widgets';
+
+type HeaderOptions = {
+  /** The title sits at the left beside the back arrow (else centred). */
+  alignLeft?: boolean;
+  /** Space right of the step dots, in points. */
+  stepsMargin?: number;
+};
+
+/** The booking flow's header: the screen's title and the dots of its step (1 to 3). */
+export function useBookingStepsHeader(
+  navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void },
+  title: string,
+  step: number,
+  { alignLeft = true, stepsMargin = 15 }: HeaderOptions = {},
+): void {
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      header: (props) => (
+        <NavigationBarHeader
+          {...props}
+          title={title}
+          alignTitleleft={alignLeft}
+          disableShadow
+          headerStyle={styles.header}
+          rightView={
+            <View style={{ marginRight: stepsMargin }}>
+              <BookingStepsUI steps={step} />
+            </View>
+          }
+        />
+      ),
+    });
+  }, [alignLeft, navigation, step, stepsMargin, title]);
+}
+
+const styles = StyleSheet.create({ header: { backgroundColor: Colors.WHITE } });
