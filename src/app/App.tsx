@@ -1,17 +1,20 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { Colors } from '../resources/colors';
-import { Strings } from '../resources/strings';
+import { isRightToLeft, onLanguageChange, Strings } from '../resources/strings';
+import type { Language } from '../resources/strings';
 import { appTheme } from '../resources/theme';
 import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
-import { appFontFaces, drawsBeforeFonts } from '../platform/appFonts';
+import { appFontFaces, arabicFontFaces, drawsBeforeFonts } from '../platform/appFonts';
+import { DirectionRoot } from '../platform/language';
 import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -23,6 +26,7 @@ import { createHistoryGuard, storedSession, watchHistory } from './navigation/hi
 import { linking } from './navigation/linking';
 import { silenceBookingFlowCallbackWarning } from './navigation/bookingFlowWarning';
 import { installSessionEnd } from './sessionEnd';
+import { startLanguage } from '../services/language';
 
 wireServices();
 
@@ -57,9 +61,54 @@ const documentTitle = {
       : Strings.app.documentTitle,
 };
 
+// The Arabic faces are fetched only once the app is in Arabic. A face that fails to load falls
+// back to the system's Arabic font rather than blocking the app; where the app draws before its
+// faces arrive (the browser), it does not wait for them either.
+let arabicFacesLoading: Promise<void> | null = null;
+function loadFacesFor(language: Language): Promise<void> {
+  if (language !== 'ar') return Promise.resolve();
+  arabicFacesLoading ??= loadAsync(arabicFontFaces).catch(() => undefined);
+  return drawsBeforeFonts ? Promise.resolve() : arabicFacesLoading;
+}
+
+type Shown = { language: Language; navigation?: NavigationState };
+
+/**
+ * The language the app is drawn in: null until the stored choice (or, on a first start, the
+ * device's language) is read and its faces loaded. A switch draws the app again from its root,
+ * on the screen the customer was on.
+ */
+function useShownLanguage(): Shown | null {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void startLanguage()
+      .then(async (language) => {
+        await loadFacesFor(language);
+        if (alive) setShown({ language });
+      })
+      .catch(() => {
+        if (alive) setShown({ language: 'en' });
+      });
+    const stop = onLanguageChange((language) => {
+      void loadFacesFor(language).then(() => {
+        // Read when the new tree is drawn: it opens on the screen the customer was on.
+        const navigation = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+        if (alive) setShown({ language, navigation });
+      });
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, []);
+  return shown;
+}
+
 export default function App() {
   // A face that fails to load falls back to the system font rather than blocking the app.
   const [fontsLoaded, fontError] = useFonts(appFontFaces);
+  const shown = useShownLanguage();
   const baseCheck = checkBaseUrl(AppConfig.baseurl);
 
   useEffect(() => {
@@ -71,23 +120,33 @@ export default function App() {
   }, []);
 
   if (!baseCheck.ok) return <RefusedStart reason={baseCheck.reason} />;
-  if (!fontsLoaded && !fontError && !drawsBeforeFonts) return <View style={styles.blank} />;
+  if ((!fontsLoaded && !fontError && !drawsBeforeFonts) || shown === null) {
+    return <View style={styles.blank} />;
+  }
+  const { language } = shown;
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <AppFrame>
-          <AppErrorBoundary>
-            <NavigationContainer
-              ref={rootNavigation}
-              linking={linking}
-              onStateChange={followRootState}
-              documentTitle={documentTitle}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          </AppErrorBoundary>
-          <PlatformHosts />
+          <DirectionRoot
+            key={language}
+            rightToLeft={isRightToLeft(language)}
+            languageTag={language}
+          >
+            <AppErrorBoundary>
+              <NavigationContainer
+                ref={rootNavigation}
+                linking={linking}
+                initialState={shown.navigation}
+                onStateChange={followRootState}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </AppErrorBoundary>
+            <PlatformHosts />
+          </DirectionRoot>
         </AppFrame>
       </PaperProvider>
     </SafeAreaProvider>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../resources/colors';
+import { Strings } from '../resources/strings';
 import { fontFace } from '../platform/fonts';
 import { AppLogo } from '../widgets';
 
@@ -9,10 +10,16 @@ type Props = { children: React.ReactNode };
 type State = { failed: boolean; attempt: number };
 
 export const errorBoundaryTexts = {
-  title: 'Something went wrong',
-  message: 'The app ran into a problem. Your bookings and sign-in are safe.',
-  restart: 'Back to start',
-} as const;
+  get title() {
+    return Strings.app.failedTitle;
+  },
+  get message() {
+    return Strings.app.failedMessage;
+  },
+  get restart() {
+    return Strings.app.failedRestart;
+  },
+};
 
 /**
  * The last line of defence: an unexpected error shows a way back instead of a blank screen.

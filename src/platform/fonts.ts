@@ -1,10 +1,22 @@
 import type { FontWeightKey } from '../resources/fontWeights';
-import { fontFaces } from '../resources/theme';
+import { currentLanguage } from '../resources/strings/language';
+import { arabicFontFaces, fontFaces } from '../resources/theme';
 import type { FontEntry } from '../resources/theme';
 import { isAndroid } from './os';
 
-/** The brand face for a weight key on this phone; the web draws as iOS does. */
+/**
+ * The face for a weight key on this phone in the current language; the web draws as iOS does.
+ * In Arabic the phone draws Noto Kufi Arabic at the same weight.
+ */
 export function fontFace(key: FontWeightKey): FontEntry {
-  const table = isAndroid() ? fontFaces.android : fontFaces.ios;
+  const android = isAndroid();
+  const table =
+    currentLanguage() === 'ar'
+      ? android
+        ? arabicFontFaces.android
+        : arabicFontFaces.ios
+      : android
+        ? fontFaces.android
+        : fontFaces.ios;
   return table[key] ?? table.regular;
 }

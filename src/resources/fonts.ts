@@ -9,3 +9,15 @@ export const montserratFaces = {
   'Montserrat-SemiBold': require('@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf'),
   'Montserrat-Thin': require('@expo-google-fonts/montserrat/100Thin/Montserrat_100Thin.ttf'),
 } as const;
+
+// The brand face has no Arabic letters: Arabic texts pair it with Noto Kufi Arabic at the same
+// weights (Kufi has no italic; its regular stands in). Loaded only while the app is in Arabic.
+export const arabicFaces = {
+  'NotoKufiArabic-Black': require('@expo-google-fonts/noto-kufi-arabic/900Black/NotoKufiArabic_900Black.ttf'),
+  'NotoKufiArabic-Bold': require('@expo-google-fonts/noto-kufi-arabic/700Bold/NotoKufiArabic_700Bold.ttf'),
+  'NotoKufiArabic-ExtraBold': require('@expo-google-fonts/noto-kufi-arabic/800ExtraBold/NotoKufiArabic_800ExtraBold.ttf'),
+  'NotoKufiArabic-Medium': require('@expo-google-fonts/noto-kufi-arabic/500Medium/NotoKufiArabic_500Medium.ttf'),
+  'NotoKufiArabic-Regular': require('@expo-google-fonts/noto-kufi-arabic/400Regular/NotoKufiArabic_400Regular.ttf'),
+  'NotoKufiArabic-SemiBold': require('@expo-google-fonts/noto-kufi-arabic/600SemiBold/NotoKufiArabic_600SemiBold.ttf'),
+  'NotoKufiArabic-Thin': require('@expo-google-fonts/noto-kufi-arabic/100Thin/NotoKufiArabic_100Thin.ttf'),
+} as const;

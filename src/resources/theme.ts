@@ -33,8 +33,37 @@ const iosFonts: PlatformFonts = {
   thin: { fontFamily: 'Montserrat-Thin', fontWeight: '200' },
 };
 
+// The Arabic pairing: the same weight keys in Noto Kufi Arabic (italic has no Kufi face).
+const arabicFamily: Record<FontWeightKey, string> = {
+  black: 'NotoKufiArabic-Black',
+  bold: 'NotoKufiArabic-Bold',
+  extraBold: 'NotoKufiArabic-ExtraBold',
+  italic: 'NotoKufiArabic-Regular',
+  medium: 'NotoKufiArabic-Medium',
+  regular: 'NotoKufiArabic-Regular',
+  semiBold: 'NotoKufiArabic-SemiBold',
+  thin: 'NotoKufiArabic-Thin',
+};
+
+function inArabic(table: PlatformFonts, regular: string): PlatformFonts {
+  const out = {} as Record<FontWeightKey, FontEntry>;
+  for (const key of Object.keys(table) as FontWeightKey[]) {
+    out[key] = {
+      ...table[key],
+      fontFamily: key === 'regular' ? regular : arabicFamily[key],
+    };
+  }
+  return out;
+}
+
 /** The brand faces for each weight key on each phone; src/platform picks the table. */
 export const fontFaces = { android: androidFonts, ios: iosFonts } as const;
+
+/** The Arabic faces, by the same keys and weights: Android keeps its heavier body text. */
+export const arabicFontFaces = {
+  android: inArabic(androidFonts, 'NotoKufiArabic-Bold'),
+  ios: inArabic(iosFonts, 'NotoKufiArabic-Regular'),
+} as const;
 
 export const appTheme = {
   ...MD3LightTheme,

@@ -50,6 +50,7 @@ describe('StoreKeys', () => {
       countryCode: 'countryCode',
       currentBaseUrl: 'currentBaseUrl',
       orderStatus: 'orderStatus',
+      language: 'language',
     });
   });
 });

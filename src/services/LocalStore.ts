@@ -14,6 +14,8 @@ export const StoreKeys = {
   countryCode: 'countryCode',
   currentBaseUrl: 'currentBaseUrl',
   orderStatus: 'orderStatus',
+  // The customer's language ("en" or "ar"); not a sign-in key, so it outlives a sign-out.
+  language: 'language',
 } as const;
 
 /** What may be handed to `saveData`: numbers are kept as their decimal text. */

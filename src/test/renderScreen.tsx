@@ -13,6 +13,9 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DirectionRoot } from '../platform/language';
+import { currentLanguage, isRightToLeft, setCurrentLanguage } from '../resources/strings';
+import type { Language } from '../resources/strings';
 import { appTheme } from '../resources/theme';
 
 const initialMetrics = {
@@ -48,6 +51,8 @@ export type RenderScreenOptions = {
   /** Extra elements mounted beside the navigator (for example the kit's PlatformHosts). */
   hosts?: ReactNode;
   headerShown?: boolean;
+  /** The language the screen is drawn in, inside the app's direction root; the current one unless told. */
+  language?: Language;
 };
 
 function Stub({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
@@ -77,8 +82,11 @@ export function renderScreen<P extends object>(
     nestIn,
     hosts,
     headerShown = false,
+    language,
   }: RenderScreenOptions,
 ) {
+  if (language !== undefined) setCurrentLanguage(language);
+  const shown = currentLanguage();
   // The screen gets its navigation and route from the stack, typed by its own param list; the
   // harness's stack is untyped, so the screen is registered as any component.
   const component = Screen as unknown as ComponentType;
@@ -127,23 +135,25 @@ export function renderScreen<P extends object>(
     : below && { index: below.length - 1, routes: below };
 
   const view = render(
-    <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          {nestIn ? (
-            <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {nestIn.rootBelow.map((name) => (
-                <Root.Screen key={name} name={name} component={Stub} />
-              ))}
-              <Root.Screen name={nestIn.parent} component={ScreenStack} />
-            </Root.Navigator>
-          ) : (
-            <ScreenStack />
-          )}
-        </NavigationContainer>
-        {hosts}
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <DirectionRoot rightToLeft={isRightToLeft(shown)} languageTag={shown}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            {nestIn ? (
+              <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {nestIn.rootBelow.map((name) => (
+                  <Root.Screen key={name} name={name} component={Stub} />
+                ))}
+                <Root.Screen name={nestIn.parent} component={ScreenStack} />
+              </Root.Navigator>
+            ) : (
+              <ScreenStack />
+            )}
+          </NavigationContainer>
+          {hosts}
+        </PaperProvider>
+      </SafeAreaProvider>
+    </DirectionRoot>,
   );
   if (pushed) act(() => navigation.dispatch(StackActions.push(route, params)));
   return view;

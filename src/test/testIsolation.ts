@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { silenceBookingFlowCallbackWarning } from '../app/navigation/bookingFlowWarning';
+import { setCurrentLanguage } from '../resources/strings';
 import { setRequestAlert } from '../services/requestAlert';
 import { Alert, dropWaitingAlerts } from '../widgets/Alert';
 import { clearSecureStore } from './doubles/secureStore';
@@ -34,6 +35,8 @@ beforeEach(() => {
 // whatever is still waiting is dropped here.
 afterEach(() => {
   clearSecureStore();
+  // A test that switched to Arabic leaves the next one in English.
+  setCurrentLanguage('en');
   const dropped = dropWaitingAlerts();
   if (dropped.length > 0) {
     const list = dropped.map(({ title, message }) => JSON.stringify({ title, message })).join(', ');

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     minWidth: 44,
   },
-  label: { fontSize: DynamicFontSize(16), color: Colors.BLACK, flexShrink: 1, marginRight: 12 },
+  label: { fontSize: DynamicFontSize(16), color: Colors.BLACK, flexShrink: 1, marginEnd: 12 },
   box: {
     width: 18,
     height: 18,

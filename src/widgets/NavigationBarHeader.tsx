@@ -130,7 +130,7 @@ export function NavigationBarHeader({
             accessibilityRole="header"
             style={[
               styles.title,
-              { marginLeft: byPlatform({ android: -45, ios: 0 }) },
+              { marginStart: byPlatform({ android: -45, ios: 0 }) },
               flatTitle,
               flatTitle.fontSize !== undefined && {
                 fontSize: DynamicFontSize(flatTitle.fontSize),
@@ -153,7 +153,7 @@ export function NavigationBarHeader({
 
 const styles = StyleSheet.create({
   flat: { elevation: 0, shadowOpacity: 0 },
-  back: { width: 30, alignSelf: 'stretch', justifyContent: 'center', marginLeft: 8 },
+  back: { width: 30, alignSelf: 'stretch', justifyContent: 'center', marginStart: 8 },
   titleArea: { flex: 1, justifyContent: 'center' },
   title: { fontSize: DynamicFontSize(20), textAlign: 'center', color: Colors.PRIMARY },
 });

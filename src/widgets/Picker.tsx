@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginEnd: 12,
   },
   radioDot: { width: 8, height: 8, borderRadius: 4 },
   rowText: { flex: 1 },

@@ -1,11 +1,18 @@
 import { StyleSheet, Text as NativeText } from 'react-native';
-import type { TextProps as NativeTextProps } from 'react-native';
+import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import type { FontWeightKey } from '../resources/fontWeights';
 import { fontFace } from '../platform/fonts';
 import { keepBlanksOnOneLine } from '../platform/web';
+import { alignedText } from '../platform/language';
+
+// Only a changed alignment is written, so a left-to-right screen draws exactly as before.
+function rtlAlign(align: TextStyle['textAlign']): TextStyle | false {
+  const shown = alignedText(align);
+  return shown !== align && { textAlign: shown };
+}
 
 export type TextProps = NativeTextProps & {
   /** Theme font by weight key; "regular" unless told. */
@@ -44,6 +51,7 @@ export function Text({
         { fontSize: DynamicFontSize(16), color: Colors.BLACK },
         flat,
         flat.fontSize !== undefined && { fontSize: DynamicFontSize(flat.fontSize) },
+        rtlAlign(flat.textAlign),
         fontFace(fontWeight),
         // The browser collapses a one-line text's blanks; the phones keep them.
         lines === 1 && keepBlanksOnOneLine,

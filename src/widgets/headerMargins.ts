@@ -2,7 +2,7 @@
 const ICON_SPACE = 42;
 const BACK_SPACE = 22;
 
-export type TitleMargins = { marginLeft: number } | { marginRight: number };
+export type TitleMargins = { marginStart: number } | { marginEnd: number };
 
 /**
  * The margin that keeps a header title centred on the bar although the icons on each side
@@ -25,5 +25,5 @@ export function titleCentringMargin(
     if (rightIcons > 0) m2 -= ICON_SPACE * rightIcons;
     else if (hasBack) m2 -= BACK_SPACE;
   }
-  return m1 > m2 ? { marginLeft: m1 } : { marginRight: m2 };
+  return m1 > m2 ? { marginStart: m1 } : { marginEnd: m2 };
 }

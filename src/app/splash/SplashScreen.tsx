@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 48,
   },
-  loading: { marginLeft: 10, color: Colors.BLACK, fontSize: DynamicFontSize(14) },
+  loading: { marginStart: 10, color: Colors.BLACK, fontSize: DynamicFontSize(14) },
 });

@@ -1,4 +1,4 @@
-import { montserratFaces } from '../../resources/fonts';
+import { arabicFaces, montserratFaces } from '../../resources/fonts';
 
 /** The app's font faces, as the font loader takes them. */
 export const appFontFaces = montserratFaces;
@@ -8,3 +8,6 @@ export const appFontFaces = montserratFaces;
  * moment, and text drawn before would jump to the new face: it waits.
  */
 export const drawsBeforeFonts = false;
+
+/** The Arabic faces, loaded once the app is in Arabic. */
+export const arabicFontFaces = arabicFaces;

@@ -27,6 +27,10 @@ import { MapSettings } from './settings';
 import { DEFAULT_ICON_SIZE } from './types';
 import type { MapMarker, MapViewProps, Region } from './types';
 
+// A map reads left to right in every language: its controls, pins and panning stay where a
+// reader of maps expects them. react-native-web passes dir to the element it draws.
+const leftToRight = { dir: 'ltr' } as object;
+
 export type {
   EdgePadding,
   FitOptions,
@@ -333,6 +337,7 @@ export function MapView({
 
   return (
     <View
+      {...leftToRight}
       style={[styles.frame, style]}
       testID={testID}
       role="group"

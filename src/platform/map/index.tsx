@@ -91,5 +91,6 @@ export const MapView: MapViewComponent = ({
 };
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
+  // A map reads left to right in every language.
+  frame: { overflow: 'hidden', direction: 'ltr' },
 });

@@ -5,7 +5,7 @@ import { defineIcon } from './defineIcon';
 
 export const Back = defineIcon(
   'Back',
-  { width: 25, height: 25, color: Colors.PRIMARY },
+  { width: 25, height: 25, color: Colors.PRIMARY, directional: true },
   (color) => (
     <Path
       d="M21.5 12.5 H4 M11 5 L3.5 12.5 L11 20"

@@ -1,6 +1,8 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { Colors } from '../colors';
+import { currentLanguage } from '../strings/language';
+import { Strings } from '../strings';
 import { defineIcon } from './defineIcon';
 import { arcPath, pinPath } from './geometry';
 import { IconTints } from './palette';
@@ -87,6 +89,10 @@ export const Mail = defineIcon(
   ),
 );
 
+// The divider's word in the face that carries its letters.
+const dividerFace = () =>
+  currentLanguage() === 'ar' ? 'NotoKufiArabic-SemiBold' : 'Montserrat-SemiBold';
+
 export const Or = defineIcon('Or', { width: 80.5, height: 15, color: Colors.ADDRESS }, (color) => (
   <G>
     <Path
@@ -100,18 +106,18 @@ export const Or = defineIcon('Or', { width: 80.5, height: 15, color: Colors.ADDR
       y={11.7}
       fill={color}
       fontSize={12}
-      fontFamily="Montserrat-SemiBold"
+      fontFamily={dividerFace()}
       fontWeight="600"
       textAnchor="middle"
     >
-      OR
+      {Strings.Welcome.or}
     </Text>
   </G>
 ));
 
 export const Logout = defineIcon(
   'Logout',
-  { width: 19.896, height: 18.305, color: Colors.PRIMARY },
+  { width: 19.896, height: 18.305, color: Colors.PRIMARY, directional: true },
   (color) => (
     <G>
       <Rect x={3} y={2.6} width={7.4} height={15} rx={1.5} fill={IconTints.SHADE} />

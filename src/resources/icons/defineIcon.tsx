@@ -2,6 +2,10 @@ import type { ReactElement } from 'react';
 import Svg from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
+import { isRightToLeft } from '../strings/language';
+
+const mirrored = { transform: [{ scaleX: -1 }] };
+
 /**
  * What a caller may hand an icon: any option of the drawing itself (width, height, style, ...),
  * which replaces the default, and `color`, which replaces the drawing's main colour. The
@@ -16,6 +20,8 @@ export type IconComponent = ((props: IconProps) => ReactElement) & {
 };
 
 type IconShape = {
+  /** Points along the reading direction (a back arrow): drawn mirrored in right-to-left texts. */
+  directional?: boolean;
   /** View box width and height; also the default size of the drawing. */
   width: number;
   height: number;
@@ -42,6 +48,7 @@ export function defineIcon(
       preserveAspectRatio="xMidYMid meet"
       accessibilityIgnoresInvertColors
       {...rest}
+      style={shape.directional && isRightToLeft() ? [rest.style, mirrored] : rest.style}
     >
       {draw(color ?? shape.color)}
     </Svg>

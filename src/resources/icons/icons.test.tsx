@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../colors';
+import { setCurrentLanguage } from '../strings/language';
 import { Icons, iconNames, isIconName } from './index';
 import * as IconModule from './index';
 import type { IconName } from './index';
@@ -139,5 +140,24 @@ describe('icon set', () => {
     ['toString', false],
   ])('isIconName(%p) is %p', (name, expected) => {
     expect(isIconName(name)).toBe(expected);
+  });
+});
+
+describe('right to left', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  test.each([
+    ['Back', 'en', false],
+    ['Back', 'ar', true],
+    ['Logout', 'ar', true],
+    ['Close', 'ar', false],
+    ['Dropdown', 'ar', false],
+  ] as const)('%s in %s is drawn mirrored: %p', (name, language, mirrored) => {
+    setCurrentLanguage(language);
+    const Icon = Icons[name];
+    const svg = svgOf(<Icon style={{ marginStart: 4 }} />);
+    const style = StyleSheet.flatten(svg.props.style);
+    expect(style.marginStart).toBe(4);
+    expect(style.transform ?? []).toEqual(mirrored ? [{ scaleX: -1 }] : []);
   });
 });

@@ -1,6 +1,8 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { Colors } from '../colors';
+import { currentLanguage } from '../strings/language';
+import { Strings } from '../strings';
 import { arcPath, pinPath } from '../icons/geometry';
 import { definePicture } from './definePicture';
 import { PictureTints } from './palette';
@@ -174,6 +176,10 @@ export const lines = definePicture('lines', { width: 24, height: 24 }, () => (
   <Path d="M3 6 H21 M3 12 H21 M3 18 H21" stroke={Colors.PRIMARY} {...line} />
 ));
 
+// The divider's word in the face that carries its letters.
+const dividerFace = () =>
+  currentLanguage() === 'ar' ? 'NotoKufiArabic-SemiBold' : 'Montserrat-SemiBold';
+
 export const orImage = definePicture('orImage', { width: 120, height: 20 }, () => (
   <G>
     <Path
@@ -187,10 +193,10 @@ export const orImage = definePicture('orImage', { width: 120, height: 20 }, () =
       y={14.5}
       fill={Colors.ADDRESS}
       fontSize={13}
-      fontFamily="Montserrat-SemiBold"
+      fontFamily={dividerFace()}
       textAnchor="middle"
     >
-      OR
+      {Strings.Welcome.or}
     </Text>
   </G>
 ));

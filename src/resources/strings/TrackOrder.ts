@@ -5,6 +5,8 @@ export const TrackOrder = {
   orderPlaced: 'ORDER PLACED',
   liveTracking: 'LIVE TRACKING',
   deliveredOnTime: 'DELIVERED ON TIME',
+  // The timeline's last step once the package is delivered.
+  delivered: 'DELIVERED',
   deliveredMessage:
     'Your package is delivered within committed time. Hope you enjoyed the service.',
   expectedDelivery: 'Expected Delivery',

@@ -8,6 +8,8 @@ export const Welcome = {
   callingCode: 'Country calling code',
   confirm: 'Continue ',
   continueWithEmail: 'Continue with Email',
+  // The word between the two sign-in buttons, drawn inside the divider picture.
+  or: 'OR',
   agreeTerms: 'By continuing you agree with the ',
   termsAndConditions: 'terms & conditions',
   enterPhone: 'Please enter Phone Number',

@@ -7,4 +7,8 @@ export const app = {
   updateNow: 'Update',
   // The browser tab's title for a screen without a title of its own.
   documentTitle: 'QivraGo',
+  // The page shown when a screen fails unexpectedly.
+  failedTitle: 'Something went wrong',
+  failedMessage: 'The app ran into a problem. Your bookings and sign-in are safe.',
+  failedRestart: 'Back to start',
 } as const;

@@ -11,8 +11,20 @@ import { SecondaryTitle, Text } from '../../../widgets';
 const t = Strings.createAccount;
 
 const choices = [
-  { code: 'AE', label: t.uae, Flag: UaeFlag },
-  { code: 'QA', label: t.qatar, Flag: QatarFlag },
+  {
+    code: 'AE',
+    get label() {
+      return t.uae;
+    },
+    Flag: UaeFlag,
+  },
+  {
+    code: 'QA',
+    get label() {
+      return t.qatar;
+    },
+    Flag: QatarFlag,
+  },
 ] as const;
 
 /** The two countries of service; the chosen one is filled and ticked. */
@@ -68,5 +80,5 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: Colors.VIEWBACKGROUND },
   other: { borderWidth: 1, borderColor: Colors.BORDERCOLOR },
   label: { fontSize: DynamicFontSize(18), color: Colors.BLACK, flex: 1 },
-  tick: { marginLeft: 5 },
+  tick: { marginStart: 5 },
 });

@@ -107,8 +107,8 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
 const styles = StyleSheet.create({
   taken: { color: Colors.RED, textAlign: 'left' },
   takenLink: { color: Colors.RED, textDecorationLine: 'underline' },
-  codeButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK, marginRight: 5 },
+  codeButton: { flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
+  codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK, marginEnd: 5 },
   info: { color: Colors.VIEWSUMMAY, textAlign: 'left', marginTop: 10 },
   button: { width: 300, alignSelf: 'center', marginTop: 30 },
   haveAccount: { fontSize: DynamicFontSize(14), marginTop: 20 },

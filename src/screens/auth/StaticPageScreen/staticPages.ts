@@ -4,10 +4,12 @@ export type StaticPage = { title: string; address: string | null };
 
 export type WebHosts = { uae: string; qatar: string };
 
+// Titles are read when a page opens, in the language of that moment.
+const titles = Strings.ContinueWithEmail.staticPages;
 const pages = {
-  terms: { title: Strings.ContinueWithEmail.staticPages.terms, path: '/terms-and-conditions' },
-  about: { title: Strings.ContinueWithEmail.staticPages.about, path: '/about' },
-  privacy: { title: Strings.ContinueWithEmail.staticPages.privacy, path: '/privacy-policy' },
+  terms: { title: () => titles.terms, path: '/terms-and-conditions' },
+  about: { title: () => titles.about, path: '/about' },
+  privacy: { title: () => titles.privacy, path: '/privacy-policy' },
 } as const;
 
 function isPageType(type: unknown): type is keyof typeof pages {
@@ -21,5 +23,5 @@ function isPageType(type: unknown): type is keyof typeof pages {
 export function staticPageFor(type: unknown, country: unknown, hosts: WebHosts): StaticPage {
   if (!isPageType(type)) return { title: '', address: null };
   const host = (country === 'UAE' ? hosts.uae : hosts.qatar).replace(/\/+$/, '');
-  return { title: pages[type].title, address: `${host}${pages[type].path}?mobile=true` };
+  return { title: pages[type].title(), address: `${host}${pages[type].path}?mobile=true` };
 }

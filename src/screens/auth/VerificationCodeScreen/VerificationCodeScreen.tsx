@@ -5,7 +5,7 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Back } from '../../../resources/icons';
-import { Strings } from '../../../resources/strings';
+import { leftToRightRun, Strings } from '../../../resources/strings';
 import {
   AppLogo,
   DescriptionText,
@@ -48,7 +48,7 @@ export function VerificationCodeScreen(props: AuthScreenProps<'VerificationCode'
             {/* The blank before the address stays outside its underline. */}
             <DescriptionText style={styles.destination}> </DescriptionText>
             <DescriptionText style={[styles.destination, flow.resetFlow && styles.underlined]}>
-              {flow.resetFlow ? flow.email : `${flow.countryCode} ${flow.number}`}
+              {leftToRightRun(flow.resetFlow ? flow.email : `${flow.countryCode} ${flow.number}`)}
             </DescriptionText>
             {flow.resetFlow ? null : (
               <SecondaryTitle style={styles.small} onPress={s.goBack}>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
   // Over the top-left corner, so that the logo and the rest sit where they do in the phone flow.
-  back: { position: 'absolute', top: 10, left: 20, width: 30, height: 30, zIndex: 1 },
+  back: { position: 'absolute', top: 10, start: 20, width: 30, height: 30, zIndex: 1 },
   logo: { marginTop: 40, alignItems: 'center' },
   heading: { fontSize: DynamicFontSize(22), textAlign: 'center', marginTop: 30 },
   destination: { color: Colors.PRIMARY, fontSize: DynamicFontSize(14) },

@@ -7,6 +7,7 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { directionOf } from '../../../test/direction';
 import { WelcomeScreen } from './WelcomeScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -273,4 +274,20 @@ test('the terms paragraph opens the terms page', async () => {
   fireEvent.press(await screen.findByText(/terms & conditions/));
   expect(await screen.findByText('route:staticPages')).toBeTruthy();
   expect(stubParams()).toEqual({ type: 'terms' });
+});
+
+test('in Arabic: its texts right to left, the calling code and the number left to right', async () => {
+  backend = installFakeBackend({ [NUMBER]: envelope(KNOWN) });
+  renderScreen(WelcomeScreen, {
+    route: 'Welcome',
+    stubs: ['VerificationCode', 'ContinueWithEmail', 'staticPages'],
+    language: 'ar',
+  });
+  const heading = await screen.findByText('مرحباً بك في Qivra');
+  expect(directionOf(heading)).toBe('rtl');
+  expect(screen.getByText('المتابعة بالبريد الإلكتروني')).toBeTruthy();
+  expect(directionOf(screen.getByPlaceholderText('أدخل رقم الهاتف'))).toBe('ltr');
+  expect(directionOf(screen.getByText('+1'))).toBe('ltr');
+  // The analytics event keeps its name.
+  expect(track).toHaveBeenCalledWith('LOGIN_HOME_SCREEN', { '': '' });
 });

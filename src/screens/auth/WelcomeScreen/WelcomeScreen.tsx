@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { CountryPicker } from '../../../platform/countryPicker';
+import { LeftToRight } from '../../../platform/language';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Dropdown, LogoHome, Mail, Or } from '../../../resources/icons';
@@ -39,7 +40,8 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
           <SecondaryTitle color={Colors.PLACEHOLDER} style={styles.caption}>
             {t.yourPhoneNumber}
           </SecondaryTitle>
-          <View style={styles.phoneRow}>
+          {/* Calling code first, then the number, in every language. */}
+          <LeftToRight style={styles.phoneRow}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${t.callingCode} ${s.callingCode}`}
@@ -56,7 +58,7 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
               onChangeText={s.setPhoneNumber}
               placeholder={t.enterPhoneNumber}
             />
-          </View>
+          </LeftToRight>
           <View style={styles.line} />
           <ThemeButton title={t.confirm} onPress={s.submit} style={styles.confirm} />
           <View style={styles.centred}>
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
   description: { fontSize: DynamicFontSize(14), marginTop: 8 },
   caption: { fontSize: DynamicFontSize(14), marginTop: 25 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
-  codeButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 6 },
+  codeButton: { flexDirection: 'row', alignItems: 'center', paddingEnd: 10, gap: 6 },
   codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK },
   line: { height: 2, backgroundColor: Colors.PRIMARY },
   confirm: { marginTop: 30, marginBottom: 15 },

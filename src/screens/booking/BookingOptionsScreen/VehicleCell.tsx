@@ -64,7 +64,7 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
 }
 
 const styles = StyleSheet.create({
-  cell: { marginRight: 12 },
+  cell: { marginEnd: 12 },
   card: {
     width: 150,
     borderWidth: 1.5,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   info: {
     position: 'absolute',
     top: -6.5,
-    right: -6.5,
+    end: -6.5,
     width: 44,
     height: 44,
     alignItems: 'center',

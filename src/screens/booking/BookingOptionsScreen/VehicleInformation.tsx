@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 14,
-    right: 14,
+    end: 14,
     width: 30,
     height: 30,
     borderRadius: 15,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center' },
   facts: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { fontSize: DynamicFontSize(16), color: Colors.PRIMARY, marginLeft: 10 },
+  name: { fontSize: DynamicFontSize(16), color: Colors.PRIMARY, marginStart: 10 },
   fact: { fontSize: DynamicFontSize(13), color: Colors.DESCRIPTION, marginTop: 2 },
   separator: { height: 1, backgroundColor: Colors.SEPARATOR, marginVertical: 16 },
   detail: { fontSize: DynamicFontSize(13), color: Colors.DESCRIPTION, marginBottom: 6 },

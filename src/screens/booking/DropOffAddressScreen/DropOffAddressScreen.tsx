@@ -14,7 +14,9 @@ const DROPOFF: AddressEndConfig = {
 };
 
 const LAYOUT: AddressFormLayout = {
-  heading: Strings.dropOffLocation.setDropOffLocation,
+  get heading() {
+    return Strings.dropOffLocation.setDropOffLocation;
+  },
   zoom: { min: 19, max: 24 },
   landmarkIsLast: false,
   checkboxHidesKeyboard: false,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   time: { fontSize: 13, color: Colors.PRIMARYTITLE, flexShrink: 1 },
-  details: { fontSize: 13, color: Colors.PRIMARY, marginLeft: 10 },
+  details: { fontSize: 13, color: Colors.PRIMARY, marginStart: 10 },
   reference: { fontSize: 15, color: Colors.PRIMARY, marginTop: 8 },
   statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.SUCCESSGREEN },

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 15,
   },
-  joint: { marginLeft: 32, height: 24, justifyContent: 'center' },
+  joint: { marginStart: 32, height: 24, justifyContent: 'center' },
   continue: { marginHorizontal: 20, marginTop: 25 },
   bookings: { marginTop: 25 },
   separator: { height: 6, backgroundColor: Colors.SEPARATOR },

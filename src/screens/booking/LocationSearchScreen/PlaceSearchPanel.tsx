@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 15,
   },
-  currentLocationText: { marginLeft: 10, fontSize: 14, color: Colors.PRIMARY },
+  currentLocationText: { marginStart: 10, fontSize: 14, color: Colors.PRIMARY },
   thinSeparator: { height: 1, backgroundColor: Colors.SEPARATOR },
   caption: { fontSize: 12, color: Colors.PLACEHOLDER, marginHorizontal: 20, marginTop: 15 },
   row: {
@@ -210,8 +210,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.SEPARATOR,
   },
-  rowTexts: { flex: 1, marginLeft: 10 },
+  rowTexts: { flex: 1, marginStart: 10 },
   rowTitle: { fontSize: 14, color: Colors.PRIMARY, flexShrink: 1 },
-  resultText: { marginLeft: 10 },
+  resultText: { marginStart: 10 },
   rowAddress: { fontSize: 12, color: Colors.ADDRESS, marginTop: 2 },
 });

@@ -66,7 +66,7 @@ export function PaymentScreen({ navigation, route }: BookingScreenProps<'Payment
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   header: { backgroundColor: Colors.WHITE },
-  steps: { marginRight: 15 },
+  steps: { marginEnd: 15 },
   page: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   cover: { backgroundColor: Colors.WHITE },

@@ -184,7 +184,7 @@ export function AddressForm({ model, layout }: Props) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  back: { position: 'absolute', top: 40, left: 12, width: 30, height: 30 },
+  back: { position: 'absolute', top: 40, start: 12, width: 30, height: 30 },
   addressBox: {
     position: 'absolute',
     top: 80,
@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 30 },
   field: { marginTop: 10 },
   savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  savedText: { marginLeft: 10, textAlign: 'left' },
+  savedText: { marginStart: 10, textAlign: 'left' },
   button: { marginTop: 30 },
 });

@@ -10,11 +10,18 @@ import { Strings } from '../../../resources/strings';
 import { Text, View } from '../../../widgets';
 
 const icons = { Home, Office, Custom } as const;
+const texts = Strings.PickupLocation;
 const labels = {
-  Home: Strings.PickupLocation.home,
-  Office: Strings.PickupLocation.office,
-  Custom: Strings.PickupLocation.custom,
-} as const;
+  get Home() {
+    return texts.home;
+  },
+  get Office() {
+    return texts.office;
+  },
+  get Custom() {
+    return texts.custom;
+  },
+};
 
 type Props = {
   addressType: string | null;
@@ -72,13 +79,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 8,
   },
-  label: { fontSize: DynamicFontSize(14), marginLeft: 6 },
+  label: { fontSize: DynamicFontSize(14), marginStart: 6 },
   underline: { height: 2 },
   badge: {
     width: 16,
     height: 16,
     borderRadius: 8,
-    marginLeft: 6,
+    marginStart: 6,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.PRIMARY,

@@ -125,8 +125,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
     // The coupon mark of the picture takes the first 75 points; its notch the last 12.
-    paddingLeft: BANNER_TEXT_LEFT,
-    paddingRight: 18,
+    paddingStart: BANNER_TEXT_LEFT,
+    paddingEnd: 18,
   },
   bannerTextBox: { backgroundColor: Colors.SECONDARYBG, paddingVertical: 6 },
   bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY },

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     height: 55,
     marginBottom: 12,
   },
-  title: { flex: 1, marginLeft: 12, fontSize: DynamicFontSize(14), color: Colors.PRIMARY },
+  title: { flex: 1, marginStart: 12, fontSize: DynamicFontSize(14), color: Colors.PRIMARY },
   badge: {
     width: 20,
     height: 20,

@@ -13,6 +13,8 @@ import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { mapCalls } from '../../../test/doubles/mapView';
+import { directionOf } from '../../../test/direction';
+import type { Language } from '../../../resources/strings';
 import { ReviewBookingScreen } from './ReviewBookingScreen';
 import { readOpenOrder } from './useReviewBookingScreen';
 
@@ -607,5 +609,50 @@ describe('the booking made, kept with the route', () => {
     ],
   ])('a kept booking with %s is no booking at all', (_name, value) => {
     expect(readOpenOrder(value)).toBeNull();
+  });
+});
+
+describe('in Arabic', () => {
+  async function orderBodyIn(language: Language) {
+    backend = installFakeBackend({
+      'user/userDetails': envelope({ phoneNumber: '+971501234567', email: 'a@b.c', name: 'A' }),
+      'taxes/retrieve': envelope([{ val: 5, valtyp: 'PERCENTAGE', cur: 'AED' }]),
+      'promocode/retrieve': envelope(offers),
+      [ORDER]: envelope({ bkrefid: 'QG00000042', payurl: 'http://localhost:4000/pay/QG00000042' }),
+      [SAVE]: envelope({}),
+      [DIRECTIONS]: { json: { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } },
+    });
+    const view = renderScreen(ReviewBookingScreen, {
+      route: 'reviewBooking',
+      params: { details: draft },
+      stubs: ['Payment'],
+      language,
+    });
+    await settled();
+    return view;
+  }
+
+  test('the screen reads right to left, amounts and distances keep Western digits', async () => {
+    await orderBodyIn('ar');
+    expect(directionOf(screen.getByText('تفاصيل الفاتورة'))).toBe('rtl');
+    expect(screen.getByText('المسافة: 12.5 كم')).toBeTruthy();
+    expect(screen.getByText('AED 21')).toBeTruthy();
+    // What the back end named stays as served.
+    expect(screen.getByText('STANDARD VEHICLE')).toBeTruthy();
+  });
+
+  test('the order sent is the one sent in English, field by field', async () => {
+    const bodies: unknown[] = [];
+    for (const language of ['en', 'ar'] as const) {
+      const view = await orderBodyIn(language);
+      fireEvent.press(
+        screen.getByText(language === 'ar' ? 'المتابعة إلى الدفع' : 'Proceed to Payment'),
+      );
+      await waitFor(() => expect(backend.to(ORDER)).toHaveLength(1));
+      bodies.push(backend.to(ORDER)[0].body);
+      backend.restore();
+      view.unmount();
+    }
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 });

@@ -115,11 +115,11 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   header: { backgroundColor: Colors.WHITE },
-  steps: { marginRight: 15 },
+  steps: { marginEnd: 15 },
   content: { paddingBottom: 30 },
   body: { paddingHorizontal: 20, paddingTop: 15 },
   places: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  pins: { alignItems: 'center', marginRight: 10 },
+  pins: { alignItems: 'center', marginEnd: 10 },
   addresses: { flex: 1, justifyContent: 'space-between', height: 62 },
   address: { fontSize: DynamicFontSize(13), color: Colors.ADDRESS },
   pair: { flexDirection: 'row' },

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   headline: { fontSize: 14, color: Colors.DISPATCHED },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  label: { fontSize: 12, color: Colors.DESCRIPTION, marginRight: 6 },
+  label: { fontSize: 12, color: Colors.DESCRIPTION, marginEnd: 6 },
   bookingId: { fontSize: 12, color: Colors.bookingIdColor },
   kind: { fontSize: 8, color: Colors.DESCRIPTION },
   divider: { width: 1, height: 10, backgroundColor: Colors.BORDERCOLOR, marginHorizontal: 6 },

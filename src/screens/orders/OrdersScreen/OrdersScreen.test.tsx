@@ -7,6 +7,7 @@ import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { directionOf } from '../../../test/direction';
 import { OrdersScreen } from './OrdersScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -234,4 +235,19 @@ test('2,000 bookings are drawn a window at a time', async () => {
   const drawn = screen.getAllByText(/^#QG/).length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
+});
+
+test('in Arabic: the list right to left, numbers in Western digits, status names as served', async () => {
+  backend = installFakeBackend({
+    [STATUS]: envelope(statusTable),
+    [LIST]: envelope([booking(task(41, { statnum: 2 })), booking(task(42, { statnum: 7 }))]),
+  });
+  renderScreen(OrdersScreen, { route: 'orders', stubs: ['TrackOrder', 'tabBar'], language: 'ar' });
+  const heading = await screen.findByText('كل الطلبات');
+  expect(directionOf(heading)).toBe('rtl');
+  expect(await screen.findByText('#QG41')).toBeTruthy();
+  expect(screen.getAllByText('AED 25').length).toBe(2);
+  expect(screen.getByText(' Delivered')).toBeTruthy();
+  expect(screen.getAllByText('تتبّع الطلب')).toHaveLength(1);
+  expect(screen.getAllByText('رقم الحجز').length).toBe(2);
 });

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TrackingStep } from '../../../booking/timeline';
 import {
+  DELIVERED_TITLE,
   hasConnector,
   isFailedTitle,
+  ORDER_PLACED_TITLE,
   isReached,
   showsDriverCard,
   showsLiveTracking,
@@ -18,6 +20,14 @@ import { Strings } from '../../../resources/strings';
 import { Image, Text } from '../../../widgets';
 import { LiveTrackingThemeButton } from '../../../widgets/orders';
 import { StarRating } from './StarRating';
+
+// The two titles the app gives the timeline itself are in the catalogue; every other title is a
+// status name the back end serves, shown as served.
+function shownTitle(title: string): string {
+  if (title === ORDER_PLACED_TITLE) return Strings.TrackOrder.orderPlaced;
+  if (title === DELIVERED_TITLE) return Strings.TrackOrder.delivered;
+  return title;
+}
 
 export type TrackOrderCellProps = {
   /** The step count: entries up to this position are reached. */
@@ -87,7 +97,7 @@ export const TrackOrderCell = memo(function TrackOrderCell({
           dynamicLines
           style={[styles.title, { color: reached ? Colors.DISPATCHED : Colors.DESCRIPTION }]}
         >
-          {item.title}
+          {shownTitle(item.title)}
         </Text>
         {showsStepMessage(item) ? (
           <View style={styles.messageRow}>
@@ -134,10 +144,10 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.DOTBACKGROUND,
   },
   line: { flex: 1, width: 1.5, minHeight: 30, backgroundColor: Colors.INFOBORDER },
-  content: { flex: 1, paddingLeft: 12, paddingBottom: 20 },
+  content: { flex: 1, paddingStart: 12, paddingBottom: 20 },
   title: { fontSize: 14, marginTop: 3 },
   messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 8 },
   message: { flex: 1, fontSize: 14, color: Colors.DISPATCHED },
   driverCard: {
     flexDirection: 'row',
@@ -151,10 +161,10 @@ const styles = StyleSheet.create({
   },
   photoFrame: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   photo: { width: 50, height: 50 },
-  driverText: { marginLeft: 12 },
+  driverText: { marginStart: 12 },
   driverName: { fontSize: 14, color: Colors.DISPATCHED },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  ratingText: { fontSize: 12, color: Colors.DESCRIPTION, marginLeft: 6 },
+  ratingText: { fontSize: 12, color: Colors.DESCRIPTION, marginStart: 6 },
   time: { fontSize: 12, color: Colors.DESCRIPTION, marginTop: 6 },
   live: { width: 180, marginTop: 10 },
 });

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   outcome: { paddingHorizontal: 20, paddingBottom: 30 },
   dotRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8, backgroundColor: Colors.DOTFILL },
+  dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 8, backgroundColor: Colors.DOTFILL },
   bigDot: { width: 15, height: 15, borderRadius: 7.5 },
   delivered: { color: Colors.PRIMARY, fontSize: 14 },
   note: { fontSize: 12, color: Colors.DESCRIPTION, marginTop: 6 },

@@ -11,6 +11,7 @@ import { LocalStore } from '../../../services/LocalStore';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import { currentLanguage, setCurrentLanguage } from '../../../resources/strings';
 import { ProfileScreen } from './ProfileScreen';
 import { OFFLINE } from '../../../test/network';
 
@@ -29,6 +30,26 @@ jest.mock('../../../platform/secureStore', () => {
     },
   };
 });
+
+// The direction switch of the phone, or of the browser when `restarts` is false.
+const direction = { restarts: true, applied: [] as boolean[], restartCount: 0 };
+jest.mock('../../../platform/language', () => ({
+  ...jest.requireActual('../../../platform/language'),
+  languagePlatform: {
+    deviceLanguageTag: () => 'en-US',
+    applyDirection: (rtl: boolean) => {
+      direction.applied.push(rtl);
+      return direction.restarts ? 'restart' : 'applied';
+    },
+    restartApp: async () => {
+      direction.restartCount += 1;
+    },
+    startedRightToLeft: () => false,
+    get directionNeedsRestart() {
+      return direction.restarts;
+    },
+  },
+}));
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -197,6 +218,7 @@ describe.each([
         user_access_tokens: 'tok-1',
         countryCode: 'AE',
         deviceToken: 'device-9',
+        language: 'ar',
       });
       fireEvent.press(screen.getByText('Logout'));
       await press((await lastAlert()).buttons, 'Yes');
@@ -208,6 +230,8 @@ describe.each([
         expect(await LocalStore.getData(key)).toBe('');
       }
       expect(await AsyncStorage.getItem('deviceToken')).toBe('device-9');
+      // The language is the device's, not the account's: it outlives the sign-out.
+      expect(await AsyncStorage.getItem('language')).toBe('ar');
       expect(toast).toHaveBeenCalledTimes(toasts);
       if (toasts > 0) {
         expect(toast).toHaveBeenCalledWith(
@@ -246,4 +270,63 @@ test('a failed details request keeps the empty values without an alert', async (
   expect(screen.getByText('App version 1.8')).toBeTruthy();
   expect(screen.queryByText('Aisha Rahman')).toBeNull();
   expect(NativeAlert.alert).not.toHaveBeenCalled();
+});
+
+describe('the language row', () => {
+  beforeEach(() => {
+    direction.applied = [];
+    direction.restartCount = 0;
+  });
+
+  async function chooseArabic() {
+    await show(envelope(aisha), { countryCode: 'AE' });
+    expect(screen.getByText('Language')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    fireEvent.press(screen.getByText('OK'));
+  }
+
+  test('in the browser switches at once and stores the choice', async () => {
+    direction.restarts = false;
+    await chooseArabic();
+    await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('ar'));
+    expect(currentLanguage()).toBe('ar');
+    expect(direction.applied).toEqual([true]);
+    expect(direction.restartCount).toBe(0);
+    expect(NativeAlert.alert).not.toHaveBeenCalled();
+  });
+
+  test('on a phone says the app restarts, and only then switches and restarts', async () => {
+    direction.restarts = true;
+    await chooseArabic();
+    const { message, buttons } = await lastAlert();
+    expect(message).toBe('The app restarts to show the language you chose.');
+    expect(buttons.map((b) => b.text)).toEqual(['Restart', 'Cancel']);
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+    await press(buttons, 'Restart');
+    await waitFor(() => expect(direction.restartCount).toBe(1));
+    expect(await AsyncStorage.getItem('language')).toBe('ar');
+    expect(currentLanguage()).toBe('ar');
+  });
+
+  test('on a phone, Cancel keeps the language', async () => {
+    direction.restarts = true;
+    await chooseArabic();
+    await press((await lastAlert()).buttons, 'Cancel');
+    expect(currentLanguage()).toBe('en');
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(direction.restartCount).toBe(0);
+  });
+
+  test('shows the countries and the language in Arabic', async () => {
+    setCurrentLanguage('ar');
+    await show(envelope(aisha), { countryCode: 'AE' });
+    expect(screen.getByText('الإمارات')).toBeTruthy();
+    expect(screen.getByText('اللغة')).toBeTruthy();
+    expect(screen.getByText('العربية')).toBeTruthy();
+    expect(screen.getByText('تسجيل الخروج')).toBeTruthy();
+    // What the back end serves is shown as served.
+    expect(screen.getByText('Aisha Rahman')).toBeTruthy();
+  });
 });

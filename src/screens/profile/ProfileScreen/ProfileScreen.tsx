@@ -11,7 +11,7 @@ import {
 import { Strings } from '../../../resources/strings';
 import { Hud, NewWorkInfo, Picker, SecondaryTitle, Text, View as KitView } from '../../../widgets';
 import { CallUsThemButton } from '../../../widgets/orders';
-import { COUNTRY_ITEMS, useProfileScreen } from './useProfileScreen';
+import { COUNTRY_ITEMS, LANGUAGE_ITEMS, useProfileScreen } from './useProfileScreen';
 
 function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -62,8 +62,8 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
         </Text>
         <Picker
           pickerData={COUNTRY_ITEMS}
-          keyVal="id"
-          selectedVal={p.country}
+          keyVal="label"
+          selectedVal={p.countryName}
           selectedColor={Colors.PRIMARY}
           isDone={p.chooseCountry}
           accessibilityLabel={`${Strings.profile.countryOfService} ${p.country}`}
@@ -71,7 +71,27 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
           <View style={[styles.row, styles.country]}>
             <Flag width={28} height={20} />
             <Text fontWeight="medium" style={styles.countryName}>
-              {p.country}
+              {p.countryName}
+            </Text>
+            <Dropdown width={14} height={9} />
+          </View>
+        </Picker>
+
+        <View style={styles.thin} />
+        <Text fontWeight="semiBold" style={styles.label}>
+          {Strings.profile.language}
+        </Text>
+        <Picker
+          pickerData={LANGUAGE_ITEMS}
+          keyVal="label"
+          selectedVal={p.languageName}
+          selectedColor={Colors.PRIMARY}
+          isDone={p.chooseLanguage}
+          accessibilityLabel={Strings.profile.language}
+        >
+          <View style={[styles.row, styles.country]}>
+            <Text fontWeight="medium" style={styles.languageName}>
+              {p.languageName}
             </Text>
             <Dropdown width={14} height={9} />
           </View>
@@ -115,7 +135,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    marginLeft: 8,
+    marginStart: 8,
     marginTop: 6,
     backgroundColor: Colors.SECONDARY,
     alignItems: 'center',
@@ -130,8 +150,9 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, color: Colors.PRIMARY },
   country: { marginTop: 12 },
   countryName: { fontSize: 16, marginHorizontal: 10 },
+  languageName: { fontSize: 16, marginEnd: 10 },
   link: { fontSize: 16, color: Colors.DISPATCHED },
   logout: { marginTop: 4 },
-  logoutText: { marginLeft: 10 },
+  logoutText: { marginStart: 10 },
   version: { fontSize: 16, color: Colors.TABUNSELECTED, marginTop: 24 },
 });

@@ -3,7 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import type { ProfileScreenProps, StaticPageType } from '../../../app/navigation/types';
 import { dialer } from '../../../platform/dialer';
-import { Strings, screens } from '../../../resources/strings';
+import { currentLanguage, Strings, screens } from '../../../resources/strings';
+import type { Language } from '../../../resources/strings';
 import {
   AnalyticsEvents,
   AnalyticsTracker,
@@ -11,6 +12,7 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { appVersion, Settings } from '../../../services/AppConfig';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { switchLanguage, switchRestarts } from '../../../services/language';
 import { logout } from '../../../services/api/auth';
 import { getUserDetails, userIdNumber } from '../../../services/api/user';
 import { Alert, showToast } from '../../../widgets';
@@ -19,9 +21,50 @@ import { showRefusal, useRequestRunner } from '../../shared/useRequestRunner';
 import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';
 
 export type CountryName = 'UAE' | 'Qatar';
-export type CountryItem = { id: CountryName };
+/** A country of service as the picker lists it: the stored name and the name shown. */
+export type CountryItem = { id: CountryName; readonly label: string };
 
-export const COUNTRY_ITEMS: readonly CountryItem[] = [{ id: 'UAE' }, { id: 'Qatar' }];
+// The labels are read when the list opens, in the language of that moment.
+export const COUNTRY_ITEMS: readonly CountryItem[] = [
+  {
+    id: 'UAE',
+    get label() {
+      return Strings.profile.uae;
+    },
+  },
+  {
+    id: 'Qatar',
+    get label() {
+      return Strings.profile.qatar;
+    },
+  },
+];
+
+export function countryLabel(name: CountryName): string {
+  return name === 'UAE' ? Strings.profile.uae : Strings.profile.qatar;
+}
+
+/** A language as the picker lists it, each named in itself. */
+export type LanguageItem = { id: Language; readonly label: string };
+
+export const LANGUAGE_ITEMS: readonly LanguageItem[] = [
+  {
+    id: 'en',
+    get label() {
+      return Strings.profile.english;
+    },
+  },
+  {
+    id: 'ar',
+    get label() {
+      return Strings.profile.arabic;
+    },
+  },
+];
+
+export function languageLabel(language: Language): string {
+  return language === 'ar' ? Strings.profile.arabic : Strings.profile.english;
+}
 
 /** "UAE" only for a stored "AE"; anything else, nothing stored included, is Qatar. */
 export function countryNameFor(code: string): CountryName {
@@ -94,10 +137,27 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
     void dialer.composeMail(supportEmail);
   };
 
-  const chooseCountry = ([chosen]: PickerResult<CountryItem, 'id'>) => {
+  const chooseCountry = ([, { id: chosen }]: PickerResult<CountryItem, 'label'>) => {
     setCountry(chosen);
     // Stored at once: the other screens follow the stored code.
     void LocalStore.saveData(StoreKeys.countryCode, countryCodeFor(chosen)).catch(() => undefined);
+  };
+
+  // The app draws itself again in the new language. A phone whose direction changes must start
+  // again for it, which the customer is told and agrees to first.
+  const chooseLanguage = ([, { id: chosen }]: PickerResult<LanguageItem, 'label'>) => {
+    if (chosen === currentLanguage()) return;
+    if (!switchRestarts(chosen)) {
+      void switchLanguage(chosen);
+      return;
+    }
+    Alert.alertWithAction(
+      Strings.profile.languageReloadTitle,
+      Strings.profile.languageReloadMessage,
+      Strings.profile.languageReloadCancel,
+      Strings.profile.languageReloadOk,
+      () => void switchLanguage(chosen),
+    );
   };
 
   const openPage = (type: StaticPageType) => {
@@ -144,6 +204,10 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
     callUs,
     mailUs,
     chooseCountry,
+    countryName: countryLabel(country),
+    language: currentLanguage(),
+    languageName: languageLabel(currentLanguage()),
+    chooseLanguage,
     about: () => {
       openPage('about');
       AnalyticsTracker.trackMixPanel(AnalyticsEvents.PROFILE_ABOUT_SCREEN);
