@@ -100,7 +100,9 @@ describe('the Arabic texts', () => {
   test('carry no English words but names', () => {
     const english: string[] = [];
     for (const [key, text] of arabic) {
-      for (const word of String(text).match(/[A-Za-z]+/g) ?? [])
+      // A {placeholder} is filled in by the screen, not read.
+      const read = String(text).replace(/\{\w+\}/g, '');
+      for (const word of read.match(/[A-Za-z]+/g) ?? [])
         if (!latinAllowed.has(word)) english.push(`${key}: ${word}`);
     }
     expect(english).toEqual([]);
