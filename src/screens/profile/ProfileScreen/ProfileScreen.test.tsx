@@ -282,7 +282,7 @@ describe('the language row', () => {
     await show(envelope(aisha), { countryCode: 'AE' });
     expect(screen.getByText('Language')).toBeTruthy();
     expect(screen.getByText('English')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(screen.getByLabelText('Language English'));
     fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
     fireEvent.press(screen.getByText('OK'));
   }

@@ -66,7 +66,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
           selectedVal={p.countryName}
           selectedColor={Colors.PRIMARY}
           isDone={p.chooseCountry}
-          accessibilityLabel={`${Strings.profile.countryOfService} ${p.country}`}
+          accessibilityLabel={`${Strings.profile.countryOfService} ${p.countryName}`}
         >
           <View style={[styles.row, styles.country]}>
             <Flag width={28} height={20} />
@@ -87,7 +87,7 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
           selectedVal={p.languageName}
           selectedColor={Colors.PRIMARY}
           isDone={p.chooseLanguage}
-          accessibilityLabel={Strings.profile.language}
+          accessibilityLabel={`${Strings.profile.language} ${p.languageName}`}
         >
           <View style={[styles.row, styles.country]}>
             <Text fontWeight="medium" style={styles.languageName}>
