@@ -6,7 +6,7 @@ import {
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -48,6 +48,8 @@ export type RenderScreenOptions = {
    * `rootBelow` (the booking flow over the tab bar).
    */
   nestIn?: { parent: string; rootBelow: string[] };
+  /** The container's handle, for a test that reads the whole navigation state. */
+  containerRef?: NavigationContainerRefWithCurrent<ParamListBase>;
   /** Extra elements mounted beside the navigator (for example the kit's PlatformHosts). */
   hosts?: ReactNode;
   headerShown?: boolean;
@@ -80,6 +82,7 @@ export function renderScreen<P extends object>(
     stubScreens = {},
     below,
     nestIn,
+    containerRef,
     hosts,
     headerShown = false,
     language,
@@ -122,7 +125,7 @@ export function renderScreen<P extends object>(
   }
 
   const Root = createNativeStackNavigator<ParamListBase>();
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = containerRef ?? createNavigationContainerRef<ParamListBase>();
   const screenState = below && { index: below.length, routes: [...below, { name: route, params }] };
   const initialState = nestIn
     ? {

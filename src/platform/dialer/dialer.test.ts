@@ -74,7 +74,9 @@ describe('dialer on the phone', () => {
 
   test('the composer gets one recipient and nothing else', async () => {
     jest.mocked(MailComposer.isAvailableAsync).mockResolvedValue(true);
-    jest.mocked(MailComposer.composeAsync).mockResolvedValue({ status: 'sent' } as never);
+    jest.mocked(MailComposer.composeAsync).mockResolvedValue({
+      status: 'sent',
+    } as Awaited<ReturnType<typeof MailComposer.composeAsync>>);
     await expect(dialer.composeMail('support@example.com')).resolves.toBe(true);
     expect(MailComposer.composeAsync).toHaveBeenCalledWith({
       recipients: ['support@example.com'],

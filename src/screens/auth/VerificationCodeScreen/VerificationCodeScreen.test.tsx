@@ -6,7 +6,7 @@ import type { AuthStackParamList } from '../../../app/navigation/types';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
-import type { Handler } from '../../../test/fakeBackend';
+import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { VerificationCodeScreen } from './VerificationCodeScreen';
 import { OFFLINE } from '../../../test/network';
@@ -127,11 +127,11 @@ describe('the Verify button', () => {
   });
 
   test('presses while the request runs send one request', async () => {
-    let answer: (h: Handler) => void = () => undefined;
+    let answer: (h: FakeAnswer) => void = () => undefined;
     setUp(PHONE, {
       [NUMBER]: () =>
         new Promise((resolve) => {
-          answer = (h) => resolve(h as never);
+          answer = (h) => resolve(h);
         }),
     });
     enterCode('1234');

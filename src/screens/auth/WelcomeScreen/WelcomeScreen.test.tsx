@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocationAdapter } from '../../../platform/location/types';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
-import type { Handler } from '../../../test/fakeBackend';
+import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { directionOf } from '../../../test/direction';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -199,11 +199,11 @@ describe('the number check', () => {
   });
 
   test('presses while the check runs send one request', async () => {
-    let answer: (value: Handler) => void = () => undefined;
+    let answer: (value: FakeAnswer) => void = () => undefined;
     setUp({
       [NUMBER]: () =>
         new Promise((resolve) => {
-          answer = (h) => resolve(h as never);
+          answer = (h) => resolve(h);
         }),
     });
     typeNumber('0501234567');

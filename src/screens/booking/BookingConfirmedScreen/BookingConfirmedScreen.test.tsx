@@ -1,23 +1,15 @@
 import { View, Text as RNText } from 'react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appTheme } from '../../../resources/theme';
+import { renderScreen } from '../../../test/renderScreen';
 import { BookingConfirmedScreen } from './BookingConfirmedScreen';
 
 const params = {
   bookingRefId: '123',
   message: 'Your booking has been \n confirmed',
   title: 'You will receive a confirmation \n email soon with your booking details.',
-};
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
 function Tabs() {
@@ -32,28 +24,13 @@ function Tabs() {
 // the booking flow.
 function renderRootStack() {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer
-          ref={ref}
-          initialState={{
-            index: 1,
-            routes: [{ name: 'tabBar' }, { name: 'ConfirmBooking', params }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="tabBar" component={Tabs} />
-            <Stack.Screen
-              name="ConfirmBooking"
-              component={BookingConfirmedScreen as React.ComponentType}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen(BookingConfirmedScreen, {
+    route: 'ConfirmBooking',
+    params,
+    below: [{ name: 'tabBar' }],
+    stubScreens: { tabBar: Tabs },
+    containerRef: ref,
+  });
   return ref;
 }
 

@@ -1,9 +1,6 @@
 import React from 'react';
 import { Text as RNText } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getAllContacts, hasContactBook } from '../../../platform/contacts';
 import type { DeviceContact } from '../../../platform/contacts';
@@ -41,21 +38,14 @@ function open(params: object) {
 
 // The list opens on top of the address screen, which it returns to.
 function openOverAddressScreen(params: object) {
-  const Stack = createNativeStackNavigator<ParamListBase>();
   const Below = () => <RNText>address screen</RNText>;
-  render(
-    <NavigationContainer
-      initialState={{
-        index: 1,
-        routes: [{ name: 'PickupLocation' }, { name: 'PhoneContacts', params }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="PickupLocation" component={Below} />
-        <Stack.Screen name="PhoneContacts" component={PhoneContactsScreen as React.ComponentType} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(PhoneContactsScreen, {
+    route: 'PhoneContacts',
+    params,
+    below: [{ name: 'PickupLocation' }],
+    stubScreens: { PickupLocation: Below },
+    headerShown: true,
+  });
 }
 
 beforeEach(() => {
