@@ -10,7 +10,8 @@ import { startStack, type Stack } from './support/stack';
 
 // The browser's Back and a reload in the middle of a booking: Back steps back one screen, a
 // reload reopens the screen it was on with the booking as it was, and the booking still ends
-// paid. An address that needs what the app no longer has opens the nearest screen instead.
+// paid. An address that needs what the app no longer has opens the nearest screen instead. A
+// session the back end stopped accepting ends once, with one message.
 
 const UAE = { phone: '+971501234567', position: { latitude: 25.2048, longitude: 55.2708 } };
 
@@ -42,8 +43,8 @@ async function welcomeTab(): Promise<Person> {
   return person(page);
 }
 
-/** A signed-in phone-sized tab, opened at `path`. */
-async function signedInTab(path = '/'): Promise<Person> {
+/** A signed-in phone-sized tab, opened at `path`; the session's storage as it was seeded. */
+async function signedInTab(path = '/'): Promise<Person & { storage: Record<string, string> }> {
   const storage = await phoneSession(stack, UAE.phone);
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -58,7 +59,7 @@ async function signedInTab(path = '/'): Promise<Person> {
   }, storage);
   const page = await context.newPage();
   await page.goto(stack.origin + path);
-  return person(page);
+  return { ...person(page), storage };
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -214,4 +215,32 @@ test('an address that needs what the app no longer has opens the nearest screen'
   await page.getByPlaceholder('Enter Phone Number').waitFor({ timeout: 20_000 });
   await atPath(page, '/welcome');
   await context.close();
+});
+
+test('a session ended elsewhere signs out once, to the welcome screen with one message', async () => {
+  const p = await signedInTab('/orders');
+  const { page } = p;
+  await atPath(page, '/orders');
+  await visible(page, 'All Orders').waitFor({ timeout: 20_000 });
+  // The same customer signs out on another device: the back end drops this token.
+  const answer = await stack.api<{ success: boolean }>('/v1.0/auth/logout', {
+    method: 'POST',
+    headers: { token: p.storage.user_access_tokens ?? '' },
+  });
+  assert.equal(answer.success, true, 'the token is revoked');
+
+  // The next screen's several requests are all refused; the customer hears it once.
+  await p.press(visible(page, 'Home'));
+  await page.getByPlaceholder('Enter Phone Number').waitFor({ timeout: 20_000 });
+  await atPath(page, '/welcome');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 10_000 });
+  assert.match(await dialog.innerText(), /Your session has expired\. Please sign in again\./);
+  await shot(page, '6-session-ended');
+  await p.press(dialog.getByText('Ok', { exact: true }));
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  assert.ok(!stored.includes('userId'), 'the sign-in is gone from the browser');
+  await page.context().close();
 });
