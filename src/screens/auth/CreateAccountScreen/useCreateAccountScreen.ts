@@ -11,10 +11,11 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/auth';
-import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { Alert, tellBriefly } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
+import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import type { PasswordPair } from '../PasswordPairFields';
@@ -133,12 +134,7 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
           Email: email,
           Phone: mobile,
         });
-        AnalyticsTracker.identifyMixPanel(
-          AnalyticsEvents.USER_CREATE_ACCOUNT,
-          account.userId,
-          account.email,
-        );
-        await saveInOrder([
+        await keepSession(AnalyticsEvents.USER_CREATE_ACCOUNT, account, [
           [StoreKeys.userId, account.userId],
           [StoreKeys.countryCode, country],
           [StoreKeys.userAccessToken, account.token],

@@ -5,9 +5,10 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { screens, Strings } from '../../../resources/strings';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { loginWithEmail } from '../../../services/api/auth';
-import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { Alert } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
+import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 
@@ -50,12 +51,7 @@ export function useEmailSignInScreen({ navigation, route }: Props) {
         }
         if (outcome?.kind !== 'ok') return;
         const account = outcome.value;
-        AnalyticsTracker.identifyMixPanel(
-          AnalyticsEvents.LOGIN_CONTINUE_EMAIL_LOGIN_SUCCESS,
-          account.userId,
-          account.email,
-        );
-        await saveInOrder([
+        await keepSession(AnalyticsEvents.LOGIN_CONTINUE_EMAIL_LOGIN_SUCCESS, account, [
           [StoreKeys.userId, account.userId],
           [StoreKeys.userAccessToken, account.token],
           [StoreKeys.countryCode, account.countryCode],

@@ -3,11 +3,12 @@ import { StackActions } from '@react-navigation/native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { screens, Strings } from '../../../resources/strings';
-import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
 import { setNewPassword } from '../../../services/api/auth';
-import { saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { StoreKeys } from '../../../services/LocalStore';
 import { Alert, showToast } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
+import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import type { PasswordPair } from '../PasswordPairFields';
@@ -44,12 +45,7 @@ export function useSetNewPasswordScreen(navigation: Navigation) {
         }
         if (outcome?.kind !== 'ok') return;
         const account = outcome.value;
-        AnalyticsTracker.identifyMixPanel(
-          AnalyticsEvents.USER_FORGOT_PASSWORD,
-          account.userId,
-          account.email,
-        );
-        await saveInOrder([
+        await keepSession(AnalyticsEvents.USER_FORGOT_PASSWORD, account, [
           [StoreKeys.userAccessToken, account.token],
           [StoreKeys.userId, account.userId],
         ]);

@@ -1,10 +1,10 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
 import { Strings } from '../../../resources/strings';
-import { Hud, NavigationBarHeader, NewWorkInfo } from '../../../widgets';
+import { Hud, NewWorkInfo } from '../../../widgets';
+import { useBackHeader } from '../useBackHeader';
 import { PlaceSearchPanel } from './PlaceSearchPanel';
 import { useLocationSearchScreen } from './useLocationSearchScreen';
 
@@ -13,21 +13,7 @@ export function LocationSearchScreen(props: BookingScreenProps<'searchLocation'>
   const { netInfo, busy, ready, countryLower, savedRows, onNotify } =
     useLocationSearchScreen(props);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      header: () => (
-        <NavigationBarHeader
-          title={Strings.SearchLocation.title}
-          headerStyle={styles.header}
-          disableShadow
-          // The first screen of the booking flow: back always leaves the flow for home.
-          back
-          navigation={{ goBack: () => navigation.goBack() }}
-        />
-      ),
-    });
-  }, [navigation]);
+  useBackHeader(navigation, Strings.SearchLocation.title);
 
   return (
     <View style={styles.screen}>
@@ -42,5 +28,4 @@ export function LocationSearchScreen(props: BookingScreenProps<'searchLocation'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  header: { backgroundColor: Colors.WHITE },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
@@ -13,7 +13,8 @@ import type { DeviceContact } from '../../../platform/contacts';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
-import { Flatlist, NavigationBarHeader, Text, View } from '../../../widgets';
+import { Flatlist, Text, View } from '../../../widgets';
+import { useBackHeader } from '../useBackHeader';
 
 /** The device's contacts in one list; tapping one hands its name and first number back. */
 export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'PhoneContacts'>) {
@@ -22,20 +23,7 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
   const [bookAvailable] = useState(hasContactBook);
   const saveContactData = route.params?.saveContactData;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      header: () => (
-        <NavigationBarHeader
-          title={Strings.PickupLocation.phoneContacts}
-          headerStyle={styles.header}
-          disableShadow
-          back
-          navigation={{ goBack: () => navigation.goBack() }}
-        />
-      ),
-    });
-  }, [navigation]);
+  useBackHeader(navigation, Strings.PickupLocation.phoneContacts);
 
   useEffect(() => {
     if (!bookAvailable) return;
@@ -86,7 +74,6 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: Colors.WHITE },
   page: { flex: 1, backgroundColor: Colors.WHITE },
   row: {
     marginHorizontal: 10,
