@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import type { ProfileScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
@@ -10,6 +12,7 @@ import {
 } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
 import { Hud, NewWorkInfo, Picker, SecondaryTitle, Text, View as KitView } from '../../../widgets';
+import type { PickerResult } from '../../../widgets';
 import { CallUsThemButton } from '../../../widgets/orders';
 import { COUNTRY_ITEMS, LANGUAGE_ITEMS, useProfileScreen } from './useProfileScreen';
 
@@ -18,6 +21,47 @@ function LinkRow({ title, onPress }: { title: string; onPress: () => void }) {
     <Text fontWeight="medium" style={styles.link} onPress={onPress}>
       {title}
     </Text>
+  );
+}
+
+/** A setting shown as its label over the current choice, which opens the list of choices. */
+function ChoiceRow<T extends { label: string }>({
+  label,
+  items,
+  shown,
+  onChoose,
+  leading,
+  textStyle,
+}: {
+  label: string;
+  items: readonly T[];
+  shown: string;
+  onChoose: (result: PickerResult<T, 'label'>) => void;
+  leading?: ReactNode;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <Text fontWeight="semiBold" style={styles.label}>
+        {label}
+      </Text>
+      <Picker
+        pickerData={items}
+        keyVal="label"
+        selectedVal={shown}
+        selectedColor={Colors.PRIMARY}
+        isDone={onChoose}
+        accessibilityLabel={`${label} ${shown}`}
+      >
+        <View style={[styles.row, styles.country]}>
+          {leading}
+          <Text fontWeight="medium" style={textStyle}>
+            {shown}
+          </Text>
+          <Dropdown width={14} height={9} />
+        </View>
+      </Picker>
+    </>
   );
 }
 
@@ -57,45 +101,23 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
         </Text>
 
         <View style={styles.wide} />
-        <Text fontWeight="semiBold" style={styles.label}>
-          {Strings.profile.countryOfService}
-        </Text>
-        <Picker
-          pickerData={COUNTRY_ITEMS}
-          keyVal="label"
-          selectedVal={p.countryName}
-          selectedColor={Colors.PRIMARY}
-          isDone={p.chooseCountry}
-          accessibilityLabel={`${Strings.profile.countryOfService} ${p.countryName}`}
-        >
-          <View style={[styles.row, styles.country]}>
-            <Flag width={28} height={20} />
-            <Text fontWeight="medium" style={styles.countryName}>
-              {p.countryName}
-            </Text>
-            <Dropdown width={14} height={9} />
-          </View>
-        </Picker>
+        <ChoiceRow
+          label={Strings.profile.countryOfService}
+          items={COUNTRY_ITEMS}
+          shown={p.countryName}
+          onChoose={p.chooseCountry}
+          leading={<Flag width={28} height={20} />}
+          textStyle={styles.countryName}
+        />
 
         <View style={styles.thin} />
-        <Text fontWeight="semiBold" style={styles.label}>
-          {Strings.profile.language}
-        </Text>
-        <Picker
-          pickerData={LANGUAGE_ITEMS}
-          keyVal="label"
-          selectedVal={p.languageName}
-          selectedColor={Colors.PRIMARY}
-          isDone={p.chooseLanguage}
-          accessibilityLabel={`${Strings.profile.language} ${p.languageName}`}
-        >
-          <View style={[styles.row, styles.country]}>
-            <Text fontWeight="medium" style={styles.languageName}>
-              {p.languageName}
-            </Text>
-            <Dropdown width={14} height={9} />
-          </View>
-        </Picker>
+        <ChoiceRow
+          label={Strings.profile.language}
+          items={LANGUAGE_ITEMS}
+          shown={p.languageName}
+          onChoose={p.chooseLanguage}
+          textStyle={styles.languageName}
+        />
 
         <View style={styles.wide} />
         <LinkRow title={Strings.profile.about} onPress={p.about} />
