@@ -43,16 +43,38 @@ export async function audit(page: Page, screen: string): Promise<AuditCounts> {
       .join('\n');
     lines.push(`  ${impact} ${v.id} (${v.nodes.length}): ${v.help}\n${where}`);
   }
+  // A placeholder alone is no label: it goes as soon as something is typed, and some readers never
+  // say it. Every field the page shows must carry a label of its own.
+  const unlabelled = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
+      .filter((el) => el.type !== 'hidden' && el.getClientRects().length > 0)
+      .filter((el) => el.closest('[aria-hidden="true"]') === null)
+      .filter(
+        (el) =>
+          !(el.getAttribute('aria-label') ?? '').trim() &&
+          !el.getAttribute('aria-labelledby') &&
+          (el.labels?.length ?? 0) === 0,
+      )
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+  if (unlabelled.length) {
+    counts.serious += unlabelled.length;
+    lines.push(
+      `  serious field-label (${unlabelled.length}): Fields must have a label, not only a placeholder\n` +
+        unlabelled.map((html) => `      ${html}`).join('\n'),
+    );
+  }
   if (log) {
     mkdirSync(dirname(log), { recursive: true });
     const rules = violations.map((v) => `${v.impact}:${v.id}:${v.nodes.length}`);
+    if (unlabelled.length) rules.push(`serious:field-label:${unlabelled.length}`);
     appendFileSync(log, `${JSON.stringify({ screen, ...counts, rules })}\n`);
   }
   if (lines.length) console.log(`audit "${screen}":\n${lines.join('\n')}`);
   if (!reportOnly) {
     const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     assert.equal(
-      blocking.length,
+      blocking.length + unlabelled.length,
       0,
       `"${screen}" has serious or critical accessibility violations:\n${lines.join('\n')}`,
     );

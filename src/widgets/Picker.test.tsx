@@ -1,7 +1,8 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../test/renderWithProviders';
+import * as os from '../platform/os';
 import { Picker } from './Picker';
 import { Text } from './Text';
 
@@ -25,6 +26,28 @@ function openPicker(props: { pickerData?: Slot[]; selectedVal?: string; selected
 }
 
 describe('Picker', () => {
+  // A request to close is Escape on a keyboard, or Android's back key, which leaves it open.
+  test.each([
+    ['a keyboard (web, iOS)', false, true],
+    ["Android's back key", true, false],
+  ])('a request to close from %s', (_case, android, closes) => {
+    const spy = jest.spyOn(os, 'isAndroid').mockReturnValue(android);
+    try {
+      const { isDone, isCancelled } = openPicker({
+        pickerData: slots,
+        selectedVal: '12:00 - 15:00',
+      });
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
+      expect(isCancelled).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(isDone).not.toHaveBeenCalled();
+      expect(screen.queryByRole('radio', { name: '12:00 - 15:00' }) === null).toBe(closes);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   test('opens with the current value selected; OK without a touch returns it', () => {
     const { isDone } = openPicker({ pickerData: slots, selectedVal: '12:00 - 15:00' });
     expect(screen.getByRole('radio', { name: '12:00 - 15:00' })).toBeChecked();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isAndroid } from '../platform/os';
 import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
@@ -97,15 +98,18 @@ export function Picker<T extends object, K extends keyof T & string>({
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
         {children}
       </Pressable>
-      {/* The back key does not close the picker: only a choice, CANCEL or a tap beside it. */}
+      {/* Android's back key does not close the picker: only a choice, CANCEL or a tap beside
+          it. Escape on a keyboard (the web) cancels it. */}
       <Modal
         transparent
         visible={visible}
         animationType="fade"
-        onRequestClose={() => undefined}
+        onRequestClose={isAndroid() ? () => undefined : cancel}
         aria-modal={visible}
       >
-        <Pressable style={styles.layer} onPress={cancel} accessible={false}>
+        {/* A tap beside the card cancels; it is no stop for the keyboard, so the focus goes
+            to the first row when the picker opens. */}
+        <Pressable style={styles.layer} onPress={cancel} accessible={false} focusable={false}>
           <View
             style={[styles.card, { width: Math.min(width, PHONE_COLUMN_WIDTH) - 80 }]}
             accessibilityViewIsModal

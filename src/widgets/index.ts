@@ -2,6 +2,7 @@
 export { Alert, ALERT_DELAY_MS } from './Alert';
 export { Button } from './Button';
 export { Checkbox } from './Checkbox';
+export { CodeField } from './CodeField';
 export { DatePicker } from './DatePicker';
 export { Flatlist } from './Flatlist';
 export type { FlatlistHandle } from './Flatlist';

@@ -59,6 +59,14 @@ function close(id: number, button: AlertButton): void {
   button.onPress?.();
 }
 
+/** The button Escape stands for: the cancel button, else the only one. */
+function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 /** Mounted once at the root; draws the oldest waiting alert as a modal dialog. */
 export const AlertHost: AlertHostComponent = () => {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -67,8 +75,17 @@ export const AlertHost: AlertHostComponent = () => {
   if (current === undefined) return null;
 
   return (
-    // Only a button closes the dialog: a request to close (Escape) is ignored.
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // Escape answers as the dialog's cancel button would, or its only button; a dialog with
+    // several answers and none of them a cancel waits for a choice.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        const answer = escapeAnswer(current.buttons);
+        if (answer !== undefined) close(current.id, answer);
+      }}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.card}

@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertHost, showAlert } from './index.web';
@@ -50,5 +51,28 @@ describe('web alert dialog', () => {
     ]);
     expect(confirm).toHaveBeenCalledWith('Delete?');
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  // Escape reaches the dialog as the modal's request to close.
+  test.each([
+    ['a lone button', [{ text: 'Ok' }], 'Ok'],
+    ['the cancel button', [{ text: 'Yes' }, { text: 'No', style: 'cancel' as const }], 'No'],
+    ['nothing: two answers and no cancel', [{ text: 'Call' }, { text: 'Mail' }], null],
+  ])('Escape answers with %s', (_case, buttons, answered) => {
+    render(<AlertHost />);
+    const pressed: string[] = [];
+    act(() => {
+      showAlert(
+        '',
+        'Question',
+        buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      );
+    });
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(pressed).toEqual(answered === null ? [] : [answered]);
+    expect(screen.queryByText('Question') === null).toBe(answered !== null);
+    if (answered === null) fireEvent.press(screen.getByRole('button', { name: 'Call' }));
   });
 });

@@ -23,6 +23,8 @@ export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumb
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      // A placeholder goes once something is typed; the label is what a screen reader keeps.
+      accessibilityLabel={placeholder}
       placeholderTextColor={Colors.PLACEHOLDER}
       keyboardType="decimal-pad"
       autoCapitalize="none"

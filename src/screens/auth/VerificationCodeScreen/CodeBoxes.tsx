@@ -1,42 +1,37 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { fontFace } from '../../../platform/fonts';
 import { LeftToRight } from '../../../platform/language';
+import { CodeField } from '../../../widgets';
 import { CODE_LENGTH } from './verificationRules';
 
 type Props = { onChange: (code: string) => void; label: string };
 
-/** Four boxes for the one-time code; they take the focus (and the keyboard) at once. */
+/** Four boxes for the one-time code, read as one field; it takes the focus (and the keyboard) at once. */
 export function CodeBoxes({ onChange, label }: Props) {
   const { width } = useWindowDimensions();
   // The code's first digit is typed into the left box in every language.
   return (
     <LeftToRight>
-      <OtpInput
-        numberOfDigits={CODE_LENGTH}
+      <CodeField
+        length={CODE_LENGTH}
+        label={label}
         autoFocus
-        type="numeric"
-        focusColor={Colors.BLACK}
-        hideStick
-        onTextChange={onChange}
-        textInputProps={{ accessibilityLabel: label }}
-        theme={{
-          containerStyle: { ...styles.area, width: width * 0.8 },
-          pinCodeContainerStyle: { ...styles.box, width: width / 4 - 35 },
-          focusedPinCodeContainerStyle: styles.focused,
-          pinCodeTextStyle: styles.digit,
-        }}
+        onChange={onChange}
+        style={[styles.area, { width: width * 0.8 }]}
+        boxStyle={[styles.box, { width: width / 4 - 35 }]}
+        focusedBoxStyle={styles.focused}
+        digitStyle={styles.digit}
       />
     </LeftToRight>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { height: 120, alignSelf: 'center', justifyContent: 'space-between' },
+  area: { height: 120, alignSelf: 'center', justifyContent: 'center' },
   box: {
     height: 100,
     borderWidth: 1,
@@ -44,6 +39,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: Colors.VIEWBACKGROUND,
   },
-  focused: { borderColor: Colors.BLACK },
+  focused: { borderColor: Colors.BLACK, borderWidth: 2 },
   digit: { color: Colors.PRIMARY, fontSize: DynamicFontSize(40), ...fontFace('black') },
 });
