@@ -31,7 +31,9 @@ describe('Picker', () => {
     ['a keyboard (web, iOS)', false, true],
     ["Android's back key", true, false],
   ])('a request to close from %s', (_case, android, closes) => {
-    const spy = jest.spyOn(os, 'isAndroid').mockReturnValue(android);
+    const spy = jest
+      .spyOn(os, 'byPlatform')
+      .mockImplementation((values) => (android ? values.android : values.ios));
     try {
       const { isDone, isCancelled } = openPicker({
         pickerData: slots,

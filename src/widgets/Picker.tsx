@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isAndroid } from '../platform/os';
+import { byPlatform } from '../platform/os';
 import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
@@ -104,7 +104,7 @@ export function Picker<T extends object, K extends keyof T & string>({
         transparent
         visible={visible}
         animationType="fade"
-        onRequestClose={isAndroid() ? () => undefined : cancel}
+        onRequestClose={byPlatform({ android: () => undefined, ios: cancel })}
         aria-modal={visible}
       >
         {/* A tap beside the card cancels; it is no stop for the keyboard, so the focus goes
