@@ -641,18 +641,24 @@ describe('in Arabic', () => {
     expect(screen.getByText('STANDARD VEHICLE')).toBeTruthy();
   });
 
-  test('the order sent is the one sent in English, field by field', async () => {
-    const bodies: unknown[] = [];
+  test('the order sent is the one sent in English, field by field (its moment aside)', async () => {
+    const bodies: Record<string, unknown>[] = [];
     for (const language of ['en', 'ar'] as const) {
       const view = await orderBodyIn(language);
       fireEvent.press(
         screen.getByText(language === 'ar' ? 'المتابعة إلى الدفع' : 'Proceed to Payment'),
       );
       await waitFor(() => expect(backend.to(ORDER)).toHaveLength(1));
-      bodies.push(backend.to(ORDER)[0].body);
+      bodies.push(backend.to(ORDER)[0].body as Record<string, unknown>);
       backend.restore();
       view.unmount();
     }
-    expect(bodies[1]).toEqual(bodies[0]);
+    // The moment of the press differs between the two runs whenever a second ticks over; it is
+    // written in the same fixed English form in both.
+    const [english, arabic] = bodies.map(({ paytim, ...rest }) => {
+      expect(paytim).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      return rest;
+    });
+    expect(arabic).toEqual(english);
   });
 });
