@@ -6,6 +6,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { catalogues } from '../src/resources/strings';
 import type { Catalogue } from '../src/resources/strings';
+import { audit } from './support/audit';
 import { person, type Person } from './support/person';
 import { startStack, type Stack } from './support/stack';
 
@@ -19,6 +20,8 @@ const UAE = {
 };
 
 const ARTIFACTS = 'e2e/artifacts/arabic';
+const ARABIC_SLOT =
+  /^\d{1,2} (يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر)، \d{1,2} [صم]/;
 mkdirSync(ARTIFACTS, { recursive: true });
 
 /** One request as the back end receives it: what the app chose to send. */
@@ -84,6 +87,8 @@ async function snap(page: Page, language: string, name: string) {
   // Paper's floating labels and the screen transitions settle first.
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${ARTIFACTS}/${language}-${name}.png` });
+  // The Arabic screens are held to the same accessibility bar as the English ones.
+  if (language === 'ar') await audit(page, `Arabic ${name}`);
 }
 
 async function direction(page: Page) {
@@ -157,6 +162,8 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
     await text(page, T.reviewBooking.billDetails).waitFor({ timeout: 20_000 });
     // Amounts keep Western digits and the currency the back end names.
     await text(page, /^AED \d+(\.\d+)?$/).waitFor();
+    // The slots read with the language's month names, in Western digits.
+    if (language === 'ar') await text(page, ARABIC_SLOT).waitFor();
     await snap(page, language, '08-review');
 
     await me.press(text(page, T.reviewBooking.proceedToPayment));

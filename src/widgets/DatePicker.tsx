@@ -8,7 +8,7 @@ import type { DateChooserMode } from '../platform/datePicker';
 import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Dropdown } from '../resources/icons';
-import { Strings } from '../resources/strings';
+import { readableDate, Strings } from '../resources/strings';
 import { kitShades } from './kitColors';
 import { Text } from './Text';
 
@@ -69,7 +69,8 @@ export function DatePicker({
   const current = readDate(date, format);
   const minimumDate = readDate(minDate ?? null, format) ?? undefined;
   const maximumDate = readDate(maxDate ?? null, format) ?? undefined;
-  const shown = current !== null ? dayjs(current).format(format) : '';
+  // The date as the customer reads it; what is handed back keeps `format`'s English form.
+  const shown = current !== null ? readableDate(dayjs(current).format(format)) : '';
   const hasError = errorMsg !== '';
 
   return (

@@ -23,6 +23,7 @@ import { loadBaseMap } from './baseMap';
 import type { BaseMap, MapLabel } from './baseMap';
 import { CentrePin } from './CentrePin';
 import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
+import { isRightToLeft } from '../../resources/strings/language';
 import { MapSettings } from './settings';
 import { DEFAULT_ICON_SIZE } from './types';
 import type { MapMarker, MapViewProps, Region } from './types';
@@ -391,7 +392,11 @@ export function MapView({
         <MoveEvents onMoveEnd={onMoveEnd} onCustomerMove={forgetFit} />
         {/* Top right: the screens keep their back arrow at the top left and labels at the
             bottom right of their maps. */}
-        {zoomButtons ? <ZoomControl position="topright" /> : null}
+        {zoomButtons ? (
+          // The map itself reads left to right, but the screen's own corner controls (the back
+          // arrow) sit at the line's start: in Arabic the zoom buttons take the other corner.
+          <ZoomControl position={isRightToLeft() ? 'topleft' : 'topright'} />
+        ) : null}
         {/* Bottom left: the review map keeps its distance at the bottom right. It comes with
             the ground, which arrives after the map is made. */}
         {MapSettings.tileUrl !== '' || ground !== null ? (

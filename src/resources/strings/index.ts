@@ -119,3 +119,4 @@ export {
   storedLanguage,
 } from './language';
 export type { Language } from './language';
+export { readableDate } from './dateWords';

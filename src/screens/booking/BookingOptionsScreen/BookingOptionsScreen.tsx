@@ -10,7 +10,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Dropdown, Greencheckbox, Picups } from '../../../resources/icons';
 import type { IconComponent } from '../../../resources/icons';
 import { editDrop as EditDrop, lines as Lines } from '../../../resources/pictures';
-import { Strings } from '../../../resources/strings';
+import { readableDate, Strings } from '../../../resources/strings';
 import {
   DatePicker,
   Flatlist,
@@ -32,8 +32,10 @@ import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 const t = Strings.yourBookings;
 
-type SlotRow = { time: string };
-const slotRows = (slots: string[]): SlotRow[] => slots.map((time) => ({ time }));
+type SlotRow = { time: string; label: string };
+// Each slot listed as the customer reads it; the choice hands back the slot's own text.
+const slotRows = (slots: string[]): SlotRow[] =>
+  slots.map((time) => ({ time, label: readableDate(time) }));
 
 function PlaceRow({
   Icon,
@@ -148,14 +150,14 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
           <View style={styles.slotCell}>
             <Picker
               pickerData={slotRows(state.pickupSlots)}
-              keyVal="time"
-              selectedVal={state.pickupSlot ?? ''}
-              isDone={([time]) => screen.onPickupSlot(time)}
-              accessibilityLabel={`${t.pickupSlotLabel} ${state.pickupSlot ?? ''}`.trim()}
+              keyVal="label"
+              selectedVal={readableDate(state.pickupSlot ?? '')}
+              isDone={([, row]) => screen.onPickupSlot(row.time)}
+              accessibilityLabel={`${t.pickupSlotLabel} ${readableDate(state.pickupSlot ?? '')}`.trim()}
             >
               <View style={styles.box}>
                 <Text fontWeight="semiBold" style={styles.boxText}>
-                  {state.pickupSlot ?? ''}
+                  {readableDate(state.pickupSlot ?? '')}
                 </Text>
                 <Dropdown width={12} height={8} color={Colors.PRIMARY} />
               </View>
@@ -166,14 +168,14 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
         <Text style={styles.label}>{t.availableDelivery}</Text>
         <View style={styles.deliveryLine}>
           <Text fontWeight="semiBold" style={styles.deliveryText}>
-            {`${shortDateText(state.deliveryDate)}, ${state.deliverySlot ?? ''}`}
+            {readableDate(`${shortDateText(state.deliveryDate)}, ${state.deliverySlot ?? ''}`)}
           </Text>
           {deliverySlotChoosable(state) ? (
             <Picker
               pickerData={slotRows(state.deliverySlots)}
-              keyVal="time"
-              selectedVal={state.deliverySlot ?? ''}
-              isDone={([time]) => screen.onDeliverySlot(time)}
+              keyVal="label"
+              selectedVal={readableDate(state.deliverySlot ?? '')}
+              isDone={([, row]) => screen.onDeliverySlot(row.time)}
               accessibilityLabel={t.editDeliverySlot}
             >
               <EditDrop width={18} height={18} resizeMode="contain" />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../resources/colors';
-import { Strings } from '../../../resources/strings';
+import { readableDate, Strings } from '../../../resources/strings';
 import { Text } from '../../../widgets';
 import { activeBookingTimeText, showsViewDetails } from './homeRules';
 
@@ -23,7 +23,7 @@ export function ActiveBookingCell({ item, detailsClick }: ActiveBookingCellProps
     <View style={styles.card}>
       <View style={styles.topLine}>
         <Text fontWeight="medium" style={styles.time}>
-          {activeBookingTimeText(item.tim)}
+          {readableDate(activeBookingTimeText(item.tim))}
         </Text>
         {showsViewDetails(item.statnum) ? (
           <Text fontWeight="semiBold" style={styles.details} onPress={detailsClick}>

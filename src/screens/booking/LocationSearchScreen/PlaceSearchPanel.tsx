@@ -42,6 +42,13 @@ function SavedRowIcon({ type }: { type: string }) {
  * The search field with its results: places of the country as the customer types, the saved
  * addresses of this end while there are none, and the phone's own position.
  */
+// The app's own address types read in the screen's language; a name the customer gave is theirs.
+function savedTypeName(type: string): string {
+  if (type === 'Home') return Strings.PickupLocation.home;
+  if (type === 'Office') return Strings.PickupLocation.office;
+  return type;
+}
+
 export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSearchPanelProps) {
   const [text, setText] = useState('');
   const [results, setResults] = useState<PlacePrediction[]>([]);
@@ -132,11 +139,12 @@ export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSear
     }
     const parts = savedRowParts(item.row.description);
     const type = parts?.type ?? '';
+    const typeName = savedTypeName(type);
     return (
       <Pressable
         style={styles.row}
         accessibilityRole="button"
-        accessibilityLabel={`${type} ${parts?.address ?? ''}`}
+        accessibilityLabel={`${typeName} ${parts?.address ?? ''}`}
         onPress={() => chooseSaved(item.row)}
       >
         <View testID={`saved-icon-${savedRowIcon(type)}`}>
@@ -144,7 +152,7 @@ export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSear
         </View>
         <View style={styles.rowTexts}>
           <Text fontWeight="semiBold" style={styles.rowTitle}>
-            {type}
+            {typeName}
           </Text>
           <Text style={styles.rowAddress} numberoflines={2}>
             {parts?.address ?? ''}

@@ -7,7 +7,7 @@ import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { path_line as PathLine } from '../../../resources/pictures';
-import { screens, Strings } from '../../../resources/strings';
+import { readableDate, screens, Strings } from '../../../resources/strings';
 import { Hud, NewWorkInfo, ScrollView, Text, ThemeButton } from '../../../widgets';
 import { BillSection } from './BillSection';
 import { CouponSection } from './CouponSection';
@@ -18,7 +18,8 @@ import { textOnly } from '../../../lib/read';
 import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 function slotLine(date: unknown, slot: unknown): string {
-  return `${shortDateText(textOnly(date))}, ${textOnly(slot)}`;
+  // Shown in the language of the screen; the booking keeps the English texts it sends.
+  return readableDate(`${shortDateText(textOnly(date))}, ${textOnly(slot)}`);
 }
 
 function Detail({ label, value }: { label: string; value: string }) {

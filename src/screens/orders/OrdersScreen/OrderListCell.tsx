@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { orderCardHeadline, orderPriceText } from '../../../booking/slotText';
 import { Colors } from '../../../resources/colors';
 import { tick as Tick } from '../../../resources/pictures';
-import { Strings } from '../../../resources/strings';
+import { readableDate, Strings } from '../../../resources/strings';
 import type { OrderEntry } from '../../../services/api/orders';
 import { isFinalStatus } from '../../../services/api/orders';
 import { Text } from '../../../widgets';
@@ -22,7 +22,7 @@ export const OrderListCell = memo(function OrderListCell({ item, onPress }: Orde
   return (
     <View style={styles.card}>
       <Text fontWeight="semiBold" style={styles.headline}>
-        {orderCardHeadline(item.tim, item.slot)}
+        {readableDate(orderCardHeadline(item.tim, item.slot))}
       </Text>
       <View style={styles.row}>
         <Text fontWeight="medium" style={styles.label}>

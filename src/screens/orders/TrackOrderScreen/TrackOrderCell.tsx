@@ -16,7 +16,7 @@ import {
 import { dialer } from '../../../platform/dialer';
 import { Colors } from '../../../resources/colors';
 import { cross as Cross, profilePlaceHolder, tick as Tick } from '../../../resources/pictures';
-import { Strings } from '../../../resources/strings';
+import { readableDate, Strings } from '../../../resources/strings';
 import { Image, Text } from '../../../widgets';
 import { LiveTrackingThemeButton } from '../../../widgets/orders';
 import { StarRating } from './StarRating';
@@ -72,7 +72,7 @@ export const TrackOrderCell = memo(function TrackOrderCell({
 }: TrackOrderCellProps) {
   const reached = isReached(index, status);
   const failed = isFailedTitle(item.title);
-  const time = stepTimeText(item.dt);
+  const time = readableDate(stepTimeText(item.dt));
   return (
     <View style={styles.row}>
       <View style={styles.marks}>

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../../../app/navigation/types';
 import type { TrackingStep } from '../../../booking/timeline';
 import { expectedDeliveryText, showsAttemptBadge } from '../../../booking/timeline';
 import { Colors } from '../../../resources/colors';
-import { Strings } from '../../../resources/strings';
+import { readableDate, Strings } from '../../../resources/strings';
 import {
   DescriptionText,
   Flatlist,
@@ -72,7 +72,7 @@ function Outcome({
       <Text fontWeight="semiBold" style={styles.expected}>
         {Strings.TrackOrder.expectedDelivery}
       </Text>
-      <Text style={styles.note}>{expectedDeliveryText(view.expectedDelivery)}</Text>
+      <Text style={styles.note}>{readableDate(expectedDeliveryText(view.expectedDelivery))}</Text>
       {statusText !== '' ? (
         <View style={styles.dotRow}>
           <View style={styles.dot} />
