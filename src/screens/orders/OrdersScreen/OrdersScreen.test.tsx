@@ -240,7 +240,10 @@ test('2,000 bookings are drawn a window at a time', async () => {
 test('in Arabic: the list right to left, numbers in Western digits, status names as served', async () => {
   backend = installFakeBackend({
     [STATUS]: envelope(statusTable),
-    [LIST]: envelope([booking(task(41, { statnum: 2 })), booking(task(42, { statnum: 7 }))]),
+    [LIST]: envelope([
+      booking(task(41, { statnum: 2, slot: '11 AM to 1 PM' })),
+      booking(task(42, { statnum: 7 })),
+    ]),
   });
   renderScreen(OrdersScreen, { route: 'orders', stubs: ['TrackOrder', 'tabBar'], language: 'ar' });
   const heading = await screen.findByText('كل الطلبات');
@@ -250,4 +253,6 @@ test('in Arabic: the list right to left, numbers in Western digits, status names
   expect(screen.getByText(' Delivered')).toBeTruthy();
   expect(screen.getAllByText('تتبّع الطلب')).toHaveLength(1);
   expect(screen.getAllByText('رقم الحجز').length).toBe(2);
+  // The month and the times read in Arabic, the digits Western.
+  expect(screen.getByText('05 يناير 2021، 11 ص - 1 م')).toBeTruthy();
 });
