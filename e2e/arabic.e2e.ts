@@ -158,6 +158,12 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
     await text(page, T.yourBookings.screenTitle).waitFor({ timeout: 20_000 });
     await text(page, 'Next Day').waitFor({ timeout: 20_000 });
     await snap(page, language, '07-options');
+    // The vehicle sheet: its figure keeps its labels by their lines.
+    await me.press(shown(page.getByLabel(new RegExp(`^${T.yourBookings.vehicleInfoLabel} `))));
+    await text(page, T.yourBookings.vehicalInfo).waitFor({ timeout: 10_000 });
+    await snap(page, language, '07b-vehicle');
+    await me.press(text(page, T.yourBookings.okGotIt));
+    await text(page, T.yourBookings.vehicalInfo).waitFor({ state: 'hidden', timeout: 10_000 });
     await me.press(text(page, T.yourBookings.continue));
     await text(page, T.reviewBooking.billDetails).waitFor({ timeout: 20_000 });
     // Amounts keep Western digits and the currency the back end names.

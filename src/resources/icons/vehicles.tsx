@@ -1,6 +1,7 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { Colors } from '../colors';
+import { Strings } from '../strings';
 import { defineIcon } from './defineIcon';
 
 export const Bike = defineIcon(
@@ -60,6 +61,7 @@ type ParcelFrame = {
  */
 const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
   const Drawing = (color: string) => {
+    const figure = Strings.yourBookings.figure;
     const right = x + size;
     const bottom = y + size;
     const gap = 7;
@@ -82,13 +84,13 @@ const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
         </G>
         <G fill={Colors.PRIMARYTITLE} fontFamily="Montserrat-Medium">
           <Text x={x - gap - 3} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
-            {`H ${label}cm`}
+            {figure.height.replace('{n}', label)}
           </Text>
           <Text x={x + size / 2} y={bottom + gap + 14} fontSize={12} textAnchor="middle">
-            {`W ${label} cm`}
+            {figure.width.replace('{n}', label)}
           </Text>
           <Text x={right + depth + 5} y={bottom + gap - depth + 4} fontSize={12} textAnchor="start">
-            {`L ${label}cm`}
+            {figure.length.replace('{n}', label)}
           </Text>
         </G>
       </G>

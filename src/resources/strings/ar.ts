@@ -327,6 +327,7 @@ export const ar: Catalogue = {
     prohibitedItems: 'يجب ألا تحتوي الشحنة على مواد محظورة.',
     safelyPacked: 'يجب تغليف المحتويات أو إحكام إغلاقها بأمان للنقل ',
     detailBullet: '•  ',
+    figure: { height: 'ا {n} سم', width: 'ع {n} سم', length: 'ط {n} سم' },
     vehicleInfoLabel: 'معلومات المركبة',
     closeLabel: 'إغلاق',
     editDeliverySlot: 'تغيير موعد التسليم',

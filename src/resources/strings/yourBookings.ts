@@ -29,6 +29,8 @@ export const yourBookings = {
   // The trailing blank is part of the text.
   safelyPacked: 'Contents should be safely packed or sealed for transportation ',
   detailBullet: '•  ',
+  // The dimension labels of the parcel figures; {n} is the number of centimetres.
+  figure: { height: 'H {n}cm', width: 'W {n} cm', length: 'L {n}cm' },
   // Read out for the controls that show only a picture.
   vehicleInfoLabel: 'Vehicle information',
   closeLabel: 'Close',

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { LeftToRight } from '../../../platform/language';
 import { Bike, Bikedim, Close, Van, Vandim } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import { Text, ThemeButton } from '../../../widgets';
@@ -33,7 +34,8 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
   }));
 
   const hide = () => setVisible(false);
-  const bike = isBikeName(data?.vehicleName);
+  // The sheet names the vehicle in the screen's language; the bike is known by either name.
+  const bike = isBikeName(data?.vehicleName) || data?.vehicleName === t.bikeName;
   const Icon = bike ? Bike : Van;
   const Dimensions = bike ? Bikedim : Vandim;
 
@@ -70,7 +72,10 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
               <Text style={styles.fact}>{data?.package ?? ''}</Text>
               <Text style={styles.fact}>{data?.dimensions ?? ''}</Text>
             </View>
-            <Dimensions width={90} height={70} />
+            {/* A drawing with its labels placed left and right of its lines, in every language. */}
+            <LeftToRight>
+              <Dimensions width={90} height={70} />
+            </LeftToRight>
           </View>
           <View style={styles.separator} />
           {(data?.details ?? []).map((line) => (
