@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import type * as ReactNative from 'react-native';
+
 // Phone modules that have no native side under Jest get their published mocks here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -12,3 +14,11 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-webview', () => require('./doubles/webView'));
 jest.mock('../platform/map', () => require('./doubles/mapView'));
 jest.mock('../platform/secureStore', () => require('./doubles/secureStore'));
+
+// Jest's stand-in phone reports its text at twice the normal size; a phone at its default text
+// size reports 1, and the kit lifts its line limits only for larger text.
+{
+  const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
+  const atDefault = (which: 'window' | 'screen') => ({ ...Dimensions.get(which), fontScale: 1 });
+  Dimensions.set({ window: atDefault('window'), screen: atDefault('screen') });
+}

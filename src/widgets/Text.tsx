@@ -1,4 +1,4 @@
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet, Text as NativeText, useWindowDimensions } from 'react-native';
 import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
 import { Colors } from '../resources/colors';
@@ -23,9 +23,17 @@ export type TextProps = NativeTextProps & {
   numberoflines?: number;
 };
 
+// From this font scale on (the phone's larger text settings) no text is cut to a line limit: a
+// screen grows and scrolls instead, so every word stays readable.
+const LARGE_TEXT_SCALE = 1.3;
+
 /** How many lines a text may take: undefined means no limit. */
-export function lineLimit(dynamicLines?: boolean, numberoflines?: number): number | undefined {
-  if (dynamicLines) return undefined;
+export function lineLimit(
+  dynamicLines?: boolean,
+  numberoflines?: number,
+  fontScale = 1,
+): number | undefined {
+  if (dynamicLines || fontScale >= LARGE_TEXT_SCALE) return undefined;
   return numberoflines !== undefined && numberoflines > 1 ? numberoflines : 1;
 }
 
@@ -39,7 +47,8 @@ export function Text({
   ...rest
 }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
-  const lines = lineLimit(dynamicLines, numberoflines);
+  const { fontScale } = useWindowDimensions();
+  const lines = lineLimit(dynamicLines, numberoflines, fontScale);
   return (
     <NativeText
       numberOfLines={lines}

@@ -1,0 +1,109 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { setPlace, UAE_CUSTOMER as UAE } from './support/booking';
+import { person } from './support/person';
+import { phoneSession } from './support/session';
+import { startStack, type Stack } from './support/stack';
+
+// A desktop window of 1280 x 720 at the browser's 200 % zoom: 640 x 360 CSS pixels, two device
+// pixels to each. A person scrolls with the mouse wheel to each screen's button and presses it.
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+async function zoomedPage(path = '/', storage?: Record<string, string>): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 640, height: 360 },
+    deviceScaleFactor: 2,
+  });
+  if (storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  await page.goto(stack.origin + path);
+  return page;
+}
+
+/** Texts drawn cut short: an ellipsis or a line clamp hiding part of them. */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], span'))
+      .filter((el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() !== '')
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const wide = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+        const tall = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1;
+        return wide || tall;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
+/**
+ * Wheels the screen down until the target is wholly in the window; fails if it never is. The
+ * pointer rests near the window's foot, off the maps, which take the wheel to zoom.
+ */
+async function scrollTo(page: Page, target: Locator) {
+  for (let i = 0; i < 30; i += 1) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 360) return;
+    await page.mouse.move(320, 340);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(100);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/zoom-unreachable.png' });
+  assert.fail('the button could not be scrolled into the window');
+}
+
+test('at 200 % zoom the sign-in screens show their texts whole and scroll to their buttons', async () => {
+  const page = await zoomedPage();
+  await page.getByText('Continue with Email').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-welcome.png' });
+  assert.deepEqual(await cutTexts(page), [], 'welcome');
+  const email = page.getByText('Continue with Email');
+  await scrollTo(page, email);
+  await email.click();
+  await page.getByText('Login using Email').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await cutTexts(page), [], 'e-mail sign-in');
+  const login = page.getByText('Login', { exact: true });
+  await scrollTo(page, login);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-email.png' });
+  await login.click();
+});
+
+test('at 200 % zoom a booking scrolls to each button: the options and the review', async () => {
+  const page = await zoomedPage('/', await phoneSession(stack, UAE.phone));
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await setPlace(you, 'Search Drop location', UAE.dropoff, 'Set Drop-off location');
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-options.png' });
+  assert.deepEqual(await cutTexts(page), [], 'booking options');
+  const next = page.getByText('Continue', { exact: true }).filter({ visible: true });
+  await scrollTo(page, next);
+  await next.click();
+  await page.getByText('Bill Details').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await cutTexts(page), [], 'review');
+  const pay = page.getByText('Proceed to Payment').filter({ visible: true });
+  await scrollTo(page, pay);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-review.png' });
+});
