@@ -178,9 +178,13 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
     await frame.getByText('Pay by card').waitFor({ timeout: 20_000 });
     await snap(page, language, '09-payment');
     await frame.getByRole('button', { name: 'Pay' }).click();
-    const confirmation = text(page, new RegExp(`^${T.ConfirmBooking.bookingId} #QG\\d{8}$`));
+    // In Arabic the reference is a left-to-right run inside the sentence.
+    const confirmation = text(
+      page,
+      new RegExp(`^${T.ConfirmBooking.bookingId} \u2066?#QG\\d{8}\u2069?$`),
+    );
     await confirmation.waitFor({ timeout: 20_000 });
-    const reference = (await confirmation.innerText()).replace(/^.*#/, '');
+    const reference = (await confirmation.innerText()).replace(/^.*#/, '').replace(/\u2069/g, '');
     await snap(page, language, '10-confirmed');
 
     // Home again, then the orders list and the booking's tracking.

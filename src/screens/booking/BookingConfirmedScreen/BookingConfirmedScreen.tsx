@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Illustration } from '../../../resources/pictures';
-import { screens, Strings } from '../../../resources/strings';
+import { leftToRightRun, screens, Strings } from '../../../resources/strings';
 import { DescriptionText, HeaderTItle, ThemeButton } from '../../../widgets';
 import { textOnly } from '../../../lib/read';
 
@@ -28,7 +28,7 @@ export function BookingConfirmedScreen({ navigation, route }: RootScreenProps<'C
         <HeaderTItle style={styles.message}>{textOnly(route.params?.message)}</HeaderTItle>
         <DescriptionText style={styles.title}>{textOnly(route.params?.title)}</DescriptionText>
         <HeaderTItle style={styles.reference}>
-          {`${t.bookingId}${t.referencePrefix}${bookingRefId}`}
+          {`${t.bookingId} ${leftToRightRun(`${t.referencePrefix.trim()}${bookingRefId}`)}`}
         </HeaderTItle>
         <ThemeButton title={t.home} style={styles.home} onPress={goHome} />
       </ScrollView>
