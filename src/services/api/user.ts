@@ -12,26 +12,22 @@ export type { ApiOutcome } from './exchange';
 // ---------------------------------------------------------------------------------------------
 // User details
 
-export type UserDetails = {
-  name: string;
-  phoneNumber: string;
-  email: string;
-  /** Only a real true marks the number as verified. */
-  isActive: boolean;
-  /** Only a real true, as for `isActive`. */
-  numberVerified: boolean;
-};
-
-export function readUserDetails(data: unknown): UserDetails {
+/** The customer's details; a field the answer lacks or gives in another type reads empty. */
+export function readUserDetails(data: unknown) {
   const d = isRecord(data) ? data : {};
   return {
     name: text(d.name),
     phoneNumber: text(d.phoneNumber),
     email: text(d.email),
+    /** Only a real true marks the number as verified. */
     isActive: d.isActive === true,
+    /** Only a real true, as for `isActive`. */
     numberVerified: d.numberVerified === true,
   };
 }
+
+// The record is what its reader makes of an answer, so the two cannot drift apart.
+export type UserDetails = ReturnType<typeof readUserDetails>;
 
 /** The stored user id as the whole number the details request wants; null when it holds none. */
 export function userIdNumber(stored: unknown): number | null {
