@@ -64,11 +64,28 @@ export async function audit(page: Page, screen: string): Promise<AuditCounts> {
         unlabelled.map((html) => `      ${html}`).join('\n'),
     );
   }
+  // Controls smaller than 44 x 44 (beyond the 24 x 24 that axe holds to): counted in the log,
+  // where the README's list of what remains comes from. Text fields are left out: their frame,
+  // not the input inside, is what a person presses.
+  const small = await page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], [role="radio"], [role="checkbox"], [role="link"], a[href]',
+      ),
+    )
+      .filter((el) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') === null)
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(
+        ({ el, box }) =>
+          `${Math.round(box.width)}x${Math.round(box.height)} ${el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30)}`,
+      ),
+  );
   if (log) {
     mkdirSync(dirname(log), { recursive: true });
     const rules = violations.map((v) => `${v.impact}:${v.id}:${v.nodes.length}`);
     if (unlabelled.length) rules.push(`serious:field-label:${unlabelled.length}`);
-    appendFileSync(log, `${JSON.stringify({ screen, ...counts, rules })}\n`);
+    appendFileSync(log, `${JSON.stringify({ screen, ...counts, rules, under44: small })}\n`);
   }
   if (lines.length) console.log(`audit "${screen}":\n${lines.join('\n')}`);
   if (!reportOnly) {

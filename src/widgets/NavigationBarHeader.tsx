@@ -153,7 +153,14 @@ export function NavigationBarHeader({
 
 const styles = StyleSheet.create({
   flat: { elevation: 0, shadowOpacity: 0 },
-  back: { width: 30, alignSelf: 'stretch', justifyContent: 'center', marginStart: 8 },
+  // 44 wide around the 30-point arrow, which stays where it was.
+  back: {
+    width: 44,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: 1,
+  },
   titleArea: { flex: 1, justifyContent: 'center' },
   title: { fontSize: DynamicFontSize(20), textAlign: 'center', color: Colors.PRIMARY },
 });

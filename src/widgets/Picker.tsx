@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  // Rows and buttons are at least 44 points high (and the buttons wide) to press.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: 44 },
   radio: {
     width: 18,
     height: 18,
@@ -185,6 +186,12 @@ const styles = StyleSheet.create({
   radioDot: { width: 8, height: 8, borderRadius: 4 },
   rowText: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
-  button: { paddingVertical: 6, paddingHorizontal: 12 },
+  button: {
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: DynamicFontSize(16), color: Colors.PRIMARY },
 });

@@ -16,6 +16,7 @@ export type { PickerResult } from './Picker';
 export { PlatformHosts } from './PlatformHosts';
 export { ScrollView } from './ScrollView';
 export { Text } from './Text';
+export { touchTarget } from './touchTarget';
 export { View } from './View';
 export { showToast } from '../platform/toast';
 export { tellBriefly } from './brief';

@@ -140,7 +140,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, color: Colors.BLACK, marginBottom: 8, ...fontFace('semiBold') },
   message: { fontSize: 15, color: Colors.PRIMARYTITLE, marginBottom: 12, ...fontFace('regular') },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  // At least 44 x 44 to press.
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, color: Colors.PRIMARY, ...fontFace('semiBold') },
   cancelText: { ...fontFace('medium') },
 });

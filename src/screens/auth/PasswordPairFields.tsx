@@ -6,7 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Colors } from '../../resources/colors';
 import { eye as Eye } from '../../resources/pictures';
-import { Input, Text } from '../../widgets';
+import { Input, Text, touchTarget } from '../../widgets';
 import type { InputHandle } from '../../widgets';
 
 export type PasswordPairTexts = {
@@ -70,7 +70,7 @@ export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props)
             onPress={flipHidden}
             accessibilityRole="button"
             accessibilityLabel={t.showPasswords}
-            hitSlop={8}
+            style={touchTarget(25)}
           >
             <Eye width={25} height={25} />
           </Pressable>

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Back } from '../../../resources/icons';
-import { AppLogo } from '../../../widgets';
+import { AppLogo, touchTarget } from '../../../widgets';
 
 export function AuthPageTop({ onBack, backLabel }: { onBack: () => void; backLabel: string }) {
   return (
@@ -12,8 +12,7 @@ export function AuthPageTop({ onBack, backLabel }: { onBack: () => void; backLab
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={backLabel}
-        hitSlop={10}
-        style={styles.back}
+        style={[styles.back, touchTarget(30)]}
       >
         <Back width={30} height={30} />
       </Pressable>

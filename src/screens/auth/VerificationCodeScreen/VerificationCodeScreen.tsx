@@ -35,7 +35,6 @@ export function VerificationCodeScreen(props: AuthScreenProps<'VerificationCode'
               accessibilityRole="button"
               accessibilityLabel={t.back}
               onPress={s.goBack}
-              hitSlop={10}
               style={styles.back}
             >
               <Back width={30} height={30} />
@@ -101,7 +100,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'center' },
   // Over the top-left corner, so that the logo and the rest sit where they do in the phone flow.
-  back: { position: 'absolute', top: 10, start: 20, width: 30, height: 30, zIndex: 1 },
+  // A 44-point target around the 30-point arrow, which stays where it was.
+  back: {
+    position: 'absolute',
+    top: 3,
+    start: 13,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   logo: { marginTop: 40, alignItems: 'center' },
   heading: { fontSize: DynamicFontSize(22), textAlign: 'center', marginTop: 30 },
   destination: { color: Colors.PRIMARY, fontSize: DynamicFontSize(14) },

@@ -178,7 +178,10 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
               isDone={([, row]) => screen.onDeliverySlot(row.time)}
               accessibilityLabel={t.editDeliverySlot}
             >
-              <EditDrop width={18} height={18} resizeMode="contain" />
+              {/* The picker's opener is as large as what it holds: a whole 44-point square. */}
+              <View style={styles.editTarget}>
+                <EditDrop width={18} height={18} resizeMode="contain" />
+              </View>
             </Picker>
           ) : null}
         </View>
@@ -256,6 +259,7 @@ const styles = StyleSheet.create({
   slotCell: { flex: 1.25 },
   boxSpacer: { width: 12 },
   boxText: { fontSize: DynamicFontSize(13), color: Colors.PRIMARY, marginEnd: 6 },
+  editTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   invisiblePicker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0 },
   fill: { width: '100%', height: '100%' },
   deliveryLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },

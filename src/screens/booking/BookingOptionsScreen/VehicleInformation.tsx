@@ -51,11 +51,13 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
         <View style={styles.sheet} accessibilityViewIsModal>
           <Pressable
             onPress={hide}
-            style={styles.close}
+            style={styles.closeTarget}
             accessibilityRole="button"
             accessibilityLabel={t.closeLabel}
           >
-            <Close width={14} height={14} />
+            <View style={styles.close}>
+              <Close width={14} height={14} />
+            </View>
           </Pressable>
           <Text fontWeight="bold" style={styles.title}>
             {t.vehicalInfo}
@@ -99,17 +101,24 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 34,
   },
-  close: {
+  // A 44-point target around the 30-point round button, which stays where it was.
+  closeTarget: {
     position: 'absolute',
-    top: 14,
-    end: 14,
+    top: 7,
+    end: 7,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  close: {
     width: 30,
     height: 30,
     borderRadius: 15,
     backgroundColor: Colors.SEPARATOR,
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1,
   },
   title: { fontSize: DynamicFontSize(18), color: Colors.PRIMARY, marginBottom: 16 },
   body: { flexDirection: 'row', alignItems: 'center' },

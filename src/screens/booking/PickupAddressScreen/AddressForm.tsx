@@ -16,6 +16,7 @@ import {
   Text,
   ThemeButton,
   View,
+  touchTarget,
 } from '../../../widgets';
 import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 import { AddressTypeRow } from './AddressTypeRow';
@@ -121,7 +122,7 @@ export function AddressForm({ model, layout }: Props) {
               onPress={() => void model.openContacts()}
               accessibilityRole="button"
               accessibilityLabel={texts.openContacts}
-              hitSlop={8}
+              style={touchTarget(26)}
             >
               <ContactBook width={26} height={26} />
             </Pressable>
@@ -184,7 +185,16 @@ export function AddressForm({ model, layout }: Props) {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Colors.WHITE },
-  back: { position: 'absolute', top: 40, start: 12, width: 30, height: 30 },
+  // A 44-point target around the 30-point arrow, which stays where it was.
+  back: {
+    position: 'absolute',
+    top: 33,
+    start: 5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addressBox: {
     position: 'absolute',
     top: 80,

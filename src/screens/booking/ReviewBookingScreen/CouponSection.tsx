@@ -6,7 +6,7 @@ import { Close, CouponOffer } from '../../../resources/icons';
 import { couponBanner } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
 import type { CouponOffer as Offer } from '../../../services/api/catalogue';
-import { Button, Input, Text } from '../../../widgets';
+import { Button, Input, Text, touchTarget } from '../../../widgets';
 import { couponBannerLead } from './reviewState';
 
 export type CouponSectionProps = {
@@ -67,11 +67,13 @@ export function CouponSection({
           </Text>
           <Pressable
             onPress={onClose}
-            style={styles.close}
+            style={touchTarget(22)}
             accessibilityRole="button"
             accessibilityLabel={t.closeCouponLabel}
           >
-            <Close width={10} height={10} />
+            <View style={styles.close}>
+              <Close width={10} height={10} />
+            </View>
           </Pressable>
         </View>
       )}
