@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { getLocales } from 'expo-localization';
 
@@ -7,6 +7,21 @@ import { isRightToLeft } from '../../resources/strings/language';
 import type { DirectionRootProps, LanguagePlatform, LeftToRightProps, TextAlign } from './types';
 
 export type { DirectionRootProps, LanguagePlatform, LeftToRightProps, TextAlign } from './types';
+
+// react-native-web answers "left to right" whatever the page's direction. The kit's fields
+// (react-native-paper) align their text and shift their shrinking label by that answer, and pin
+// the label with a physical left: both are made to follow the app's language.
+I18nManager.getConstants = () => ({ isRTL: isRightToLeft(), doLeftAndRightSwapInRTL: false });
+const FIELD_LABELS =
+  '[dir="rtl"] [data-testid$="-label-active"], [dir="rtl"] [data-testid$="-label-inactive"]' +
+  ' { left: auto !important; right: 0; text-align: right; }';
+function pinFieldLabelsToTheStart(): void {
+  if (typeof document === 'undefined' || document.getElementById('qivra-rtl-fields')) return;
+  const style = document.createElement('style');
+  style.id = 'qivra-rtl-fields';
+  style.textContent = FIELD_LABELS;
+  document.head.appendChild(style);
+}
 
 // The browser changes direction at once: the document's dir and lang attributes are set, and
 // the app draws itself again in the new language.
@@ -20,6 +35,7 @@ export const languagePlatform: LanguagePlatform = {
   },
   applyDirection(rightToLeft, languageTag) {
     if (typeof document !== 'undefined') {
+      if (rightToLeft) pinFieldLabelsToTheStart();
       document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
       document.documentElement.lang = languageTag;
     }

@@ -16,7 +16,6 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import type { FontWeightKey } from '../../resources/fontWeights';
 import { fontFace } from '../../platform/fonts';
 import { byPlatform } from '../../platform/os';
-import { LeftToRight } from '../../platform/language';
 import { kitShades } from '../kitColors';
 import { Text } from '../Text';
 import { checkField } from './validation';
@@ -176,9 +175,6 @@ export function Input({
   const hasText = (value ?? '') !== '';
   const lineColor = showError ? Colors.RED : focused ? Colors.BLACK : Colors.PLACEHOLDER;
 
-  // A number (a phone number, a code) reads left to right in every language, calling code first.
-  const Row = type === 'mobile' || type === 'number' ? LeftToRight : View;
-
   const iconColumn = (icon: ReactNode) => (
     <View style={styles.iconColumn}>
       <View
@@ -196,7 +192,7 @@ export function Input({
 
   return (
     <View ref={textRef} style={containerStyle}>
-      <Row style={styles.row}>
+      <View style={styles.row}>
         {leftIcon !== undefined ? iconColumn(leftIcon) : null}
         <TextInput
           ref={field}
@@ -242,7 +238,7 @@ export function Input({
           contentStyle={fontFace(fontWeight)}
         />
         {rightIcon !== undefined ? iconColumn(rightIcon) : null}
-      </Row>
+      </View>
       {showError ? (
         <Text
           style={[styles.error, { paddingHorizontal: textInset }]}
