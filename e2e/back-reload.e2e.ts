@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { signInByPhone, UAE_CUSTOMER } from './support/booking';
+import { answersOf } from './support/answers';
 import { person, type Person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -44,7 +45,9 @@ async function welcomeTab(): Promise<Person> {
 }
 
 /** A signed-in phone-sized tab, opened at `path`; the session's storage as it was seeded. */
-async function signedInTab(path = '/'): Promise<Person & { storage: Record<string, string> }> {
+async function signedInTab(
+  path = '/',
+): Promise<Person & { storage: Record<string, string>; answered: ReturnType<typeof answersOf> }> {
   const storage = await phoneSession(stack, UAE.phone);
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -58,8 +61,9 @@ async function signedInTab(path = '/'): Promise<Person & { storage: Record<strin
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, storage);
   const page = await context.newPage();
+  const answered = answersOf(page);
   await page.goto(stack.origin + path);
-  return { ...person(page), storage };
+  return { ...person(page), storage, answered };
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -222,6 +226,9 @@ test('a session ended elsewhere signs out once, to the welcome screen with one m
   const { page } = p;
   await atPath(page, '/orders');
   await visible(page, 'All Orders').waitFor({ timeout: 20_000 });
+  // The list's heading shows before its bookings are asked for: revoked before that request,
+  // the orders screen itself ends the session and the Home tab is gone before it is pressed.
+  await p.answered('/v1.0/task/bookinglist');
   // The same customer signs out on another device: the back end drops this token.
   const answer = await stack.api<{ success: boolean }>('/v1.0/auth/logout', {
     method: 'POST',

@@ -30,9 +30,15 @@ after(async () => {
   await stack?.close();
 });
 
+/**
+ * Home, its loading chain run to its end. Its heading shows at once, but the chain checks the
+ * connection again before its last request: offline before that, home rightly opens its
+ * no-internet sheet, and the sheet (not the part) is what the journey would meet.
+ */
 async function onHome(): Promise<Page> {
   const page = await stack.newPage({ storage });
   await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await stack.answered(page, '/v1.0/task/active_booking_list');
   return page;
 }
 

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { answersOf } from './answers';
 import { launchChromium } from './chromium';
 
 export type PageOptions = {
@@ -36,6 +37,11 @@ export type Stack = {
    * "METHOD /path" (no query): all it sent before this call is included.
    */
   apiRequests(page: Page): Promise<string[]>;
+  /**
+   * Waits until the back end has answered a request of a page of `newPage` to this API path
+   * (no query), since the page opened: the sign that a screen's loading chain has run.
+   */
+  answered(page: Page, path: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -96,6 +102,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
 export function stackOn(origin: string, browser: Browser, stop: () => Promise<void>): Stack {
   const contexts: BrowserContext[] = [];
   const sentBy = new WeakMap<Page, string[]>();
+  const answersBy = new WeakMap<Page, ReturnType<typeof answersOf>>();
   let barriers = 0;
 
   async function api<T>(
@@ -144,6 +151,7 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
       const page = await context.newPage();
       const sent: string[] = [];
       sentBy.set(page, sent);
+      answersBy.set(page, answersOf(page));
       page.on('request', (request) => {
         const url = new URL(request.url());
         if (url.origin === origin && url.pathname.startsWith(API_PREFIX)) {
@@ -177,6 +185,11 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
         await new Promise((r) => setTimeout(r, 20));
       }
       return sent.filter((entry) => !entry.startsWith(`GET ${BARRIER}`));
+    },
+    answered(page, path, timeout) {
+      const wait = answersBy.get(page);
+      if (!wait) throw new Error('answered: the page was not opened with newPage');
+      return wait(path, timeout);
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
