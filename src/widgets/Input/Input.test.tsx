@@ -241,3 +241,15 @@ describe('Input drawing', () => {
     expect(screen.getByText('Please enter name.')).toHaveStyle({ paddingHorizontal: inset });
   });
 });
+
+test('the error appears inside a polite live region that was there before it', () => {
+  const ref = renderField({ label: 'Name', value: '' });
+  const region = screen.getByTestId('input-error-region');
+  expect(region.props.accessibilityLiveRegion).toBe('polite');
+  expect(errorText()).toBeNull();
+  expect(check(ref)).toBe(true);
+  const shown = screen.getByText('Please enter name.');
+  let inside = false;
+  for (let node = shown.parent; node !== null; node = node.parent) inside ||= node === region;
+  expect(inside).toBe(true);
+});

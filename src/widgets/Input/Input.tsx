@@ -239,15 +239,14 @@ export function Input({
         />
         {rightIcon !== undefined ? iconColumn(rightIcon) : null}
       </View>
-      {showError ? (
-        <Text
-          style={[styles.error, { paddingHorizontal: textInset }]}
-          dynamicLines
-          accessibilityLiveRegion="polite"
-        >
-          {showErrorMsg}
-        </Text>
-      ) : null}
+      {/* The live region is there before any error, so a reader says the error as it appears. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite" testID="input-error-region">
+        {showError ? (
+          <Text style={[styles.error, { paddingHorizontal: textInset }]} dynamicLines>
+            {showErrorMsg}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
