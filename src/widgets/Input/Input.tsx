@@ -14,6 +14,7 @@ import { MD3LightTheme, TextInput } from 'react-native-paper';
 import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import type { FontWeightKey } from '../../resources/fontWeights';
+import { announceAppeared } from '../../platform/announce';
 import { fontFace } from '../../platform/fonts';
 import { byPlatform } from '../../platform/os';
 import { kitShades } from '../kitColors';
@@ -117,6 +118,10 @@ export function Input({
 }: InputProps) {
   const [showError, setShowError] = useState(false);
   const [showErrorMsg, setShowErrorMsg] = useState<string | undefined>(undefined);
+  // Said as it appears: through the live region below, or directly where there are none (iOS).
+  useEffect(() => {
+    if (showError && showErrorMsg !== undefined) announceAppeared(showErrorMsg);
+  }, [showError, showErrorMsg]);
   const [focused, setFocused] = useState(false);
   const field = useRef<NativeTextInput>(null);
 
