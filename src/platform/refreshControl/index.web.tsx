@@ -123,25 +123,25 @@ function PullToRefresh({ refreshing, onRefresh, color, children, style }: Props)
       setPull(0);
     };
 
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', finish);
-    node.addEventListener('touchcancel', onCancel);
-    node.addEventListener('pointerdown', onPointerDown);
-    node.addEventListener('pointermove', onPointerMove);
-    node.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('pointercancel', onCancel);
-    node.addEventListener('selectstart', onSelectStart);
+    // touchmove is not passive: it holds the page still while the list is pulled.
+    const listeners = [
+      ['touchstart', onTouchStart, { passive: true }],
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', finish, undefined],
+      ['touchcancel', onCancel, undefined],
+      ['pointerdown', onPointerDown, undefined],
+      ['pointermove', onPointerMove, undefined],
+      ['pointerup', onPointerUp, undefined],
+      ['pointercancel', onCancel, undefined],
+      ['selectstart', onSelectStart, undefined],
+    ] as const;
+    for (const [type, listener, options] of listeners) {
+      node.addEventListener(type, listener as EventListener, options);
+    }
     return () => {
-      node.removeEventListener('selectstart', onSelectStart);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', finish);
-      node.removeEventListener('touchcancel', onCancel);
-      node.removeEventListener('pointerdown', onPointerDown);
-      node.removeEventListener('pointermove', onPointerMove);
-      node.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('pointercancel', onCancel);
+      for (const [type, listener] of listeners) {
+        node.removeEventListener(type, listener as EventListener);
+      }
     };
   }, []);
 
