@@ -21,50 +21,36 @@ import { showRefusal, useRequestRunner } from '../../shared/useRequestRunner';
 import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';
 
 export type CountryName = 'UAE' | 'Qatar';
-/** A country of service as the picker lists it: the stored name and the name shown. */
-export type CountryItem = { id: CountryName; readonly label: string };
+/** A choice as the picker lists it: the stored value and the name shown. */
+type Choice<Id extends string> = { id: Id; readonly label: string };
 
-// The labels are read when the list opens, in the language of that moment.
-export const COUNTRY_ITEMS: readonly CountryItem[] = [
-  {
-    id: 'UAE',
+// Each label is read when the list opens, in the language of that moment.
+function choices<Id extends string>(ids: readonly Id[], labelOf: (id: Id) => string) {
+  return ids.map((id): Choice<Id> => ({
+    id,
     get label() {
-      return Strings.profile.uae;
+      return labelOf(id);
     },
-  },
-  {
-    id: 'Qatar',
-    get label() {
-      return Strings.profile.qatar;
-    },
-  },
-];
+  }));
+}
+
+/** A country of service as the picker lists it. */
+export type CountryItem = Choice<CountryName>;
 
 export function countryLabel(name: CountryName): string {
   return name === 'UAE' ? Strings.profile.uae : Strings.profile.qatar;
 }
 
-/** A language as the picker lists it, each named in itself. */
-export type LanguageItem = { id: Language; readonly label: string };
+export const COUNTRY_ITEMS: readonly CountryItem[] = choices(['UAE', 'Qatar'], countryLabel);
 
-export const LANGUAGE_ITEMS: readonly LanguageItem[] = [
-  {
-    id: 'en',
-    get label() {
-      return Strings.profile.english;
-    },
-  },
-  {
-    id: 'ar',
-    get label() {
-      return Strings.profile.arabic;
-    },
-  },
-];
+/** A language as the picker lists it, each named in itself. */
+export type LanguageItem = Choice<Language>;
 
 export function languageLabel(language: Language): string {
   return language === 'ar' ? Strings.profile.arabic : Strings.profile.english;
 }
+
+export const LANGUAGE_ITEMS: readonly LanguageItem[] = choices(['en', 'ar'], languageLabel);
 
 /** "UAE" only for a stored "AE"; anything else, nothing stored included, is Qatar. */
 export function countryNameFor(code: string): CountryName {
