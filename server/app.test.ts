@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { redactUrl } from './app';
 import { optionsFromEnv } from './config';
@@ -261,6 +262,61 @@ describe('serving and settings', () => {
     assert.equal(geocode.statusCode, 200);
     assert.ok(Array.isArray(geocode.json().results));
     assert.equal((await app.inject({ url: '/site/track/QG12345678' })).statusCode, 200);
+  });
+
+  it('compresses JSON, pages and SVG for clients that accept it, and only for them', async () => {
+    const { app } = await started();
+    const { token, userId } = await signIn(app);
+    await app.inject({
+      method: 'POST',
+      url: '/dev/seed-orders',
+      payload: { phone: UAE_PHONE, count: 300 },
+    });
+    const list = {
+      method: 'POST' as const,
+      url: '/v1.0/task/bookinglist?channel=C2C',
+      headers: { token, 'content-type': 'application/json' },
+      payload: JSON.stringify({ uid: String(userId), todate: '2025-01-07', frmdate: '2024-10-07' }),
+    };
+    const unpack: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      deflate: zlib.inflateSync,
+    };
+    for (const [what, request] of [
+      ['the bookings list', list],
+      ['a legal page', { url: '/site/uae/terms-and-conditions' }],
+      ['a banner picture', { url: '/media/banners/ae-1.svg' }],
+    ] as const) {
+      const plain = await app.inject(request);
+      assert.equal(plain.statusCode, 200, what);
+      assert.equal(plain.headers['content-encoding'], undefined, what);
+      for (const [accepted, chosen] of [
+        ['gzip, deflate, br', 'br'],
+        ['gzip', 'gzip'],
+        ['deflate', 'deflate'],
+        ['identity', undefined],
+      ] as const) {
+        const packed = await app.inject({
+          ...request,
+          headers: {
+            ...('headers' in request ? request.headers : {}),
+            'accept-encoding': accepted,
+          },
+        });
+        assert.equal(packed.headers['content-encoding'], chosen, `${what}, ${accepted}`);
+        const body = chosen ? unpack[chosen](packed.rawPayload) : packed.rawPayload;
+        assert.equal(body.toString('utf8'), plain.body, `${what}, ${accepted}`);
+        if (chosen) assert.ok(packed.rawPayload.length < plain.rawPayload.length * 0.7, what);
+      }
+    }
+    // A small answer goes as it is: packing it would cost more than it saves.
+    const small = await app.inject({
+      url: '/v1.0/status/retrieve_all',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.equal(small.json().success, true);
   });
 
   it('keeps query values out of logged addresses', () => {

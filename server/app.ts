@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -126,6 +127,13 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   app.addHook('onClose', async () => {
     db.close();
   });
+
+  if (options.compress) {
+    // JSON, pages and pictures drawn as SVG travel compressed to clients that accept it (a
+    // phone on a weak network gets the large lists in a fraction of the bytes). zstd is left
+    // out: Node 20 cannot make it, and the same server should answer alike on every Node.
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
+  }
 
   acceptEmptyJson(app);
   refuseNonFinite(app);

@@ -37,6 +37,8 @@ export type ServerOptions = {
   headersTimeoutMs: number;
   /** Most bookings one list answer carries (the newest); the app asks for three months. */
   maxListBookings: number;
+  /** Compress answers (JSON, HTML, SVG) for clients that accept it. */
+  compress: boolean;
 };
 
 /**
@@ -135,6 +137,7 @@ export function optionsFromEnv(
     requestTimeoutMs: seconds(env.REQUEST_TIMEOUT_SECONDS, 30) * 1000 || 30_000,
     headersTimeoutMs: seconds(env.HEADERS_TIMEOUT_SECONDS, 10) * 1000 || 10_000,
     maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
+    compress: flag(env.COMPRESS, true),
   };
 }
 
@@ -153,5 +156,6 @@ export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptio
   requestTimeoutMs: 30_000,
   headersTimeoutMs: 10_000,
   maxListBookings: 2500,
+  compress: true,
   ...overrides,
 });

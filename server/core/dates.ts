@@ -21,6 +21,16 @@ export const addLocalDays = (ms: number, days: number): number => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
 };
 
+/**
+ * Instants that surely hold every booking stored on the days `from` to `to` (local days): a day
+ * wider on both ends than the window, so that a change of the server's time zone loses none.
+ */
+export function windowInstants(from: string, to: string): [number, number] {
+  const [fy, fm, fd] = from.split('-').map(Number);
+  const [ty, tm, td] = to.split('-').map(Number);
+  return [new Date(fy, fm - 1, fd - 1).getTime(), new Date(ty, tm - 1, td + 2).getTime()];
+}
+
 export type Weekday =
   'sunday' | 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday';
 

@@ -90,7 +90,7 @@ CREATE TABLE IF NOT EXISTS orders (
   final_status INTEGER,
   pay_key TEXT
 );
-CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_day);
+CREATE INDEX IF NOT EXISTS orders_user_time ON orders(user_id, created_at, id);
 CREATE TABLE IF NOT EXISTS messages (
   id INTEGER PRIMARY KEY,
   to_key TEXT NOT NULL,
@@ -151,6 +151,8 @@ export function openDatabase(dbPath: string, reset: boolean): Db {
   // there has no payment page any more, and an earlier number proof no longer counts: both safe.
   addColumn(db, 'orders', 'pay_key');
   addColumn(db, 'verified_phones', 'proof_hash');
+  // The lists walk the customer's bookings by time; the older index by day made them sort.
+  db.exec('DROP INDEX IF EXISTS orders_user');
   return db;
 }
 

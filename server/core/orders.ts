@@ -108,6 +108,20 @@ export function newReference(db: Db, random: () => number = () => randomInt(0, 1
   }
 }
 
+/**
+ * The ids of a customer's bookings between two instants and two stored days, newest first:
+ * read in order from the customer's time index, so that no list is sorted on each call.
+ * `runningOnly` keeps those paid and not yet at an end.
+ */
+export const bookingIdsSql = (runningOnly: boolean): string =>
+  `SELECT id FROM orders WHERE user_id = ? AND created_at >= ? AND created_at < ?
+   AND created_day BETWEEN ? AND ?${
+     runningOnly
+       ? ` AND final_status IS NULL AND confirmed_at IS NOT NULL AND stage < ${LAST_STAGE}`
+       : ''
+   }
+   ORDER BY created_at DESC, id DESC LIMIT ?`;
+
 export const orderByRef = (db: Db, ref: string): OrderRow | undefined =>
   db.prepare('SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
 

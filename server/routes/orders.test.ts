@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
+import { openDatabase } from '../core/db';
+import { bookingIdsSql } from '../core/orders';
 import type { TestServer } from '../test/helpers';
 import { QATAR_PHONE, call, data, firstError, signIn, startServer } from '../test/helpers';
 
@@ -125,7 +127,7 @@ const stepNames = (tracking: Tracking) =>
   tracking.trkdtls.flatMap((group) => group.dtls.map((step) => step.typ));
 
 const today = { uid: '', todate: '2025-01-07', frmdate: '2024-10-07' };
-type Booking = { bkid: string; tskdtl: Record<string, unknown>[] };
+type Booking = { bkid: string; bkdat?: string; tskdtl: Record<string, unknown>[] };
 const list = async (path: string) =>
   data<Booking[]>(
     await call(server.app, 'POST', path, {
@@ -323,6 +325,38 @@ describe('booking lists', () => {
     for (const booking of active) {
       assert.ok(![2, 9, 0].includes(Number(booking.tskdtl[1].statnum)));
     }
+  });
+
+  it('reads the window in order from the customer index, with no sort of its own', () => {
+    const db = openDatabase(':memory:', false);
+    for (const running of [false, true]) {
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${bookingIdsSql(running)}`)
+        .all(1, 0, 1, '2025-01-01', '2025-01-07', 10) as {
+        detail: string;
+      }[];
+      const steps = plan.map((step) => step.detail).join('; ');
+      assert.match(steps, /USING INDEX orders_user_time \(user_id=\? AND created_at>\? AND/);
+      assert.doesNotMatch(steps, /TEMP B-TREE/);
+    }
+    db.close();
+  });
+
+  it('writes a long list whole, newest first, across the slices it is built in', async () => {
+    const seeded = await server.app.inject({
+      method: 'POST',
+      url: '/dev/seed-orders',
+      payload: { phone: '+971501234567', count: 450 },
+    });
+    assert.equal(seeded.statusCode, 200);
+    const order = await createOrder();
+    const bookings = await list('task/bookinglist?channel=C2C');
+    assert.equal(bookings[0].bkid, order.bkrefid);
+    const ids = bookings.map((booking) => booking.bkid);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.ok(ids.length > 450, `got ${ids.length}`);
+    const days = bookings.map((booking) => String(booking.bkdat));
+    assert.deepEqual(days, [...days].sort().reverse());
   });
 
   it('keeps to the date range', async () => {

@@ -1,10 +1,12 @@
 // Orders: creation, completion after payment, tracking and the two booking lists.
 
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
-import { isCalendarDay, localDay, parseLocalDateTime } from '../core/dates';
+import { isCalendarDay, localDay, parseLocalDateTime, windowInstants } from '../core/dates';
 import { currencyOf } from '../core/catalogue';
 import { durably } from '../core/db';
 import { quoteOrder } from '../core/pricing';
@@ -13,9 +15,9 @@ import { newPaymentKey, paymentPath } from './payment';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import type { OrderRow, Stop } from '../core/orders';
 import {
-  LAST_STAGE,
   Status,
   bookingEntry,
+  bookingIdsSql,
   catchUp,
   newReference,
   orderByRef,
@@ -153,6 +155,9 @@ export const MAX_WINDOW_DAYS = 366;
 
 const daysBetween = (from: string, to: string): number =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+
+/** Bookings written between two turns of the event loop. */
+const LIST_SLICE = 100;
 
 type ListBody = { uid: string | number; todate: string; frmdate: string };
 const listSchema = {
@@ -327,10 +332,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
   );
 
   /**
-   * The customer's bookings made within the window, newest first, at most `maxListBookings`
-   * of them. `runningOnly` leaves out those that cannot be running any more.
+   * The ids of the customer's bookings made within the window, newest first, at most
+   * `maxListBookings` of them, read in order from the customer's time index (no sort).
+   * `runningOnly` leaves out those that cannot be running any more.
    */
-  const listOrders = (user: UserRow, body: ListBody, runningOnly = false): OrderRow[] => {
+  const listIds = (user: UserRow, body: ListBody, runningOnly: boolean): number[] => {
     requireSameUser(user, body.uid, 'uid');
     if (!isCalendarDay(body.frmdate) || !isCalendarDay(body.todate)) {
       throw new Refusal(ErrorCodes.invalidInput, 'frmdate and todate must be real dates.');
@@ -344,34 +350,70 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         `frmdate and todate may be at most ${MAX_WINDOW_DAYS} days apart.`,
       );
     }
-    const running = runningOnly
-      ? `AND final_status IS NULL AND confirmed_at IS NOT NULL AND stage < ${LAST_STAGE}`
-      : '';
+    const [from, to] = windowInstants(body.frmdate, body.todate);
     const rows = db
-      .prepare(
-        `SELECT * FROM orders WHERE user_id = ? AND created_day BETWEEN ? AND ? ${running}
-         ORDER BY created_at DESC, id DESC LIMIT ?`,
-      )
-      .all(user.id, body.frmdate, body.todate, ctx.options.maxListBookings) as OrderRow[];
-    return rows.map((row) => catchUp(ctx, row));
+      .prepare(bookingIdsSql(runningOnly))
+      .all(user.id, from, to, body.frmdate, body.todate, ctx.options.maxListBookings) as {
+      id: number;
+    }[];
+    return rows.map((row) => row.id);
   };
 
-  app.post<{ Body: ListBody }>('/task/bookinglist', { schema: listSchema }, async (request) => {
-    const user = requireUser(ctx, request);
-    return ok(listOrders(user, request.body).map(bookingEntry));
-  });
+  const byIds = db.prepare(`SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))`);
+
+  /**
+   * The list answer, written in slices with a turn of the event loop between them, so that a
+   * customer with thousands of bookings does not hold everybody else's requests back while it
+   * is built. Its bytes are those of `ok(entries)`.
+   */
+  async function* listAnswer(ids: number[], keep: (order: OrderRow) => boolean) {
+    yield '{"success":true,"data":[';
+    let first = true;
+    for (let at = 0; at < ids.length; at += LIST_SLICE) {
+      if (at > 0) await new Promise((resolve) => setImmediate(resolve));
+      const slice = ids.slice(at, at + LIST_SLICE);
+      const found = new Map(
+        (byIds.all(JSON.stringify(slice)) as OrderRow[]).map((row) => [row.id, row]),
+      );
+      let text = '';
+      for (const id of slice) {
+        const row = found.get(id);
+        if (!row) continue; // gone since the ids were read
+        const order = catchUp(ctx, row);
+        if (!keep(order)) continue;
+        text += (first ? '' : ',') + JSON.stringify(bookingEntry(order));
+        first = false;
+      }
+      if (text !== '') yield text;
+    }
+    yield '],"errors":[]}';
+  }
+
+  const sendList = (reply: FastifyReply, ids: number[], keep: (order: OrderRow) => boolean) =>
+    reply
+      .type('application/json; charset=utf-8')
+      .send(Readable.from(listAnswer(ids, keep), { objectMode: false }));
+
+  app.post<{ Body: ListBody }>(
+    '/task/bookinglist',
+    { schema: listSchema },
+    async (request, reply) => {
+      const user = requireUser(ctx, request);
+      return sendList(reply, listIds(user, request.body, false), () => true);
+    },
+  );
 
   // Running bookings only: paid, not yet delivered, not cancelled.
   app.post<{ Body: ListBody }>(
     '/task/active_booking_list',
     { schema: listSchema },
-    async (request) => {
+    async (request, reply) => {
       const user = requireUser(ctx, request);
       const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
-      return ok(
-        listOrders(user, request.body, true)
-          .filter((order) => !inactive.includes(statusNumber(order)))
-          .map(bookingEntry),
+      return sendList(
+        reply,
+        listIds(user, request.body, true),
+        (order) => !inactive.includes(statusNumber(order)),
       );
     },
   );
