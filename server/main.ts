@@ -2,6 +2,7 @@
 
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
+import { baseMap } from './maps/basemap';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env, process.argv.slice(2));
@@ -20,6 +21,9 @@ async function main(): Promise<void> {
   // PORT=0 lets the system choose; the line names the port actually bound, for whoever waits on it.
   const address = app.server.address();
   const bound = typeof address === 'object' && address !== null ? address.port : port;
+  // Made now, after the server listens, so the first map shown in a browser does not wait for
+  // the land to be cut; a request that comes first waits for this one making.
+  baseMap().catch(() => undefined);
   process.stdout.write(
     `Qivra local back end on http://${host}:${bound}/v1.0/` +
       `${options.devMode ? ' (development helpers on)' : ''}` +

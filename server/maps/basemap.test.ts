@@ -7,7 +7,14 @@ import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
-import { clipPolygons, clipRing, demoRegions, loadLand, polygonsOf } from './basemap';
+import {
+  clipPolygons,
+  clipRing,
+  demoRegions,
+  landInBackground,
+  loadLand,
+  polygonsOf,
+} from './basemap';
 import type { Box } from './basemap';
 import { serviceAreas } from './areas';
 import { gazetteer } from './gazetteer';
@@ -99,6 +106,66 @@ describe('cutting land to a region', () => {
       assert.equal(readdirSync(cacheDir).filter((f) => f.endsWith('.tmp')).length, 0);
     } finally {
       rmSync(cacheDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('cutting the land ahead', () => {
+  /** A package of one small island inside the first region, counting its reads. */
+  function island(cacheDir: string) {
+    const [region] = demoRegions();
+    const inside = square(
+      region.west + 0.1,
+      region.south + 0.1,
+      region.west + 0.2,
+      region.south + 0.2,
+    );
+    const source = {
+      version: '9.9.9',
+      cacheDir,
+      reads: 0,
+      read: () => {
+        source.reads += 1;
+        return JSON.stringify({ type: 'MultiPolygon', coordinates: [[inside]] });
+      },
+    };
+    return source;
+  }
+
+  it('has a missing cut made elsewhere and reads it; a cut already made is read at once', async () => {
+    const cacheDir = mkdtempSync(path.join(tmpdir(), 'basemap-'));
+    try {
+      const source = island(cacheDir);
+      let cuts = 0;
+      // The other process, cutting into the same cache.
+      const cut = async () => {
+        cuts += 1;
+        loadLand(source);
+      };
+      const first = await landInBackground(source, cut);
+      const second = await landInBackground(source, cut);
+      assert.equal(cuts, 1);
+      assert.equal(source.reads, 1, 'the package is read once, by the cut');
+      assert.deepEqual(second, first);
+      assert.equal(first.length, 1);
+    } finally {
+      rmSync(cacheDir, { recursive: true, force: true });
+    }
+  });
+
+  it('cuts the land itself when the other process left no cut behind', async () => {
+    for (const cacheDir of [mkdtempSync(path.join(tmpdir(), 'basemap-')), null]) {
+      try {
+        const source = island(cacheDir ?? '');
+        const land = await landInBackground(
+          { ...source, cacheDir, read: source.read },
+          async () => undefined,
+        );
+        assert.equal(land.length, 1, `cache ${cacheDir ?? 'none'}`);
+        assert.equal(source.reads, 1);
+      } finally {
+        if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+      }
     }
   });
 });

@@ -2,11 +2,15 @@
 // and place names. The land comes from OpenStreetMap's coastlines as the @geo-maps project
 // publishes them (100 m resolution), cut down to the regions of the cities we serve: the whole
 // world's land is 117 MB of GeoJSON, the regions' a few tens of KB. The cut is made once and
-// kept next to the package, keyed by its version, so later starts read the small file.
+// kept next to the package, keyed by its version, so later starts read the small file. It takes
+// seconds, so it is made ahead: when the packages are installed (cutLand.ts) and, when missing,
+// by a starting server in a process of its own, never while a browser waits for its first map.
 
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { serviceAreas } from './areas';
 import { gazetteer } from './gazetteer';
@@ -171,21 +175,31 @@ function packageSource(): LandSource {
   };
 }
 
-/** The land of the demo regions: from the cache when it was cut before, else cut now. */
-export function loadLand(source: LandSource = packageSource()): Polygon[] {
+function cacheFile(source: LandSource): string | null {
   const boxes = demoRegions();
   const key = `land-${source.version}-${boxes
     .map((b) => [b.south, b.west, b.north, b.east].map((n) => n.toFixed(2)).join('_'))
     .join('-')}.json`;
-  const cached = source.cacheDir ? path.join(source.cacheDir, key) : null;
-  if (cached) {
-    try {
-      return JSON.parse(readFileSync(cached, 'utf8')) as Polygon[];
-    } catch {
-      // Not cut yet (or unreadable): cut it below.
-    }
+  return source.cacheDir ? path.join(source.cacheDir, key) : null;
+}
+
+/** The land as cut before, or null when it is not in the cache (or unreadable there). */
+export function cachedLand(source: LandSource = packageSource()): Polygon[] | null {
+  const cached = cacheFile(source);
+  if (!cached) return null;
+  try {
+    return JSON.parse(readFileSync(cached, 'utf8')) as Polygon[];
+  } catch {
+    return null;
   }
-  const land = clipPolygons(polygonsOf(JSON.parse(source.read())), boxes);
+}
+
+/** The land of the demo regions: from the cache when it was cut before, else cut now. */
+export function loadLand(source: LandSource = packageSource()): Polygon[] {
+  const found = cachedLand(source);
+  if (found) return found;
+  const land = clipPolygons(polygonsOf(JSON.parse(source.read())), demoRegions());
+  const cached = cacheFile(source);
   if (cached && source.cacheDir) {
     try {
       mkdirSync(source.cacheDir, { recursive: true });
@@ -200,15 +214,55 @@ export function loadLand(source: LandSource = packageSource()): Polygon[] {
   return land;
 }
 
-let built: BaseMap | null = null;
+/** Runs cutLand.ts in a process of its own; settles when that process has ended, however. */
+function cutInChild(): Promise<void> {
+  const require = createRequire(__filename);
+  const tsx = pathToFileURL(require.resolve('tsx')).href;
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', tsx, path.join(__dirname, 'cutLand.ts')], {
+      stdio: 'ignore',
+    });
+    // The cut is this server's errand: it does not outlive the server.
+    const stop = () => child.kill();
+    process.once('exit', stop);
+    const done = () => {
+      process.off('exit', stop);
+      resolve();
+    };
+    child.on('error', done);
+    child.on('exit', done);
+  });
+}
 
-/** The base map, cut on first use and then kept for the life of the process. */
-export function baseMap(load: () => Polygon[] = loadLand): BaseMap {
+/**
+ * The land without holding up this process: read from the cache, else cut by another process
+ * while this one goes on answering. Should that process fail (a read-only install has no cache
+ * to hand the cut over in), the land is cut here.
+ */
+export async function landInBackground(
+  source: LandSource = packageSource(),
+  cut: () => Promise<void> = cutInChild,
+): Promise<Polygon[]> {
+  const found = cachedLand(source);
+  if (found) return found;
+  await cut();
+  return loadLand(source);
+}
+
+let built: Promise<BaseMap> | null = null;
+
+/** The base map, made on first use (see landInBackground) and then kept for the life of the process. */
+export function baseMap(load: () => Promise<Polygon[]> = landInBackground): Promise<BaseMap> {
   if (built) return built;
-  built = {
-    land: { type: 'MultiPolygon', coordinates: load() },
+  const making = load().then((land): BaseMap => ({
+    land: { type: 'MultiPolygon', coordinates: land },
     places: gazetteer.map((p) => ({ name: p.name, kind: p.kind, lat: p.lat, lng: p.lng })),
     attribution: LAND_ATTRIBUTION,
-  };
-  return built;
+  }));
+  built = making;
+  // A failure is not kept: the next request tries again.
+  making.catch(() => {
+    if (built === making) built = null;
+  });
+  return making;
 }

@@ -141,7 +141,7 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
   app.get('/basemap/json', async (_request, reply) => {
     try {
       return reply.header('cache-control', 'public, max-age=86400').send({
-        ...baseMap(),
+        ...(await baseMap()),
         status: 'OK',
       });
     } catch (error) {
