@@ -3,6 +3,7 @@
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { FieldLimits } from '../../src/lib/fieldLimits';
 import { ErrorCodes, Refusal, fail } from './envelope';
 
 type ValidationIssue = {
@@ -32,6 +33,58 @@ const patternHints: Record<string, string> = {
   paytim: 'must be a time in the form YYYY-MM-DD HH:mm:ss.',
 };
 
+// The fields a customer fills in the app, named as the customer knows them: the app may show a
+// refusal of one of them, so it reads as a sentence, never as a path into the request.
+const contactNumberHint = `must have ${FieldLimits.phoneDigits.fewest} to ${FieldLimits.phoneDigits.most} digits, with a + only at the start.`;
+const plainFields: Record<string, { name: string; pattern?: string }> = {
+  name: { name: 'The name' },
+  email: { name: 'The email address' },
+  phoneNumber: { name: 'The phone number', pattern: contactNumberHint },
+  password: { name: 'The password' },
+  'pkp[0].name': { name: 'The pick-up contact name' },
+  'dlv[0].name': { name: 'The drop-off contact name' },
+  'pkp[0].ph': { name: 'The pick-up contact number', pattern: contactNumberHint },
+  'dlv[0].ph': { name: 'The drop-off contact number', pattern: contactNumberHint },
+  'bkngcnct.phn': { name: 'The pick-up contact number', pattern: contactNumberHint },
+  'pkp[0].addtl': { name: 'The pick-up house number and landmark' },
+  'dlv[0].addtl': { name: 'The drop-off house number and landmark' },
+  'pkp[0].jd': { name: 'The instructions to the driver' },
+  'dlv[0].jd': { name: 'The instructions to the driver' },
+  prmcde: { name: 'The coupon code' },
+  '[0].code': { name: 'The coupon code' },
+  houseNumber: { name: 'The house number' },
+  landMark: { name: 'The landmark' },
+  contNumber: { name: 'The contact number', pattern: contactNumberHint },
+  contPerName: { name: 'The contact name' },
+  locationType: { name: 'The address type' },
+};
+
+const plural = (count: unknown, one: string, many: string) =>
+  `${String(count)} ${Number(count) === 1 ? one : many}`;
+
+function plainMessage(
+  issue: ValidationIssue,
+  field: { name: string; pattern?: string },
+): string | null {
+  const { name } = field;
+  switch (issue.keyword) {
+    case 'required':
+      return `${name} is required.`;
+    case 'minLength':
+      return Number(issue.params.limit) === 1
+        ? `${name} must not be empty.`
+        : `${name} must have at least ${plural(issue.params.limit, 'character', 'characters')}.`;
+    case 'maxLength':
+      return `${name} can have at most ${plural(issue.params.limit, 'character', 'characters')}.`;
+    case 'type':
+      return `${name} must be ${issue.params.type === 'string' ? 'a text' : 'a number'}.`;
+    case 'pattern':
+      return `${name} ${field.pattern ?? 'is not in the expected form.'}`;
+    default:
+      return null;
+  }
+}
+
 function fieldName(issue: ValidationIssue, context: string | undefined): string {
   const parts = issue.instancePath
     .split('/')
@@ -49,6 +102,9 @@ export function validationMessage(issues: ValidationIssue[], context: string | u
   const issue = issues[0];
   if (!issue) return 'The request is not valid.';
   const field = fieldName(issue, context);
+  const plainField = plainFields[field];
+  const plain = plainField ? plainMessage(issue, plainField) : null;
+  if (plain !== null) return plain;
   const where = context === 'headers' ? ' (header)' : context === 'querystring' ? ' (query)' : '';
   switch (issue.keyword) {
     case 'required':

@@ -4,7 +4,16 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../core/context';
 import { ok } from '../core/envelope';
-import { domainSchema, latitude, longitude, text, toDomain, userIdSchema } from '../core/schemas';
+import { FieldLimits } from '../../src/lib/fieldLimits';
+import {
+  contactNumber,
+  domainSchema,
+  latitude,
+  longitude,
+  text,
+  toDomain,
+  userIdSchema,
+} from '../core/schemas';
 import { publicUser, requireSameUser, requireUser } from '../core/users';
 
 type LocationRow = {
@@ -117,13 +126,13 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
             locationName: { type: 'string', minLength: 1, maxLength: 500 },
             latitude,
             longitude,
-            locationType: { type: 'string', minLength: 1, maxLength: 40 },
+            locationType: { type: 'string', minLength: 1, maxLength: FieldLimits.addressType },
             address: text(),
             addressType: { type: 'string', enum: ['pickup', 'dropoff'] },
-            houseNumber: text(200),
-            landMark: text(200),
-            contNumber: text(40),
-            contPerName: text(100),
+            houseNumber: text(FieldLimits.houseNumber),
+            landMark: text(FieldLimits.landmark),
+            contNumber: contactNumber,
+            contPerName: text(FieldLimits.contactName),
             domain: domainSchema,
           },
         },

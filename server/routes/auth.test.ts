@@ -161,7 +161,7 @@ describe('sign-in by number and code', () => {
   });
 
   for (const [label, headers, message] of [
-    ['no number', {}, 'phoneNumber (header) is required.'],
+    ['no number', {}, 'The phone number is required.'],
     ['letters', { phonenumber: '+971abc123' }, 'Please enter a valid phone number.'],
     ['no calling code', { phonenumber: '501234567' }, 'Please enter a valid phone number.'],
     ['a decimal point', { phonenumber: '+97150.123456' }, 'Please enter a valid phone number.'],
@@ -236,7 +236,15 @@ describe('new customers', () => {
     ['a short password', { password: 'abc' }, '1', /at least 6 characters/],
     ['an unknown country', { country: 'Oman' }, '1', /UAE or Qatar/],
     ['an empty name', { name: '  ' }, '1', /your name/],
-    ['a missing password', { password: undefined }, '1', /password is required/],
+    ['a missing password', { password: undefined }, '1', /^The password is required\.$/],
+    [
+      'a name over the limit',
+      { name: 'n'.repeat(101) },
+      '1',
+      /^The name can have at most 100 characters\.$/,
+    ],
+    ['a number of letters', { phoneNumber: '+971abcdefg' }, '1', /valid phone number/],
+    ['a number of six digits', { phoneNumber: '+97150' }, '1', /valid phone number/],
   ] as const) {
     it(`refuses a registration with ${label}`, async () => {
       const answer = await call(server.app, 'POST', 'user/register/', {

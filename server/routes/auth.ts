@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import { FieldLimits } from '../../src/lib/fieldLimits';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
@@ -22,14 +23,15 @@ import {
 
 /** A verified number counts for a registration made within this time. */
 const VERIFIED_NUMBER_MS = 30 * 60 * 1000;
-export const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = FieldLimits.password.shortest;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** "+971 50 123 4567" and "+971501234567" are the same number; anything else is refused. */
 export function normalizePhone(text: string): string {
   const phone = text.replace(/[\s-]/g, '');
-  if (!/^\+[1-9]\d{6,14}$/.test(phone)) {
+  const { fewest, most } = FieldLimits.phoneDigits;
+  if (!new RegExp(`^\\+[1-9]\\d{${fewest - 1},${most - 1}}$`).test(phone)) {
     throw new Refusal(ErrorCodes.invalidInput, 'Please enter a valid phone number.');
   }
   return phone;
@@ -37,7 +39,7 @@ export function normalizePhone(text: string): string {
 
 export function normalizeEmail(text: string): string {
   const email = text.trim();
-  if (!emailPattern.test(email) || email.length > 254) {
+  if (!emailPattern.test(email) || email.length > FieldLimits.email) {
     throw new Refusal(ErrorCodes.invalidInput, 'Please enter a valid email address.');
   }
   return email;
@@ -257,8 +259,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           type: 'object',
           required: ['email', 'password'],
           properties: {
-            email: { type: 'string', minLength: 1, maxLength: 254 },
-            password: { type: 'string', minLength: 1, maxLength: 200 },
+            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
+            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
             roleName: text,
             registerType: text,
             deviceId: text,
@@ -301,10 +303,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           type: 'object',
           required: ['name', 'email', 'phoneNumber', 'password', 'country'],
           properties: {
-            name: { type: 'string', minLength: 1, maxLength: 100 },
-            email: { type: 'string', minLength: 1, maxLength: 254 },
+            name: { type: 'string', minLength: 1, maxLength: FieldLimits.accountName },
+            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
             phoneNumber: { type: 'string', minLength: 1, maxLength: 32 },
-            password: { type: 'string', minLength: 1, maxLength: 200 },
+            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
             country: { type: 'string', minLength: 1, maxLength: 20 },
             roleName: text,
             registerType: text,
@@ -365,7 +367,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         headers: {
           type: 'object',
           required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+          properties: { email: { type: 'string', minLength: 1, maxLength: FieldLimits.email } },
         },
         querystring: { type: 'object', properties: { deviceToken: text } },
       },
@@ -395,7 +397,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           type: 'object',
           required: ['email'],
           properties: {
-            email: { type: 'string', minLength: 1, maxLength: 254 },
+            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
             deviceToken: text,
           },
         },
@@ -427,7 +429,9 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         headers: {
           type: 'object',
           required: ['password'],
-          properties: { password: { type: 'string', minLength: 1, maxLength: 200 } },
+          properties: {
+            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
+          },
         },
       },
     },

@@ -14,6 +14,7 @@ import {
   priceAndSlots,
   vatFor,
 } from '../core/catalogue';
+import { FieldLimits } from '../../src/lib/fieldLimits';
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
@@ -223,7 +224,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
               dm: domainSchema,
               userid: userIdSchema,
               pr: { type: 'number', minimum: 0 },
-              code: { type: 'string', minLength: 1, maxLength: 40 },
+              code: { type: 'string', minLength: 1, maxLength: FieldLimits.couponCode },
               src: text(100),
               dest: text(100),
               bktyp: text(40),

@@ -208,6 +208,21 @@ describe('booking, payment and completion', () => {
       'pkp[0].tim must be a time in the form YYYY-MM-DD HH:mm:ss.',
     ],
     [
+      'a contact name over the limit',
+      { pkp: [{ ...orderBody().pkp[0], name: 'n'.repeat(101) }] },
+      'The pick-up contact name can have at most 100 characters.',
+    ],
+    [
+      'a contact number with letters, blanks and dashes',
+      { dlv: [{ ...orderBody().dlv[0], ph: 'abc+971 50-12 34567' }] },
+      'The drop-off contact number must have 7 to 15 digits, with a + only at the start.',
+    ],
+    [
+      'a contact number of six digits',
+      { pkp: [{ ...orderBody().pkp[0], ph: '501234' }] },
+      'The pick-up contact number must have 7 to 15 digits, with a + only at the start.',
+    ],
+    [
       'an impossible date',
       { pkp: [{ ...orderBody().pkp[0], tim: '2025-02-30 11:00:00' }] },
       'The pick-up or delivery time is not a valid time.',

@@ -25,7 +25,9 @@ import {
   timelineLength,
   trackingData,
 } from '../core/orders';
+import { FieldLimits } from '../../src/lib/fieldLimits';
 import {
+  contactNumber,
   domainSchema,
   finiteAmount,
   latitude,
@@ -47,11 +49,12 @@ const stopProperties = {
   add: { type: 'string', minLength: 1, maxLength: 500 },
   lat: latitude,
   lon: longitude,
-  addtl: text(400),
+  // The house number and the landmark, joined.
+  addtl: text(FieldLimits.houseNumber + FieldLimits.landmark),
   tim: timeText,
-  ph: text(40),
-  name: text(100),
-  jd: text(250),
+  ph: contactNumber,
+  name: text(FieldLimits.contactName),
+  jd: text(FieldLimits.instructions),
   email: nullableText(),
   slot: { type: 'string', minLength: 1, maxLength: 40 },
 } as const;
@@ -110,7 +113,7 @@ const orderSchema = {
     crdntw: nullableText(40),
     crdtyp: nullableText(40),
     paytim: text(40),
-    bkngcnct: { type: 'object', properties: { phn: text(40) } },
+    bkngcnct: { type: 'object', properties: { phn: contactNumber } },
     usr: {
       type: 'object',
       properties: {
@@ -120,7 +123,7 @@ const orderSchema = {
         gst: { type: ['boolean', 'null'] },
       },
     },
-    prmcde: text(40),
+    prmcde: text(FieldLimits.couponCode),
     prmApl: { type: 'string', enum: ['yes', 'no'], default: 'no' },
     dom: domainSchema,
     pkp: stopSchema(),

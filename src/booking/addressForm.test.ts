@@ -116,6 +116,9 @@ describe('a picked number', () => {
     ['\t+974\u00a05512\n3456 ', '+97455123456'],
     // Only the first "+91" goes.
     ['+91+91 123', '+91123'],
+    ['(050) 123-4567', '0501234567'],
+    ['٠٥٠ ١٢٣ ٤٥٦٧', '0501234567'],
+    ['+971 50 123 4567 ext. 2', '+9715012345672'],
     ['', ''],
   ])('%p fills the field as %p', (number, expected) => {
     expect(cleanPickedNumber(number)).toBe(expected);

@@ -1,6 +1,7 @@
 // The rules of the address details form: what the map's settling does, what a confirmation
 // needs, how a picked contact fills the form, and how the contacts list is ordered.
 import type { DeviceContact } from '../lib/contact';
+import { phoneCharacters } from '../lib/digits';
 import type { WayOutAddress } from './records';
 import type { LatLng } from '../lib/geo';
 
@@ -125,10 +126,11 @@ export function handOverTarget(otherEnd: object | null | undefined): 'yourBookin
 
 /**
  * A picked contact's number for the form: every whitespace character goes, then the first
- * "+91" (numbers saved with India's prefix); other prefixes such as "+971" stay.
+ * "+91" (numbers saved with India's prefix); other prefixes such as "+971" stay. What is left
+ * keeps only what the field itself keeps as it is typed: digits and a leading "+".
  */
 export function cleanPickedNumber(number: string): string {
-  return number.replace(/\s/g, '').replace('+91', '');
+  return phoneCharacters(number.replace(/\s/g, '').replace('+91', ''));
 }
 
 /** The first line of a contact's row: display name, a blank, family name. */

@@ -89,4 +89,11 @@ describe('prefill values', () => {
       contPerName: '',
     });
   });
+
+  test('a saved contact number reads as the form keeps numbers: digits and a leading plus', () => {
+    expect(readPrefilled({ contNumber: '+971 50-123 4567', contPerName: 'Sara' })).toMatchObject({
+      contNumber: '+971501234567',
+      contPerName: 'Sara',
+    });
+  });
 });

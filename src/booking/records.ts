@@ -1,6 +1,7 @@
 // The records that travel between the screens of the booking flow as route parameters, the
 // server records they are built from, and the country-of-service helpers. Nothing here is
 // stored; the server's answers are typed as loosely as they may really arrive.
+import { phoneCharacters } from '../lib/digits';
 import { textOnly } from '../lib/read';
 
 /** A booking date held as text in the pattern "Do MMM YYYY" (5th Jan 2021). */
@@ -151,7 +152,8 @@ export function readPrefilled(prefilled: PrefilledAddress | null | undefined): P
   return {
     houseNumber: textOnly(prefilled?.houseNumber),
     landMark: textOnly(prefilled?.landMark),
-    contNumber: textOnly(prefilled?.contNumber),
+    // A number saved before the form kept digits only reads as the form keeps it.
+    contNumber: phoneCharacters(textOnly(prefilled?.contNumber)),
     contPerName: textOnly(prefilled?.contPerName),
   };
 }

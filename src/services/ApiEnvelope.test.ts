@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { firstErrorMessage, networkError, readEnvelope } from './ApiEnvelope';
+import { firstErrorMessage, networkError, plainRefusalText, readEnvelope } from './ApiEnvelope';
 import { NetworkStatus } from './NetworkStatus';
 
 describe('readEnvelope', () => {
@@ -75,5 +75,41 @@ describe('NetworkStatus.isNetworkAvailable', () => {
   it('a monitor that fails does not block requests', async () => {
     jest.mocked(NetInfo.fetch).mockRejectedValueOnce(new Error('no monitor'));
     await expect(NetworkStatus.isNetworkAvailable()).resolves.toBe(true);
+  });
+});
+
+describe('a refusal that names a field by its place in the request', () => {
+  const PLAIN = 'Some of the details could not be accepted. Please check them and try again.';
+
+  test.each([
+    ['pkp[0].name must have at most 100 characters.', PLAIN],
+    ['phoneNumber (header) is required.', PLAIN],
+    ['domain (query) must be AE or QA.', PLAIN],
+    ['dlv is required.', PLAIN],
+    ['[0].code must not be empty.', PLAIN],
+    ['usr.phn is not valid.', PLAIN],
+    ['pkplat is out of range.', PLAIN],
+    ['The pick-up contact name can have at most 100 characters.', null],
+    ['Please enter a valid phone number.', null],
+    ['Invalid email or password.', null],
+    ['The booking amount must be above 0.', null],
+    ['email (header) is required.', PLAIN],
+    ['', null],
+  ])('%p reads as %p (null: as sent)', (message, shown) => {
+    expect(plainRefusalText(message)).toBe(shown ?? message);
+  });
+
+  test('never reaches the screen, in the message nor in the details', () => {
+    const read = readEnvelope({
+      success: false,
+      errors: [
+        {
+          errorCode: '1',
+          errorMessage: 'pkp[0].name must have at most 100 characters.',
+          errorDetails: 'email (header) is required.',
+        },
+      ],
+    });
+    expect(read?.errors[0]).toEqual({ errorCode: '1', errorMessage: PLAIN, errorDetails: PLAIN });
   });
 });

@@ -38,12 +38,23 @@ export function networkError(): WSFailure & NetworkErrorRecord {
   return { kind: 'offline', name: Strings.networkErrorTitle, message: Strings.networkErrorMsg };
 }
 
+// A back end's schema check names the field by its place in the request: "pkp[0].name must
+// have at most 100 characters.", "phoneNumber (header) is required.". A sentence for people
+// starts with a capital; such a message starts with the field's name in the request.
+const SCHEMA_PATH_MESSAGE =
+  /^(?:[a-z_$][\w$]*|\[\d+\])(?:\.[A-Za-z_$][\w$]*|\[\d+\])*(?: \((?:header|query)\))? (?:must|is|should)\b/;
+
+/** The refusal's text as a customer may read it: one that names a request path never shows. */
+export function plainRefusalText(message: string): string {
+  return SCHEMA_PATH_MESSAGE.test(message.trim()) ? Strings.services.detailsRefused : message;
+}
+
 function readErrorRecord(value: unknown): ApiErrorRecord {
   const record = isRecord(value) ? value : {};
   return {
     errorCode: text(record.errorCode),
-    errorMessage: text(record.errorMessage),
-    errorDetails: text(record.errorDetails),
+    errorMessage: plainRefusalText(text(record.errorMessage)),
+    errorDetails: plainRefusalText(text(record.errorDetails)),
   };
 }
 

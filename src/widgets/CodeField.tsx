@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { digitsOnly } from '../lib/digits';
 import { kitShades } from './kitColors';
 
 export type CodeFieldHandle = { focus: () => void };
@@ -21,9 +22,9 @@ export type CodeFieldProps = {
   ref?: Ref<CodeFieldHandle>;
 };
 
-/** Keeps the digits of what was typed or pasted, at most `length` of them. */
+/** Keeps the digits of what was typed or pasted (any script's, as 0-9), at most `length`. */
 export function codeDigits(typed: string, length: number): string {
-  return typed.replace(/\D/g, '').slice(0, length);
+  return digitsOnly(typed).slice(0, length);
 }
 
 /**

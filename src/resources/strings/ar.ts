@@ -234,6 +234,7 @@ export const ar: Catalogue = {
     baseUrlInvalid: 'عنوان الخادم ليس عنوان ويب صالحاً: ',
     baseUrlNoHost: 'عنوان الخادم لا يحدد مضيفاً: ',
     baseUrlInsecure: 'يجب أن يستخدم عنوان الخادم HTTPS (يُسمح بـ HTTP على localhost فقط): ',
+    detailsRefused: 'تعذّر قبول بعض البيانات. يرجى مراجعتها والمحاولة مرة أخرى.',
     sessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
     locationDenied: 'لم يتم منح إذن الوصول إلى الموقع.',
     locationTimeout: 'تعذّر تحديد موقعك في الوقت المحدد.',

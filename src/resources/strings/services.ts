@@ -8,6 +8,8 @@ export const services = {
   baseUrlInvalid: 'The back-end address is not a valid web address: ',
   baseUrlNoHost: 'The back-end address names no host: ',
   baseUrlInsecure: 'The back-end address must use HTTPS (plain HTTP only on localhost): ',
+  // Shown in place of a refusal that names a field by its place in the request (pkp[0].name ...).
+  detailsRefused: 'Some of the details could not be accepted. Please check them and try again.',
   sessionEnded: 'Your session has expired. Please sign in again.',
   locationDenied: 'Location permission was not given.',
   locationTimeout: 'Your position could not be found in time.',

@@ -17,6 +17,7 @@ import type { FontWeightKey } from '../../resources/fontWeights';
 import { announceAppeared } from '../../platform/announce';
 import { fontFace } from '../../platform/fonts';
 import { byPlatform } from '../../platform/os';
+import { digitsOnly, phoneCharacters } from '../../lib/digits';
 import { kitShades } from '../kitColors';
 import { Text } from '../Text';
 import { checkField } from './validation';
@@ -73,6 +74,16 @@ export function keyboardTypeFor(type: string | undefined): KeyboardTypeOptions {
   if (type === 'email') return 'email-address';
   if (type === 'mobile' || type === 'number' || type === 'year') return 'number-pad';
   return byPlatform({ android: 'default', ios: 'ascii-capable' });
+}
+
+/**
+ * What a field of the kind keeps of a keystroke or a paste: a phone number its digits and a
+ * leading "+", a number or a year its digits; digits of any script count as 0-9.
+ */
+export function keptOfTyped(type: string | undefined, text: string): string {
+  if (type === 'mobile') return phoneCharacters(text);
+  if (type === 'number' || type === 'year') return digitsOnly(text);
+  return text;
 }
 
 export function returnKeyFor(
@@ -157,9 +168,10 @@ export function Input({
   }));
 
   const handleChange = (text: string) => {
-    typed.current = text;
+    const kept = keptOfTyped(type, text);
+    typed.current = kept;
     setShowError(false);
-    onChangeText?.(text);
+    onChangeText?.(kept);
   };
 
   const handleEndEditing = () => {

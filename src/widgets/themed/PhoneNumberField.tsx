@@ -3,6 +3,7 @@ import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { Colors } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
+import { phoneCharacters } from '../../lib/digits';
 import { fontFace } from '../../platform/fonts';
 
 export type PhoneNumberFieldProps = {
@@ -14,6 +15,7 @@ export type PhoneNumberFieldProps = {
 /**
  * The bare number field beside the calling code of the sign-in form: no underline of its own
  * (the form draws one under the code and the number together), the keyboard closed on Done.
+ * It keeps what a phone number holds, digits and a leading "+", Arabic-Indic digits as 0-9.
  */
 export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumberFieldProps) {
   return (
@@ -21,7 +23,8 @@ export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumb
       mode="flat"
       dense
       value={value}
-      onChangeText={onChangeText}
+      // The number travels in a request header, which takes 0-9 and "+" only.
+      onChangeText={(typed) => onChangeText(phoneCharacters(typed))}
       placeholder={placeholder}
       // A placeholder goes once something is typed; the label is what a screen reader keeps.
       accessibilityLabel={placeholder}

@@ -126,6 +126,19 @@ describe('the Verify button', () => {
     });
   });
 
+  test.each([
+    ['Arabic-Indic', '٤٣٢١'],
+    ['Persian', '۴۳۲۱'],
+    ['mixed', '4٣۲1'],
+  ])('a code typed in %s digits fills the boxes and is sent as 0-9', async (_, typed) => {
+    setUp(PHONE, { [NUMBER]: envelope({}) });
+    enterCode(typed);
+    expect(verifyButton()).toBeEnabled();
+    fireEvent.press(verifyButton());
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    expect(backend.to(NUMBER)[0].headers.code).toBe('4321');
+  });
+
   test('presses while the request runs send one request', async () => {
     let answer: (h: FakeAnswer) => void = () => undefined;
     setUp(PHONE, {

@@ -146,6 +146,21 @@ describe('the number check', () => {
     expect(req.headers.phoneNumber).toBe('+1123456');
   });
 
+  test.each([
+    ['Arabic-Indic digits', '٣٣١٢٣٤٥٦', '33123456'],
+    ['Persian digits', '۳۳۱۲۳۴۵۶', '33123456'],
+    ['blanks, dashes and letters', '33 12-34x56', '33123456'],
+    ['an emoji', '3312😀3456', '33123456'],
+  ])('a number typed with %s is kept and sent as 0-9', async (_, typed, kept) => {
+    setUp();
+    typeNumber(typed);
+    expect(screen.getByPlaceholderText('Enter Phone Number').props.value).toBe(kept);
+    fireEvent.press(screen.getByText('Continue'));
+    expect(await screen.findByText('route:VerificationCode')).toBeTruthy();
+    expect(backend.to(NUMBER)[0].headers.phoneNumber).toBe(`+1${kept}`);
+    expect(stubParams().number).toBe(kept);
+  });
+
   test('a picked code is sent without its blank and handed on with it', async () => {
     setUp();
     await pickFromList('Qatar');

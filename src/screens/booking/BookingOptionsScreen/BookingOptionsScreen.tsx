@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { amountText } from '../../../booking/amounts';
 import { DATE_TEXT_PATTERN, shortDateText } from '../../../booking/dates';
 import type { BookingScreenProps } from '../../../app/navigation/types';
+import { FieldLimits } from '../../../lib/fieldLimits';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Dropdown, Greencheckbox, Picups } from '../../../resources/icons';
@@ -190,7 +191,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
         <Input
           mode="flat"
           isRequired={false}
-          maxLength={250}
+          maxLength={FieldLimits.instructions}
           label={t.instrns}
           placeholder={t.item}
           value={screen.instructions ?? ''}

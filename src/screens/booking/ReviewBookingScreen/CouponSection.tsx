@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { westernDigits } from '../../../lib/digits';
+import { FieldLimits } from '../../../lib/fieldLimits';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Close, CouponOffer } from '../../../resources/icons';
@@ -45,7 +47,9 @@ export function CouponSection({
           label={t.couponCode}
           placeholder={t.enterCoupon}
           value={code}
-          onChangeText={onChangeCode}
+          // A code's digits typed on an Arabic keyboard are the code's digits.
+          onChangeText={(typed) => onChangeCode(westernDigits(typed))}
+          maxLength={FieldLimits.couponCode}
           onSubmitEditing={onApply}
           isLastFeild
           leftIcon={<CouponOffer width={22} height={22} />}
