@@ -7,6 +7,9 @@ const { withPublicSettingsCacheKey } = require('./scripts/publicSettingsCacheKey
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's font files (src/resources/webFonts.ts) are woff2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const backendPort = backendPortFromEnv(process.env);
 
 config.server = {

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadAsync, useFonts } from 'expo-font';
 
 import { Colors } from '../resources/colors';
 import { isRightToLeft, onLanguageChange, Strings } from '../resources/strings';
@@ -13,7 +12,7 @@ import { appTheme } from '../resources/theme';
 import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
-import { appFontFaces, arabicFontFaces, drawsBeforeFonts } from '../platform/appFonts';
+import { loadFacesAfterFirstScreen, loadFacesFor, useAppFonts } from '../platform/appFonts';
 import { DirectionRoot } from '../platform/language';
 import { PlatformHosts } from '../widgets';
 import { AppErrorBoundary } from './ErrorBoundary';
@@ -61,16 +60,6 @@ const documentTitle = {
       : Strings.app.documentTitle,
 };
 
-// The Arabic faces are fetched only once the app is in Arabic. A face that fails to load falls
-// back to the system's Arabic font rather than blocking the app; where the app draws before its
-// faces arrive (the browser), it does not wait for them either.
-let arabicFacesLoading: Promise<void> | null = null;
-function loadFacesFor(language: Language): Promise<void> {
-  if (language !== 'ar') return Promise.resolve();
-  arabicFacesLoading ??= loadAsync(arabicFontFaces).catch(() => undefined);
-  return drawsBeforeFonts ? Promise.resolve() : arabicFacesLoading;
-}
-
 type Shown = { language: Language; navigation?: NavigationState };
 
 /**
@@ -106,9 +95,9 @@ function useShownLanguage(): Shown | null {
 }
 
 export default function App() {
-  // A face that fails to load falls back to the system font rather than blocking the app.
-  const [fontsLoaded, fontError] = useFonts(appFontFaces);
+  const fontsReady = useAppFonts();
   const shown = useShownLanguage();
+  const drawn = shown !== null;
   const baseCheck = checkBaseUrl(AppConfig.baseurl);
 
   useEffect(() => {
@@ -119,8 +108,11 @@ export default function App() {
     }
   }, []);
 
+  // Where the faces come after the first screen (the browser), they wait until it has drawn.
+  useEffect(() => (drawn ? loadFacesAfterFirstScreen() : undefined), [drawn]);
+
   if (!baseCheck.ok) return <RefusedStart reason={baseCheck.reason} />;
-  if ((!fontsLoaded && !fontError && !drawsBeforeFonts) || shown === null) {
+  if (!fontsReady || shown === null) {
     return <View style={styles.blank} />;
   }
   const { language } = shown;

@@ -2,6 +2,7 @@
 // script; each entry here is a script of its own in the browser (a phone build keeps them all in
 // its one bundle). A module shared by two parts and not by the first screen is fetched with the
 // first script, so a part's boundary follows what its screens share.
+import { brandFaces } from '../../platform/appFonts';
 import { countryListPart } from '../../platform/countryPicker';
 import { mapPart } from '../../platform/map';
 import { definePart, lazyComponent } from '../../platform/parts';
@@ -35,10 +36,10 @@ export const LazyProfile = lazyComponent(profilePart, (m) => m.ProfileScreen);
 
 /**
  * The next likely parts once the welcome screen shows: the rest of the sign-in stack, its
- * country list, then the home tab.
+ * country list, then the home tab; the brand faces (in the browser) once those have arrived.
  */
-export const afterSignIn = [signInPart, countryListPart, homePart] as const;
-/** Once the home tab shows: the location search a booking starts with. */
-export const afterHome = [bookingPart] as const;
+export const afterSignIn = [signInPart, countryListPart, homePart, brandFaces] as const;
+/** Once the home tab shows: the location search a booking starts with, then the faces. */
+export const afterHome = [bookingPart, brandFaces] as const;
 /** Once the location search shows: the map of the address screens that follow it. */
 export const afterSearch = [mapPart] as const;

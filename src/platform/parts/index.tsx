@@ -22,12 +22,36 @@ export type Part<M> = {
   preload(): void;
 };
 
+// The parts on their way, so that what may wait for them (the web's font files) comes after.
+const onTheirWay = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once no part is on its way, those asked for meanwhile included; a failed part counts
+ * as settled.
+ */
+/** Whether a part is on its way now. */
+export function partsPending(): boolean {
+  return onTheirWay.size > 0;
+}
+
+export async function partsSettled(): Promise<void> {
+  while (onTheirWay.size > 0) {
+    await Promise.allSettled([...onTheirWay]);
+  }
+}
+
 export function definePart<M>(fetchPart: () => Promise<M>): Part<M> {
   let ready: M | undefined;
   let pending: Promise<M> | undefined;
+  const track = (loading: Promise<M>): Promise<M> => {
+    onTheirWay.add(loading);
+    const done = () => onTheirWay.delete(loading);
+    loading.then(done, done);
+    return loading;
+  };
   const load = (): Promise<M> => {
     if (ready !== undefined) return Promise.resolve(ready);
-    pending ??= fetchPart().then(
+    pending ??= track(fetchPart()).then(
       (module) => {
         ready = module;
         return module;

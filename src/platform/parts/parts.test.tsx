@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { definePart, lazyComponent } from '.';
+import { definePart, lazyComponent, partsPending, partsSettled } from '.';
 
 // The reconnect signal, driven by the tests.
 const reconnect: { listeners: (() => void)[] } = { listeners: [] };
@@ -51,6 +51,36 @@ test('a failed fetch is forgotten: the next attempt asks again; a preload failur
   offline.now = false;
   await expect(part.load()).resolves.toEqual({ Greeting });
   expect(fetches).toHaveBeenCalledTimes(3);
+});
+
+test('parts settle once every part on its way has arrived or failed, a later one included', async () => {
+  const releases: (() => void)[] = [];
+  const held = (fail = false) =>
+    definePart(
+      () =>
+        new Promise<string>((resolve, reject) =>
+          releases.push(() => (fail ? reject(new Error('offline')) : resolve('ok'))),
+        ),
+    );
+  const first = held();
+  const failing = held(true);
+  const later = held();
+  first.preload();
+  failing.preload();
+  let settled = false;
+  void partsSettled().then(() => (settled = true));
+  expect(partsPending()).toBe(true);
+
+  releases[0]();
+  later.preload();
+  releases[1]();
+  await act(async () => undefined);
+  expect(settled).toBe(false);
+
+  releases[2]();
+  await act(async () => undefined);
+  expect(settled).toBe(true);
+  expect(partsPending()).toBe(false);
 });
 
 test('the screen shows the progress indicator, then the component with its props', async () => {
