@@ -111,18 +111,20 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     },
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { allowUnionTypes: true } },
-    logger: options.logRequests
-      ? {
-          serializers: {
-            // No headers (tokens, codes, passwords travel there) and no query values.
-            req: (request: FastifyRequest) => ({
-              method: request.method,
-              url: redactUrl(request.url),
-            }),
-            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
-          },
-        }
-      : false,
+    // Faults are always logged, with the request's id; the line per request only when asked for.
+    disableRequestLogging: !options.logRequests,
+    logger: {
+      level: options.logRequests ? 'info' : 'error',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      serializers: {
+        // No headers (tokens, codes, passwords travel there) and no query values.
+        req: (request: FastifyRequest) => ({
+          method: request.method,
+          url: redactUrl(request.url),
+        }),
+        res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+      },
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -135,7 +137,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
   }
 
-  acceptEmptyJson(app);
+  acceptEmptyJson(app, options.maxJsonDepth);
   refuseNonFinite(app);
   app.setErrorHandler(sendError);
 

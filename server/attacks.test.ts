@@ -270,6 +270,30 @@ describe('password guessing', () => {
     assert.equal(answers.length - checked.length, 20 - defaultLimits.passwordFailuresPerAccount);
   });
 
+  it('simultaneous right passwords all sign in; one in a burst of slips is judged by the slips', async () => {
+    const { app } = await started();
+    const right = await Promise.all(
+      Array.from({ length: 10 }, () => login(app, 'aisha@example.com', demoPassword())),
+    );
+    for (const answer of right) data(answer);
+
+    // Three slips and seven right passwords at once: every right one gets in, none is told of a
+    // lock-out that the slips never reached.
+    const mixed = await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        login(app, 'khalid@example.com', i % 3 === 0 && i < 9 ? `slip-${i}` : demoPassword()),
+      ),
+    );
+    const codes = mixed.map((answer) =>
+      answer.body.success ? 'in' : firstError(answer).errorCode,
+    );
+    assert.deepEqual(
+      codes.filter((code) => code !== 'in'),
+      ['3', '3', '3'],
+    );
+    assert.equal(codes.filter((code) => code === 'in').length, 7);
+  });
+
   it('limits wrong passwords from one client across accounts', async () => {
     const { app } = await started(withLimits({ passwordFailuresPerClient: 3 }));
     for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
@@ -656,6 +680,83 @@ describe('non-finite numbers', () => {
       data(await call(app, 'POST', 'distance', { body: { ...distance, pkplat: '25.1052' } })),
       km,
     );
+  });
+});
+
+describe('deeply nested bodies and faults of the server’s own', () => {
+  const nested = (depth: number, open = '[', close = ']') =>
+    `${open.repeat(depth)}${close.repeat(depth)}`;
+
+  it('refuses a deeply nested body with 400 and a clear message on every path and method', async () => {
+    const { app } = await started();
+    for (const url of [
+      '/v1.0/distance',
+      '/v1.0/auth/login',
+      '/dev/events',
+      '/pay/QG1/x/confirm',
+      '/site/x',
+    ]) {
+      for (const method of ['POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] as const) {
+        for (const payload of [nested(4000), nested(4000, '{"a":', '}'), `[${nested(17)}]`]) {
+          const response = await app.inject({
+            method,
+            url,
+            headers: { 'content-type': 'application/json' },
+            payload,
+          });
+          const where = `${method} ${url} ${payload.slice(0, 8)}`;
+          assert.equal(response.statusCode, 400, where);
+          if (url.startsWith('/v1.0') || url.startsWith('/dev')) {
+            const body = response.json();
+            assert.equal(body.success, false, where);
+            assert.equal(body.errors[0].errorMessage, 'The request body is nested too deeply.');
+          } else {
+            assert.match(response.body, /<h1>Bad Request<\/h1>/, where);
+          }
+        }
+      }
+    }
+    // The honest bodies nest three deep at most, and a string full of brackets is no nesting.
+    const distance = await call(app, 'POST', 'distance', {
+      body: { pkplat: 25.1052, pkplon: 55.2003, dlvlat: 25.1867, dlvlon: 55.2803 },
+    });
+    assert.equal(distance.body.success, true);
+    const bracketed = await call(app, 'POST', 'auth/login', {
+      body: { email: 'aisha@example.com', password: '['.repeat(150) },
+    });
+    assert.equal(firstError(bracketed).errorCode, '3');
+  });
+
+  it('answers a fault of its own with HTTP 500, the envelope and a log line naming the request', async () => {
+    const lines: string[] = [];
+    const { app } = await started({ logStream: { write: (line) => lines.push(line) } });
+    app.get('/v1.0/test/fault', async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'x')");
+    });
+    app.get('/site/test/fault', async () => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const api = await app.inject({ url: '/v1.0/test/fault' });
+    assert.equal(api.statusCode, 500);
+    const body = api.json();
+    assert.equal(body.success, false);
+    assert.equal(body.data, null);
+    assert.equal(body.errors[0].errorCode, '500');
+    assert.equal(body.errors[0].errorMessage, 'Something went wrong. Please try again.');
+    const page = await app.inject({ url: '/site/test/fault' });
+    assert.equal(page.statusCode, 500);
+    assert.match(page.body, /Internal Server Error/);
+
+    const logged = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    const faults = logged.filter((entry) => entry.msg === 'request failed');
+    assert.equal(faults.length, 2);
+    const [first] = faults;
+    assert.ok(typeof first.reqId === 'string' && first.reqId !== '');
+    assert.match(String(body.errors[0].errorDetails), new RegExp(`request ${String(first.reqId)}`));
+    assert.match(JSON.stringify(first.err), /Cannot read properties/);
+    // The honest request beside it answers as ever, and the log holds no line for it.
+    data(await call(app, 'GET', 'status/retrieve_all'));
+    assert.equal(lines.length, 2);
   });
 });
 

@@ -39,6 +39,10 @@ export type ServerOptions = {
   maxListBookings: number;
   /** Compress answers (JSON, HTML, SVG) for clients that accept it. */
   compress: boolean;
+  /** Deepest nesting of arrays and objects a JSON body may have (the app's deepest is 3). */
+  maxJsonDepth: number;
+  /** Where log lines go (standard output when not given); tests read them. */
+  logStream?: { write: (line: string) => void };
 };
 
 /**
@@ -138,6 +142,7 @@ export function optionsFromEnv(
     headersTimeoutMs: seconds(env.HEADERS_TIMEOUT_SECONDS, 10) * 1000 || 10_000,
     maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
     compress: flag(env.COMPRESS, true),
+    maxJsonDepth: count(env.MAX_JSON_DEPTH, 16),
   };
 }
 
@@ -157,5 +162,6 @@ export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptio
   headersTimeoutMs: 10_000,
   maxListBookings: 2500,
   compress: true,
+  maxJsonDepth: 16,
   ...overrides,
 });

@@ -17,6 +17,7 @@ export const ErrorCodes = {
   couponRefused: '8',
   paymentMissing: '9',
   tooLarge: '413',
+  serverFault: '500',
   signedOut: '401',
   forbidden: '403',
 } as const;

@@ -1,5 +1,6 @@
 // Framework glue shared by every route: readable messages for schema failures, refusals as
-// HTTP 200 envelopes, no 500 for anything a client can send.
+// HTTP 200 envelopes, no 500 for anything a client can send, and a real 500 for the server's own
+// faults.
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -201,8 +202,24 @@ export function isTraversal(url: string): boolean {
   return decoded.split('/').some((segment) => segment === '..' || segment === '.');
 }
 
+/** What an unexpected fault says; its details name the request, as the log line does. */
+const faultEnvelope = (request: FastifyRequest) =>
+  fail(
+    ErrorCodes.serverFault,
+    'Something went wrong. Please try again.',
+    `Something went wrong on our side (request ${request.id}). Please try again.`,
+  );
+
 export function sendError(error: unknown, request: FastifyRequest, reply: FastifyReply) {
-  if (!isApiPath(request.url)) {
+  const api = isApiPath(request.url);
+  if (error instanceof TooDeep) {
+    request.log.info({ limit: error.limit }, 'request refused: nested too deeply');
+    if (!api) return sendWebError(request, reply, 400);
+    return reply
+      .code(400)
+      .send(fail(ErrorCodes.invalidInput, 'The request body is nested too deeply.', error.message));
+  }
+  if (!api) {
     if (error instanceof Refusal) {
       return sendWebError(request, reply, refusalStatus[error.code] ?? 400, error.message);
     }
@@ -244,23 +261,28 @@ export function sendError(error: unknown, request: FastifyRequest, reply: Fastif
           : 'The request could not be read.';
     return reply.code(200).send(fail(ErrorCodes.invalidInput, message));
   }
+  // A fault of the server's own: a real 500, so that monitoring and load balancers see it,
+  // with the envelope the app reads and a log line that names the request.
   request.log.error({ err: error }, 'request failed');
-  return reply
-    .code(200)
-    .send(fail(ErrorCodes.invalidInput, 'Something went wrong. Please try again.'));
+  return reply.code(500).send(faultEnvelope(request));
 }
 
 /**
  * The app posts "application/json" also when it sends no body at all (the inputs travel as
- * headers), so an empty JSON body reads as no body instead of an error.
+ * headers), so an empty JSON body reads as no body instead of an error. A body nested deeper
+ * than `maxDepth` is refused before it is parsed.
  */
-export function acceptEmptyJson(app: FastifyInstance): void {
+export function acceptEmptyJson(app: FastifyInstance, maxDepth: number): void {
   const strict = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
+      return;
+    }
+    if (jsonDepth(text) > maxDepth) {
+      done(new TooDeep(maxDepth), undefined);
       return;
     }
     strict(request, text, done);
@@ -270,23 +292,61 @@ export function acceptEmptyJson(app: FastifyInstance): void {
 /**
  * The path of the first number in a parsed input that is not finite ("Infinity" and "1e999"
  * turn into Infinity when coerced to a number, which then slips past every bound), or null.
+ * Walked with a list of its own rather than by recursion, so that no input reaches the stack's
+ * limit.
  */
-export function nonFinitePath(value: unknown, path = ''): string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const found = nonFinitePath(value[i], `${path}[${i}]`);
-      if (found !== null) return found;
+export function nonFinitePath(value: unknown): string | null {
+  const pending: { value: unknown; path: string }[] = [{ value, path: '' }];
+  while (pending.length > 0) {
+    const next = pending.pop() as { value: unknown; path: string };
+    const entry = next.value;
+    if (typeof entry === 'number') {
+      if (!Number.isFinite(entry)) return next.path;
+      continue;
     }
-    return null;
-  }
-  if (typeof value === 'object' && value !== null) {
-    for (const [key, entry] of Object.entries(value)) {
-      const found = nonFinitePath(entry, path === '' ? key : `${path}.${key}`);
-      if (found !== null) return found;
-    }
+    if (typeof entry !== 'object' || entry === null) continue;
+    // Pushed in reverse, so that the first offending number in reading order is found first.
+    const children: { value: unknown; path: string }[] = Array.isArray(entry)
+      ? entry.map((item: unknown, i) => ({ value: item, path: `${next.path}[${i}]` }))
+      : Object.entries(entry).map(([key, item]) => ({
+          value: item,
+          path: next.path === '' ? key : `${next.path}.${key}`,
+        }));
+    for (let i = children.length - 1; i >= 0; i -= 1) pending.push(children[i]);
   }
   return null;
+}
+
+/**
+ * How deeply the arrays and objects of a JSON text nest, read from the text in one pass
+ * (strings skipped), so that a body can be refused before it is parsed or walked.
+ */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return deepest;
+}
+
+/** A body nested deeper than the server reads: refused with 400 before it is parsed. */
+export class TooDeep extends Error {
+  readonly statusCode = 400;
+  constructor(readonly limit: number) {
+    super(`The request body nests deeper than ${limit} levels.`);
+    this.name = 'TooDeep';
+  }
 }
 
 /** Refuses, after validation and before any handler, an input holding a non-finite number. */

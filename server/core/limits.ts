@@ -7,7 +7,7 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type LimitEvent = 'code_sent' | 'code_wrong' | 'code_ok' | 'password_wrong';
 
-/** Records one event; the id lets an attempt counted in advance be taken back. */
+/** Records one event. */
 export function recordEvent(db: Db, event: LimitEvent, key: string, at: number): number {
   db.prepare('DELETE FROM limit_events WHERE at <= ?').run(at - DAY_MS);
   const result = db
@@ -15,10 +15,6 @@ export function recordEvent(db: Db, event: LimitEvent, key: string, at: number):
     .run(event, key, at);
   return Number(result.lastInsertRowid);
 }
-
-export const dropEvent = (db: Db, id: number): void => {
-  db.prepare('DELETE FROM limit_events WHERE id = ?').run(id);
-};
 
 export const countSince = (db: Db, event: LimitEvent, key: string, since: number): number =>
   (

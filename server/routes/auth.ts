@@ -6,7 +6,7 @@ import { FieldLimits } from '../../src/lib/fieldLimits';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import { countSince, dropEvent, forgetEvents, recordEvent, waitText } from '../core/limits';
+import { countSince, forgetEvents, recordEvent, waitText } from '../core/limits';
 import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
 import type { Country, UserRow } from '../core/users';
 import {
@@ -105,23 +105,44 @@ const lockedOut = (ctx: AppContext, left: number) =>
 const accountKey = (email: string) => `account:${email.toLowerCase()}`;
 const clientKey = (client: string) => `client:${client}`;
 
-/** Refuses a login while the account or the caller is locked out after wrong passwords. */
-function checkPasswordAllowance(ctx: AppContext, email: string, client: string): void {
+/**
+ * Password checks under way, each with the cap keys it counts against. They run on the worker
+ * threads, so a burst of simultaneous logins is in flight at once: each counts against the caps
+ * while it runs, and a login that would go over a cap only because of checks still running waits
+ * for them and is then judged by what they found.
+ */
+type Check = { keys: string[]; settled: Promise<unknown> };
+
+/**
+ * Waits until the caps leave room for one more password check, or refuses the login with the
+ * time left when wrong passwords alone have filled a cap.
+ */
+async function awaitPasswordAllowance(
+  ctx: AppContext,
+  running: Check[],
+  caps: readonly (readonly [string, number])[],
+): Promise<void> {
   const { limits } = ctx.options;
-  const now = ctx.now();
-  const since = now - limits.passwordLockoutMs;
-  for (const [key, cap] of [
-    [accountKey(email), limits.passwordFailuresPerAccount],
-    [clientKey(client), limits.passwordFailuresPerClient],
-  ] as const) {
-    if (countSince(ctx.db, 'password_wrong', key, since) < cap) continue;
-    const oldest = ctx.db
-      .prepare(
-        `SELECT at FROM limit_events WHERE event = 'password_wrong' AND key = ? AND at > ?
-         ORDER BY at DESC LIMIT 1 OFFSET ?`,
-      )
-      .get(key, since, cap - 1) as { at: number } | undefined;
-    throw lockedOut(ctx, (oldest?.at ?? now) + limits.passwordLockoutMs - now);
+  for (;;) {
+    const now = ctx.now();
+    const since = now - limits.passwordLockoutMs;
+    const waitFor: Promise<unknown>[] = [];
+    for (const [key, cap] of caps) {
+      const failed = countSince(ctx.db, 'password_wrong', key, since);
+      if (failed >= cap) {
+        const oldest = ctx.db
+          .prepare(
+            `SELECT at FROM limit_events WHERE event = 'password_wrong' AND key = ? AND at > ?
+             ORDER BY at DESC LIMIT 1 OFFSET ?`,
+          )
+          .get(key, since, cap - 1) as { at: number } | undefined;
+        throw lockedOut(ctx, (oldest?.at ?? now) + limits.passwordLockoutMs - now);
+      }
+      const inFlight = running.filter((check) => check.keys.includes(key));
+      if (failed + inFlight.length >= cap) waitFor.push(...inFlight.map((c) => c.settled));
+    }
+    if (waitFor.length === 0) return;
+    await Promise.allSettled(waitFor);
   }
 }
 
@@ -144,6 +165,8 @@ function checkCodeForm(code: string): string {
 
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const { limits } = ctx.options;
+  const passwordChecks: Check[] = [];
 
   // Number check: sends a code and tells whether the number has an account. The token handed
   // out here only starts to work once the code for this number has been verified.
@@ -273,19 +296,29 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const email = normalizeEmail(request.body.email);
-      checkPasswordAllowance(ctx, email, request.ip);
-      // Counted as wrong before the (asynchronous) check, so that a burst of simultaneous
-      // guesses cannot all slip in under the cap; a right password takes it back.
-      const now = ctx.now();
-      recordEvent(db, 'password_wrong', accountKey(email), now);
-      const clientAttempt = recordEvent(db, 'password_wrong', clientKey(request.ip), now);
+      const caps = [
+        [accountKey(email), limits.passwordFailuresPerAccount],
+        [clientKey(request.ip), limits.passwordFailuresPerClient],
+      ] as const;
+      await awaitPasswordAllowance(ctx, passwordChecks, caps);
       const user = userByEmail(db, email);
-      const matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
+      const checking = verifyPassword(request.body.password, user?.password_hash ?? null);
+      const check: Check = { keys: caps.map(([key]) => key), settled: checking };
+      passwordChecks.push(check);
+      let matches: boolean;
+      try {
+        matches = await checking;
+      } finally {
+        passwordChecks.splice(passwordChecks.indexOf(check), 1);
+      }
       if (!user || !matches) {
+        const now = ctx.now();
+        db.transaction(() => {
+          for (const [key] of caps) recordEvent(db, 'password_wrong', key, now);
+        })();
         throw new Refusal(ErrorCodes.wrongCredentials, 'Invalid email or password.');
       }
       forgetEvents(db, 'password_wrong', accountKey(email));
-      dropEvent(db, clientAttempt);
       if (user.is_active !== 1) {
         throw new Refusal(ErrorCodes.forbidden, 'This account has been deactivated.');
       }
