@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { UAE_CUSTOMER } from './support/booking';
+import { person, type Person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -87,4 +89,98 @@ test('a browser without a contact picker says the contacts are in the phone app'
   await page.screenshot({ path: `${SHOTS}/contacts-web-390.png` });
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).first().click();
   await page.getByText('Set Pick-up location').filter({ visible: true }).first().waitFor();
+});
+
+const BASE_MAP = '**/maps/api/basemap/json';
+
+/** From home, a saved place through the search to its address screen's map. */
+async function savedPlaceMap(you: Person, entry: string, saved: RegExp, title: string) {
+  const { page } = you;
+  await you.press(page.getByText(entry, { exact: true }));
+  await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
+  await you.press(page.getByText(saved).first());
+  await page.getByText(title).waitFor({ timeout: 10_000 });
+  const map = page.getByRole('group', { name: 'Map', exact: true }).filter({ visible: true });
+  await map.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+  return map;
+}
+
+/** The address screen's Continue, back to home with that end set. */
+async function confirmPlace(you: Person, saved: RegExp) {
+  const { page } = you;
+  await page.getByText(saved).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
+  await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+}
+
+test('the first map shows a progress sign until its base map has come; the next map asks nothing', async () => {
+  const page = await stack.newPage({ storage });
+  const you = person(page);
+  const asked: string[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The answer is held back, as a slow connection would, so the sign can be seen.
+  await page.route(BASE_MAP, async (route) => {
+    asked.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  const pickup = await savedPlaceMap(
+    you,
+    'Search Pick-up location',
+    UAE_CUSTOMER.pickup,
+    'Set Pick-up location',
+  );
+  const sign = pickup.getByLabel('Loading...', { exact: true });
+  await sign.waitFor({ timeout: 10_000 });
+  await sign.getByText('Loading...', { exact: true }).waitFor();
+  await page.screenshot({ path: `${SHOTS}/base-map-loading-390.png` });
+  assert.equal(await pickup.locator('.leaflet-ground-pane path').count(), 0);
+  release();
+  await sign.waitFor({ state: 'detached', timeout: 10_000 });
+  await pickup.locator('.leaflet-ground-pane path').first().waitFor({ state: 'attached' });
+  await confirmPlace(you, UAE_CUSTOMER.pickup);
+
+  const dropoff = await savedPlaceMap(
+    you,
+    'Search Drop location',
+    UAE_CUSTOMER.dropoff,
+    'Set Drop-off location',
+  );
+  // The page kept the base map: the land is there as the map is, with no sign.
+  await dropoff.locator('.leaflet-ground-pane path').first().waitFor({ state: 'attached' });
+  assert.equal(await dropoff.getByLabel('Loading...', { exact: true }).count(), 0);
+  assert.equal(asked.length, 1, asked.join(', '));
+  await page.screenshot({ path: `${SHOTS}/base-map-dropoff-390.png` });
+});
+
+test('a base map address that fails is asked once for the page: later maps show the plain ground', async () => {
+  const page = await stack.newPage({ storage });
+  const you = person(page);
+  let asked = 0;
+  await page.route(BASE_MAP, async (route) => {
+    asked += 1;
+    await route.fulfill({ status: 404, contentType: 'application/json', body: '{}' });
+  });
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  const pickup = await savedPlaceMap(
+    you,
+    'Search Pick-up location',
+    UAE_CUSTOMER.pickup,
+    'Set Pick-up location',
+  );
+  await pickup.getByLabel('Loading...', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await pickup.locator('.leaflet-ground-pane path').count(), 0);
+  await confirmPlace(you, UAE_CUSTOMER.pickup);
+  const dropoff = await savedPlaceMap(
+    you,
+    'Search Drop location',
+    UAE_CUSTOMER.dropoff,
+    'Set Drop-off location',
+  );
+  await page.getByText(UAE_CUSTOMER.dropoff).filter({ visible: true }).first().waitFor();
+  assert.equal(await dropoff.getByLabel('Loading...', { exact: true }).count(), 0);
+  assert.equal(await dropoff.locator('.leaflet-ground-pane path').count(), 0);
+  assert.equal(asked, 1);
 });

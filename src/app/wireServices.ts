@@ -8,6 +8,5 @@ import { Alert } from '../widgets/Alert';
 export function wireServices(): void {
   setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
   configureMapTiles(Settings.mapTileUrl);
-  // Beside the maps services, where the local back end serves it; a real deployment sets tiles.
-  configureBaseMap(`${Settings.mapsApiBaseUrl}basemap/json`);
+  configureBaseMap(Settings.baseMapUrl);
 }

@@ -1,4 +1,11 @@
-import { AppConfig, Settings, checkBaseUrl, readMapTileUrl, readSettings } from './AppConfig';
+import {
+  AppConfig,
+  Settings,
+  checkBaseUrl,
+  readBaseMapUrl,
+  readMapTileUrl,
+  readSettings,
+} from './AppConfig';
 
 describe('readSettings', () => {
   it.each([
@@ -8,6 +15,7 @@ describe('readSettings', () => {
       {
         apiBaseUrl: 'http://localhost:4000/v1.0/',
         mapsApiBaseUrl: 'http://localhost:4000/maps/api/',
+        baseMapUrl: 'http://localhost:4000/maps/api/basemap/json',
         webHostUae: 'http://localhost:4000/site/uae',
         webHostQatar: 'http://localhost:4000/site/qatar',
       },
@@ -18,6 +26,7 @@ describe('readSettings', () => {
       {
         apiBaseUrl: 'https://app.example.com/v1.0/',
         mapsApiBaseUrl: 'https://app.example.com/maps/api/',
+        baseMapUrl: 'https://app.example.com/maps/api/basemap/json',
         webHostUae: 'https://app.example.com/site/uae',
         webHostQatar: 'https://app.example.com/site/qatar',
       },
@@ -51,6 +60,7 @@ describe('readSettings', () => {
         EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: 'help@qa.example.com',
         EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: 'http://localhost:4000/collect',
         EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
+        EXPO_PUBLIC_BASE_MAP_URL: 'https://ground.example.com/base.json',
       },
       'http://localhost:8081',
     );
@@ -68,6 +78,7 @@ describe('readSettings', () => {
       supportEmailQatar: 'help@qa.example.com',
       analyticsCollectorUrl: 'http://localhost:4000/collect',
       mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
+      baseMapUrl: 'https://ground.example.com/base.json',
     });
   });
 
@@ -128,5 +139,26 @@ describe('tile address setting', () => {
     ['javascript:alert(1)//{z}{x}{y}', ''],
   ])('%p reads as %p', (value, expected) => {
     expect(readMapTileUrl(value)).toBe(expected);
+  });
+});
+
+describe('base map address setting', () => {
+  const LOCAL = 'https://app.example.com/maps/api/basemap/json';
+  test.each([
+    [undefined, LOCAL],
+    ['  ', LOCAL],
+    [' https://ground.example.com/base.json ', 'https://ground.example.com/base.json'],
+    ['none', ''],
+    ['javascript:alert(1)', ''],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readBaseMapUrl(value, LOCAL)).toBe(expected);
+  });
+
+  it('stays with the local back end when the maps services are elsewhere', () => {
+    const settings = readSettings(
+      { EXPO_PUBLIC_MAPS_API_BASE_URL: 'https://maps.googleapis.com/maps/api/' },
+      'https://app.example.com',
+    );
+    expect(settings.baseMapUrl).toBe(LOCAL);
   });
 });

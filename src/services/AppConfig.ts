@@ -18,6 +18,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_SUPPORT_EMAIL_QATAR?: string;
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL?: string;
   EXPO_PUBLIC_MAP_TILE_URL?: string;
+  EXPO_PUBLIC_BASE_MAP_URL?: string;
 };
 
 export type AppSettings = {
@@ -38,6 +39,8 @@ export type AppSettings = {
   analyticsCollectorUrl: string;
   /** The web map's tile address template; empty draws the map without tiles or network. */
   mapTileUrl: string;
+  /** Where the web map asks for its base map when it has no tiles; empty asks nowhere. */
+  baseMapUrl: string;
 };
 
 /** On the phone the local back end answers on this address (the loopback of the machine). */
@@ -63,6 +66,16 @@ export function readMapTileUrl(value: string | undefined): string {
 }
 
 /**
+ * The base map's address: unset, the local back end's, which alone serves one; an http(s)
+ * address, that one; anything else (`none`), no base map is asked for.
+ */
+export function readBaseMapUrl(value: string | undefined, localDefault: string): string {
+  const url = given(value);
+  if (url === undefined) return localDefault;
+  return isHttpUrl(url) ? url : '';
+}
+
+/**
  * Reads every build setting, falling back to local defaults. `origin` is the page's origin in the
  * browser (the app and the local back end share it) and null on the phone.
  */
@@ -85,6 +98,7 @@ export function readSettings(env: SettingsEnv, origin: string | null): AppSettin
     supportEmailQatar: given(env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR) ?? 'support.qatar@example.com',
     analyticsCollectorUrl: given(env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL) ?? '',
     mapTileUrl: readMapTileUrl(env.EXPO_PUBLIC_MAP_TILE_URL),
+    baseMapUrl: readBaseMapUrl(env.EXPO_PUBLIC_BASE_MAP_URL, `${base}/maps/api/basemap/json`),
   };
 }
 
@@ -103,6 +117,7 @@ const buildEnv: SettingsEnv = {
   EXPO_PUBLIC_SUPPORT_EMAIL_QATAR: process.env.EXPO_PUBLIC_SUPPORT_EMAIL_QATAR,
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  EXPO_PUBLIC_BASE_MAP_URL: process.env.EXPO_PUBLIC_BASE_MAP_URL,
 };
 
 /** Every build setting of this build, read once. */

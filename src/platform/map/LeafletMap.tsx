@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { divIcon, latLngBounds } from 'leaflet';
 import type { FitBoundsOptions, LatLngBounds, Map as LeafletMap } from 'leaflet';
 import {
@@ -19,11 +19,13 @@ import {
 } from 'react-leaflet';
 
 import { Colors } from '../../resources/colors';
-import { loadBaseMap } from './baseMap';
+import { loadBaseMap, settledBaseMap } from './baseMap';
 import type { BaseMap, MapLabel } from './baseMap';
 import { CentrePin } from './CentrePin';
 import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
+import { Strings } from '../../resources/strings';
 import { isRightToLeft } from '../../resources/strings/language';
+import { fontFace } from '../fonts';
 import { MapSettings } from './settings';
 import { DEFAULT_ICON_SIZE } from './types';
 import type { MapMarker, MapViewProps, Region } from './types';
@@ -51,6 +53,8 @@ const GUESSED_WIDTH = 390;
 const ZOOM_BAND = 44;
 // Above Leaflet's marker pane (600) and below its controls (800).
 const MARKER_LAYER_Z = 650;
+// Over the centre pin (700), under the controls.
+const PENDING_LAYER_Z = 750;
 
 function regionOf(map: LeafletMap): Region {
   const centre = map.getCenter();
@@ -113,19 +117,40 @@ const LABEL_PANE_Z = 450;
 // Below this zoom only the names of areas and towns show; closer up every listed place does.
 const ALL_LABELS_ZOOM = 13;
 
-/** The base map when the page has one to draw (asked once per page), else null. */
-function useBaseMap(): BaseMap | null {
-  const [found, setFound] = useState<BaseMap | null>(null);
+/**
+ * The base map when the page has one to draw (asked once per page), null when there is none to
+ * be had, undefined while it is on its way.
+ */
+function useBaseMap(): BaseMap | null | undefined {
+  const url = MapSettings.baseMapUrl;
+  const [found, setFound] = useState<BaseMap | null | undefined>(() => settledBaseMap(url));
+  const waiting = found === undefined;
   useEffect(() => {
+    if (!waiting) return undefined;
     let live = true;
-    void loadBaseMap(MapSettings.baseMapUrl).then((answer) => {
+    void loadBaseMap(url).then((answer) => {
       if (live) setFound(answer);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [url, waiting]);
   return found;
+}
+
+/** Over the map while its base map is on its way, so a plain ground does not read as broken. */
+function GroundPending() {
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.pending}
+      aria-busy
+      accessibilityLabel={Strings.parts.loading}
+    >
+      <ActivityIndicator size="small" color={Colors.PRIMARY} />
+      <Text style={[styles.pendingText, fontFace('medium')]}>{Strings.parts.loading}</Text>
+    </View>
+  );
 }
 
 function escapeHtml(text: string): string {
@@ -331,7 +356,8 @@ export function MapView({
     wantedFit.current = null;
   }, []);
 
-  const ground = useBaseMap();
+  const base = useBaseMap();
+  const ground = base ?? null;
   const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
   const pin: ReactNode =
     centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null;
@@ -404,6 +430,7 @@ export function MapView({
         ) : null}
       </MapContainer>
       {pin}
+      {base === undefined ? <GroundPending /> : null}
     </View>
   );
 }
@@ -420,6 +447,20 @@ const mapStyle = {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   markerLayer: { zIndex: MARKER_LAYER_Z },
+  pending: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    zIndex: PENDING_LAYER_Z,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: Colors.WHITE,
+  },
+  pendingText: { fontSize: 12, color: Colors.PRIMARY },
   marker: { position: 'absolute' },
   defaultPin: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { forgetBaseMap, loadBaseMap, readBaseMap } from './baseMap';
+import { forgetBaseMap, loadBaseMap, readBaseMap, settledBaseMap } from './baseMap';
 import { configureBaseMap, configureMapTiles, MapSettings } from './settings';
 
 const ring = (w: number, s: number, e: number, n: number) => [
@@ -90,16 +90,37 @@ describe('asking for the base map', () => {
     expect(a?.labels).toHaveLength(2);
   });
 
-  test('a failed or empty answer is not kept: the next map asks again', async () => {
-    const get = jest
-      .fn()
-      .mockImplementationOnce(() => Promise.reject(new TypeError('offline')))
-      .mockImplementationOnce(() => answer({ status: 'OK', land: {}, places: [] }))
-      .mockImplementationOnce(() => answer(GOOD, false))
-      .mockImplementation(() => answer(GOOD));
-    for (let i = 0; i < 3; i += 1) await expect(loadBaseMap('/b', get)).resolves.toBeNull();
-    await expect(loadBaseMap('/b', get)).resolves.not.toBeNull();
-    expect(get).toHaveBeenCalledTimes(4);
+  test.each([
+    ['an error status', () => answer(GOOD, false)],
+    ['an answer with nothing to draw', () => answer({ status: 'OK', land: {}, places: [] })],
+    [
+      'an answer that is not JSON',
+      () => Promise.resolve({ ok: true, text: () => Promise.resolve('<html>') } as Response),
+    ],
+    [
+      'a refusal the browser gives no answer for',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+  ])('%s is kept for the page: no map asks again', async (_case, failure) => {
+    const get = jest.fn(failure);
+    await expect(loadBaseMap('/b', get, () => false)).resolves.toBeNull();
+    expect(settledBaseMap('/b')).toBeNull();
+    await expect(loadBaseMap('/b', get, () => false)).resolves.toBeNull();
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request that could not go out while offline is asked again by the next map', async () => {
+    let online = false;
+    const get = jest.fn((): Promise<Response> => {
+      if (!online) return Promise.reject(new TypeError('Failed to fetch'));
+      return answer(GOOD);
+    });
+    await expect(loadBaseMap('/b', get, () => !online)).resolves.toBeNull();
+    expect(settledBaseMap('/b')).toBeUndefined();
+    online = true;
+    await expect(loadBaseMap('/b', get, () => !online)).resolves.not.toBeNull();
+    expect(settledBaseMap('/b')?.labels).toHaveLength(2);
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   test('with tiles configured, or no address, there is nothing to ask', async () => {

@@ -1,6 +1,7 @@
 // The ground of the browser's map when no tile server is configured: land polygons and place
-// names that the local back end serves for the demo cities. Read once per page and kept; a
-// missing or unreadable answer leaves the plain ground, and the next map asks again.
+// names that the local back end serves for the demo cities. Read once per page and kept, and so
+// is a failure: an address that does not serve a base map is not asked again by the next map.
+// Only a request the browser could not send for want of a connection is tried again.
 import { isDrawablePoint } from './geometry';
 import type { LatLng } from './types';
 
@@ -62,20 +63,32 @@ export function readBaseMap(body: unknown): BaseMap {
 
 type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
-let kept: Promise<BaseMap | null> | null = null;
+/** Whether the browser says it is offline, when it says so at all. */
+function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+type Kept = { asked: Promise<BaseMap | null>; settled: { found: BaseMap | null } | null };
+
+let kept: Kept | null = null;
 
 /** The base map at the address, asked once per page; null when it cannot be had. */
 export function loadBaseMap(
   url: string,
   get: Fetch = (u, init) => fetch(u, init),
+  offline: () => boolean = browserOffline,
 ): Promise<BaseMap | null> {
   if (url === '') return Promise.resolve(null);
-  if (kept) return kept;
+  if (kept) return kept.asked;
+  let unsent = false;
   const asked = (async () => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), BASE_MAP_TIMEOUT_MS);
     try {
-      const response = await get(url, { signal: controller.signal });
+      const response = await get(url, { signal: controller.signal }).catch((error: unknown) => {
+        unsent = offline();
+        throw error;
+      });
       if (!response.ok) return null;
       const found = readBaseMap(JSON.parse(await response.text()) as unknown);
       return found.land.length > 0 || found.labels.length > 0 ? found : null;
@@ -85,12 +98,22 @@ export function loadBaseMap(
       clearTimeout(timer);
     }
   })();
-  kept = asked;
-  // A failure is not kept: the next map shown asks again.
+  const entry: Kept = { asked, settled: null };
+  kept = entry;
   void asked.then((found) => {
-    if (found === null && kept === asked) kept = null;
+    if (unsent && kept === entry) kept = null;
+    else entry.settled = { found };
   });
   return asked;
+}
+
+/**
+ * The base map's outcome when the page already has one (a map, or null for none to be had);
+ * undefined while it is still being asked for, or not asked yet.
+ */
+export function settledBaseMap(url: string): BaseMap | null | undefined {
+  if (url === '') return null;
+  return kept?.settled?.found;
 }
 
 /** Forgets the kept base map (tests). */
