@@ -9,6 +9,9 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist/',
     '<rootDir>/server/',
+    '<rootDir>/native/',
+    // Scratch space (TMPDIR in scripts): copies of the project made there are not tests.
+    '<rootDir>/.tmp/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|mixpanel-react-native|@turf/.*))',

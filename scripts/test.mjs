@@ -11,6 +11,7 @@ const steps = [
   ['web export', 'npm', ['run', 'export:web']],
   ['web export settings', 'npm', ['run', 'test:export']],
   ['android and ios export', 'npm', ['run', 'export:native']],
+  ['phone projects (expo prebuild)', 'npm', ['run', 'test:native']],
   ['browser journeys', 'npm', ['run', 'test:e2e']],
 ];
 

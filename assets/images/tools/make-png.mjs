@@ -1,6 +1,7 @@
-// Draws the app icon and the splash picture as PNG files without any image library:
-// shapes are rasterised with signed distances (for smooth edges) and written by a small
-// PNG encoder on top of zlib. Run: node assets/images/tools/make-png.mjs
+// Draws the app's pictures as PNG files without any image library: the store and launcher
+// icon, Android's adaptive-icon layer and notification icon, the Play listing's icon and the
+// splash. Shapes are rasterised with signed distances (for smooth edges) and written by a
+// small PNG encoder on top of zlib. Run: node assets/images/tools/make-png.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -38,15 +39,19 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** RGB pixels (width * height * 3 bytes) to a PNG file, each row with the "Sub" filter. */
-export function encodePng(width, height, pixels) {
-  const stride = width * 3;
+/**
+ * RGB or RGBA pixels (width * height * channels bytes) to a PNG file, each row with the "Sub"
+ * filter. The stores refuse an alpha channel in the main icon, so only layers drawn over
+ * something else carry one.
+ */
+export function encodePng(width, height, pixels, channels = 3) {
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const row = y * (stride + 1);
     raw[row] = 1;
     for (let i = 0; i < stride; i += 1) {
-      const left = i >= 3 ? pixels[y * stride + i - 3] : 0;
+      const left = i >= channels ? pixels[y * stride + i - channels] : 0;
       raw[row + 1 + i] = (pixels[y * stride + i] - left) & 0xff;
     }
   }
@@ -54,7 +59,7 @@ export function encodePng(width, height, pixels) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return Buffer.concat([
     signature,
@@ -92,14 +97,18 @@ function polygonDistance(px, py, points) {
   return inside(px, py, points) ? -d : d;
 }
 
+/** A canvas of RGB pixels over a colour, or RGBA pixels over nothing when background is null. */
 function makeCanvas(width, height, background) {
-  const pixels = new Uint8Array(width * height * 3);
-  const [r, g, b] = rgb(background);
-  for (let i = 0; i < width * height; i += 1) pixels.set([r, g, b], i * 3);
+  const channels = background ? 3 : 4;
+  const pixels = new Uint8Array(width * height * channels);
+  if (background) {
+    const [r, g, b] = rgb(background);
+    for (let i = 0; i < width * height; i += 1) pixels.set([r, g, b], i * 3);
+  }
 
   /** Paints a polygon with anti-aliased edges, blending over what is already there. */
   const fill = (points, hex) => {
-    const colour = rgb(hex);
+    const colour = hex === null ? [0, 0, 0] : rgb(hex);
     const xs = points.map(([x]) => x);
     const ys = points.map(([, y]) => y);
     const x0 = Math.max(0, Math.floor(Math.min(...xs)) - 1);
@@ -110,31 +119,47 @@ function makeCanvas(width, height, background) {
       for (let x = x0; x <= x1; x += 1) {
         const cover = Math.max(0, Math.min(1, 0.5 - polygonDistance(x + 0.5, y + 0.5, points)));
         if (cover === 0) continue;
-        const at = (y * width + x) * 3;
-        for (let c = 0; c < 3; c += 1) {
-          pixels[at + c] = Math.round(pixels[at + c] * (1 - cover) + colour[c] * cover);
+        const at = (y * width + x) * channels;
+        if (hex === null) {
+          // Cuts a hole: the notification icon's shape is its alpha alone.
+          if (channels === 4) pixels[at + 3] = Math.round(pixels[at + 3] * (1 - cover));
+          continue;
         }
+        const below = channels === 4 ? pixels[at + 3] / 255 : 1;
+        const alpha = cover + below * (1 - cover);
+        for (let c = 0; c < 3; c += 1) {
+          const mixed = pixels[at + c] * below * (1 - cover) + colour[c] * cover;
+          pixels[at + c] = Math.round(alpha === 0 ? 0 : mixed / alpha);
+        }
+        if (channels === 4) pixels[at + 3] = Math.round(alpha * 255);
       }
     }
   };
-  return { pixels, fill };
+  const png = () => encodePng(width, height, pixels, channels);
+  return { fill, png };
 }
 
 /** The brand mark: a parcel seen from a corner, taped over its lid, centred on cx, cy. */
-function drawParcel(fill, cx, cy, s) {
+function drawParcel(
+  fill,
+  cx,
+  cy,
+  s,
+  colours = { left: WHITE, right: SHADE, top: SECONDARY, tape: PRIMARY },
+) {
   const k = 0.866 * s;
   const p = (x, y) => [cx + x, cy + y];
   const top = [p(0, -s), p(k, -s / 2), p(0, 0), p(-k, -s / 2)];
   const left = [p(-k, -s / 2), p(0, 0), p(0, s), p(-k, s / 2)];
   const right = [p(0, 0), p(k, -s / 2), p(k, s / 2), p(0, s)];
-  fill(left, WHITE);
-  fill(right, SHADE);
-  fill(top, SECONDARY);
+  fill(left, colours.left);
+  fill(right, colours.right);
+  fill(top, colours.top);
 
   // The tape runs across the lid and down the front-right face.
   const along = (u, v) => p(-k * u + k * v, -s + (s / 2) * u + (s / 2) * v);
   const [u0, u1] = [0.42, 0.58];
-  fill([along(u0, 0), along(u1, 0), along(u1, 1), along(u0, 1)], PRIMARY);
+  fill([along(u0, 0), along(u1, 0), along(u1, 1), along(u0, 1)], colours.tape);
   const [ax, ay] = along(u0, 1);
   const [bx, by] = along(u1, 1);
   fill(
@@ -144,16 +169,29 @@ function drawParcel(fill, cx, cy, s) {
       [bx, by + 0.42 * s],
       [ax, ay + 0.42 * s],
     ],
-    PRIMARY,
+    colours.tape,
   );
 }
 
-function picture(width, height, markSize) {
-  const { pixels, fill } = makeCanvas(width, height, PRIMARY);
-  drawParcel(fill, width / 2, height / 2, markSize);
-  return encodePng(width, height, pixels);
+function picture(width, height, markSize, background = PRIMARY, colours = undefined) {
+  const { fill, png } = makeCanvas(width, height, background);
+  drawParcel(fill, width / 2, height / 2, markSize, colours);
+  return png();
 }
 
+// Android masks the adaptive icon's layer to a circle or squircle inside its middle 66 %,
+// so the mark is drawn smaller than on the square icon.
+const ADAPTIVE_MARK = 230;
+// Android draws a notification icon from its alpha alone: a white parcel with the tape cut out.
+const SILHOUETTE = { left: WHITE, right: WHITE, top: WHITE, tape: null };
+
 const out = join(dirname(fileURLToPath(import.meta.url)), '..');
-writeFileSync(join(out, 'icon.png'), picture(1024, 1024, 300));
-writeFileSync(join(out, 'splash.png'), picture(1242, 2436, 200));
+const pictures = {
+  'icon.png': picture(1024, 1024, 300),
+  'play-store-icon.png': picture(512, 512, 150),
+  'adaptive-icon.png': picture(1024, 1024, ADAPTIVE_MARK, null),
+  'notification-icon.png': picture(96, 96, 40, null, SILHOUETTE),
+  'splash-icon.png': picture(600, 600, 200, null),
+  'splash.png': picture(1242, 2436, 200),
+};
+for (const [name, bytes] of Object.entries(pictures)) writeFileSync(join(out, name), bytes);
