@@ -25,7 +25,21 @@ const ARABIC_SLOT =
 mkdirSync(ARTIFACTS, { recursive: true });
 
 /** One request as the back end receives it: what the app chose to send. */
-type Received = { method: string; path: string; query: unknown; body: unknown; headers: unknown };
+type Received = {
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+  headers: unknown;
+  /** The language the app named, kept apart: it is the one header meant to differ. */
+  language: string | undefined;
+};
+
+// Texts the local back end serves, in each language: they are not the app's own.
+const SERVED = {
+  en: { nextDay: 'Next Day', payByCard: 'Pay by card', pay: 'Pay' },
+  ar: { nextDay: 'اليوم التالي', payByCard: 'الدفع بالبطاقة', pay: 'ادفع' },
+} as const;
 
 // Headers the browser, the session or the run decide, not the screens: the code and token are
 // new on every run; the browser names its own language.
@@ -76,7 +90,24 @@ function received(request: Request): Received {
     query: Object.fromEntries([...url.searchParams].sort(([a], [b]) => a.localeCompare(b))),
     body,
     headers,
+    language: request.headers()['accept-language'],
   };
+}
+
+/**
+ * The requests of a run by operation (method and path), each operation's requests in a fixed
+ * order of their contents with the times set aside: screens send some requests at the same time
+ * (home asks for its banners, statuses and bookings at once), and their arrival order is the
+ * network's, not the app's.
+ */
+function byOperation(requests: Received[]): Map<string, string[]> {
+  const operations = new Map<string, string[]>();
+  for (const { language: _language, ...request } of requests) {
+    const key = `${request.method} ${request.path}`;
+    operations.set(key, [...(operations.get(key) ?? []), JSON.stringify(timesAside(request))]);
+  }
+  for (const list of operations.values()) list.sort();
+  return new Map([...operations].sort(([a], [b]) => a.localeCompare(b)));
 }
 
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -156,7 +187,7 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
 
     // The options as served, then the review.
     await text(page, T.yourBookings.screenTitle).waitFor({ timeout: 20_000 });
-    await text(page, 'Next Day').waitFor({ timeout: 20_000 });
+    await text(page, SERVED[language].nextDay).waitFor({ timeout: 20_000 });
     await snap(page, language, '07-options');
     // The vehicle sheet: its figure keeps its labels by their lines.
     await me.press(shown(page.getByLabel(new RegExp(`^${T.yourBookings.vehicleInfoLabel} `))));
@@ -175,9 +206,9 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
     await me.press(text(page, T.reviewBooking.proceedToPayment));
     await text(page, T.Payment.screenTitle).waitFor({ timeout: 20_000 });
     const frame = page.frameLocator('iframe');
-    await frame.getByText('Pay by card').waitFor({ timeout: 20_000 });
+    await frame.getByText(SERVED[language].payByCard).waitFor({ timeout: 20_000 });
     await snap(page, language, '09-payment');
-    await frame.getByRole('button', { name: 'Pay' }).click();
+    await frame.getByRole('button', { name: SERVED[language].pay, exact: true }).click();
     // In Arabic the reference is a left-to-right run inside the sentence.
     const confirmation = text(
       page,
@@ -243,15 +274,20 @@ test('in Arabic the same journey sends the back end exactly what it sends in Eng
       JSON.stringify(run.requests).replaceAll(run.reference, '<reference>'),
     ) as Received[],
   }));
-  const shape = (run: { requests: Received[] }) => run.requests.map((r) => `${r.method} ${r.path}`);
-  assert.deepEqual(shape(arabic), shape(english), 'the same requests in the same order');
-  for (const [i, request] of arabic.requests.entries()) {
+  const [arabicOperations, englishOperations] = [arabic, english].map((run) =>
+    byOperation(run.requests),
+  );
+  assert.deepEqual([...arabicOperations.keys()], [...englishOperations.keys()], 'the operations');
+  for (const [operation, requests] of arabicOperations) {
     assert.deepEqual(
-      timesAside(request),
-      timesAside(english.requests[i]),
-      `${request.method} ${request.path}, field by field`,
+      requests.map((r) => JSON.parse(r) as unknown),
+      (englishOperations.get(operation) ?? []).map((r) => JSON.parse(r) as unknown),
+      `${operation}, request by request and field by field`,
     );
   }
+  // Each run named its language on every request, and only that differs.
+  assert.deepEqual(new Set(arabic.requests.map((r) => r.language)), new Set(['ar']));
+  assert.deepEqual(new Set(english.requests.map((r) => r.language)), new Set(['en']));
   assert.ok(
     arabic.requests.some((r) => r.method === 'POST' && JSON.stringify(r.body).length > 200),
     'the booking itself is among them',

@@ -13,6 +13,8 @@ import type { ServerOptions } from './config';
 import { testOptions } from './config';
 import type { AppContext } from './core/context';
 import { isSeeded, openDatabase } from './core/db';
+import { requestLanguage } from './core/language';
+import { inLanguage } from './core/refusals';
 import { ErrorCodes, fail } from './core/envelope';
 import {
   acceptEmptyJson,
@@ -53,6 +55,7 @@ const allowedHeaders = [
   'email',
   'password',
   'addtype',
+  'accept-language',
 ].join(', ');
 
 /** Query strings can hold phone numbers and e-mail addresses: logs keep only the path. */
@@ -162,6 +165,11 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     }
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  // Every envelope's refusals reach the customer in the language the request names.
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    isApiPath(request.url) ? inLanguage(payload, requestLanguage(request)) : payload,
+  );
 
   await app.register(
     async (api) => {

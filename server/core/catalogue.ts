@@ -4,6 +4,7 @@
 import { serviceAreas } from '../maps/areas';
 import type { Weekday } from './dates';
 import { addLocalDays, localDay } from './dates';
+import type { Language } from './language';
 import type { Domain } from './users';
 
 export const currencyOf = (domain: Domain): 'AED' | 'QAR' => (domain === 'QA' ? 'QAR' : 'AED');
@@ -19,11 +20,48 @@ export function cityIn(domain: Domain, name: string): string | null {
 
 export type BookingKind = 'nextday' | 'sameday' | 'ondemand';
 
+// `bnam` is the booking type's code as well as its English name: the app sends it back in the
+// order. What a customer reads in another language travels beside it.
 const bookingNames: Record<BookingKind, { bnam: string; bdesc: string }> = {
   nextday: { bnam: 'Next Day', bdesc: 'Delivered the day after pick-up' },
   sameday: { bnam: 'Same Day', bdesc: 'Picked up and delivered today' },
   ondemand: { bnam: 'Express', bdesc: 'Delivered within 2 hours of pick-up' },
 };
+
+const arabicBookingNames: Record<BookingKind, { name: string; desc: string }> = {
+  nextday: { name: 'اليوم التالي', desc: 'التسليم في اليوم التالي للاستلام' },
+  sameday: { name: 'في اليوم نفسه', desc: 'الاستلام والتسليم اليوم' },
+  ondemand: { name: 'سريع', desc: 'التسليم خلال ساعتين من الاستلام' },
+};
+
+/** A booking type's name and description as a customer of the language reads them. */
+export function bookingKindText(kind: BookingKind, language: Language) {
+  return language === 'ar'
+    ? arabicBookingNames[kind]
+    : { name: bookingNames[kind].bnam, desc: bookingNames[kind].bdesc };
+}
+
+// Vehicles by their order code (`vtyp`): the Arabic name and description of the card.
+const arabicVehicles: Record<string, { name: string; desc: string }> = {
+  Bike: { name: 'دراجة نارية', desc: 'حتى 4 كغ، طرود صغيرة' },
+  Van: { name: 'فان', desc: 'حتى 20 كغ، طرود متوسطة' },
+};
+
+/** A vehicle's name and description in the language; English is the tariff's own. */
+export function vehicleText(tariff: Pick<Tariff, 'vtyp' | 'vname' | 'vdesc'>, language: Language) {
+  const arabic = language === 'ar' ? arabicVehicles[tariff.vtyp] : undefined;
+  return arabic ?? { name: tariff.vname, desc: tariff.vdesc };
+}
+
+/** The name a booking's vehicle code (`vtyp` of an order) reads as in the language. */
+export const vehicleTypeName = (vtyp: string, language: Language): string =>
+  language === 'ar' ? (arabicVehicles[vtyp]?.name ?? vtyp) : vtyp;
+
+/** The name a booking's type code (`bktyp` of an order, "Next Day"…) reads as in the language. */
+export function bookingTypeName(bktyp: string, language: Language): string {
+  const kind = bookingKindNamed(bktyp);
+  return kind ? bookingKindText(kind, language).name : bktyp;
+}
 
 export type Tariff = {
   vtyp: string;
@@ -181,29 +219,44 @@ function slotRule(kind: BookingKind, domain: Domain, src: string, dest: string, 
   };
 }
 
-/** The vehicles, their booking types with prices, and the slot rules of one city pair. */
-export function priceAndSlots(domain: Domain, srcName: string, destName: string, now: number) {
+/**
+ * The vehicles, their booking types with prices, and the slot rules of one city pair. `vname`
+ * and `bnam` stay the codes the order sends back; `vnamedsp` and `bnamdsp` are the names to show,
+ * and the descriptions (never sent back) are in the language.
+ */
+export function priceAndSlots(
+  domain: Domain,
+  srcName: string,
+  destName: string,
+  now: number,
+  language: Language = 'en',
+) {
   const src = cityIn(domain, srcName);
   const dest = cityIn(domain, destName);
   if (!src || !dest) return { price: [], slots: [] };
   const kinds = kindsOffered(dest);
   const cur = currencyOf(domain);
-  const price = tariffs[domain].map((tariff) => ({
-    vtyp: tariff.vtyp,
-    vname: tariff.vname,
-    vdesc: tariff.vdesc,
-    minkm: tariff.minkm,
-    perkm: tariff.perkm,
-    cur,
-    bktyps: kinds.map((kind) => ({
-      bktyp: kind,
-      bnam: bookingNames[kind].bnam,
-      bdesc: bookingNames[kind].bdesc,
-      prc: basePrice(tariff, kind, src, dest),
-      ischp: kind === 'nextday' ? 1 : 0,
+  const price = tariffs[domain].map((tariff) => {
+    const shown = vehicleText(tariff, language);
+    return {
+      vtyp: tariff.vtyp,
       vname: tariff.vname,
-    })),
-  }));
+      vnamedsp: shown.name,
+      vdesc: shown.desc,
+      minkm: tariff.minkm,
+      perkm: tariff.perkm,
+      cur,
+      bktyps: kinds.map((kind) => ({
+        bktyp: kind,
+        bnam: bookingNames[kind].bnam,
+        bnamdsp: bookingKindText(kind, language).name,
+        bdesc: bookingKindText(kind, language).desc,
+        prc: basePrice(tariff, kind, src, dest),
+        ischp: kind === 'nextday' ? 1 : 0,
+        vname: tariff.vname,
+      })),
+    };
+  });
   return { price, slots: kinds.map((kind) => slotRule(kind, domain, src, dest, now)) };
 }
 
@@ -314,15 +367,65 @@ export function applyCoupon(
   return { ok: true, coupon, discount, price: amount - discount };
 }
 
-export const banners: Record<Domain, { id: number; file: string; title: string }[]> = {
+export type BannerText = { title: string; subtitle: string };
+
+export type Banner = { id: number; file: string; text: Record<Language, BannerText> };
+
+/** One picture per language (`/media/banners/<lang>/<file>`), each with its own title. */
+export const banners: Record<Domain, Banner[]> = {
   AE: [
-    { id: 1, file: 'ae-1.svg', title: 'Same-day delivery across Dubai' },
-    { id: 2, file: 'ae-2.svg', title: '10% off with SAVE10' },
-    { id: 3, file: 'ae-3.svg', title: 'Bike or van, you choose' },
+    {
+      id: 1,
+      file: 'ae-1.svg',
+      text: {
+        en: {
+          title: 'Same-day delivery across Dubai',
+          subtitle: 'Book before noon, delivered tonight',
+        },
+        ar: { title: 'توصيل في اليوم نفسه في أنحاء دبي', subtitle: 'احجز قبل الظهر واستلم الليلة' },
+      },
+    },
+    {
+      id: 2,
+      file: 'ae-2.svg',
+      text: {
+        en: { title: '10% off with SAVE10', subtitle: 'On your next booking in the UAE' },
+        ar: { title: 'خصم 10% مع الرمز SAVE10', subtitle: 'على حجزك القادم في الإمارات' },
+      },
+    },
+    {
+      id: 3,
+      file: 'ae-3.svg',
+      text: {
+        en: { title: 'Bike or van, you choose', subtitle: 'Parcels up to 20 kg' },
+        ar: { title: 'دراجة نارية أو فان، الخيار لك', subtitle: 'طرود حتى 20 كغ' },
+      },
+    },
   ],
   QA: [
-    { id: 1, file: 'qa-1.svg', title: 'Deliveries across Doha' },
-    { id: 2, file: 'qa-2.svg', title: '15% off with QATAR15' },
-    { id: 3, file: 'qa-3.svg', title: 'Express in 2 hours' },
+    {
+      id: 1,
+      file: 'qa-1.svg',
+      text: {
+        en: { title: 'Deliveries across Doha', subtitle: 'Doha, Al Rayyan and Al Wakrah' },
+        ar: { title: 'توصيل في أنحاء الدوحة', subtitle: 'الدوحة والريان والوكرة' },
+      },
+    },
+    {
+      id: 2,
+      file: 'qa-2.svg',
+      text: {
+        en: { title: '15% off with QATAR15', subtitle: 'On your next booking in Qatar' },
+        ar: { title: 'خصم 15% مع الرمز QATAR15', subtitle: 'على حجزك القادم في قطر' },
+      },
+    },
+    {
+      id: 3,
+      file: 'qa-3.svg',
+      text: {
+        en: { title: 'Express in 2 hours', subtitle: 'Picked up and delivered the same hour' },
+        ar: { title: 'سريع خلال ساعتين', subtitle: 'الاستلام والتسليم في الساعة نفسها' },
+      },
+    },
   ],
 };

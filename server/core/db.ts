@@ -88,7 +88,8 @@ CREATE TABLE IF NOT EXISTS orders (
   step_times TEXT NOT NULL DEFAULT '[]',
   last_step_at INTEGER,
   final_status INTEGER,
-  pay_key TEXT
+  pay_key TEXT,
+  lang TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user_time ON orders(user_id, created_at, id);
 CREATE TABLE IF NOT EXISTS messages (
@@ -150,6 +151,7 @@ export function openDatabase(dbPath: string, reset: boolean): Db {
   // Files made by earlier versions get the newer columns; a booking still waiting for payment
   // there has no payment page any more, and an earlier number proof no longer counts: both safe.
   addColumn(db, 'orders', 'pay_key');
+  addColumn(db, 'orders', 'lang');
   addColumn(db, 'verified_phones', 'proof_hash');
   // The lists walk the customer's bookings by time; the older index by day made them sort.
   db.exec('DROP INDEX IF EXISTS orders_user');

@@ -6,6 +6,9 @@ import { randomInt } from 'node:crypto';
 import { localDateTime, utcInstant } from './dates';
 import type { AppContext } from './context';
 import type { Db } from './db';
+import { bookingTypeName, vehicleTypeName } from './catalogue';
+import type { Language } from './language';
+import { langQuery } from './language';
 import type { Domain } from './users';
 
 export type Stop = {
@@ -51,6 +54,8 @@ export type OrderRow = {
   final_status: number | null;
   /** Digest of the payment page's key; null for bookings made without a page. */
   pay_key: string | null;
+  /** The language the booking was made in: its payment pages speak it. Null before it was kept. */
+  lang: string | null;
 };
 
 export const Status = {
@@ -66,18 +71,22 @@ export const Status = {
   cancelled: 9,
 } as const;
 
-export const statusTable = [
-  { num: Status.paymentPending, name: 'Payment Pending' },
-  { num: Status.placed, name: 'Order Placed' },
-  { num: Status.pickupInProgress, name: 'Pickup In Progress' },
-  { num: Status.pickedUp, name: 'Picked Up' },
-  { num: Status.deliveryInProgress, name: 'Out For Delivery' },
-  { num: Status.delivered, name: 'Delivered' },
-  { num: Status.pickupFailed, name: 'Pickup Failed' },
-  { num: Status.deliveryFailed, name: 'Delivery Failed' },
-  { num: Status.returned, name: 'Returned' },
-  { num: Status.cancelled, name: 'Cancelled' },
-];
+// The app knows a status by its number; its name is only shown, so it comes in the language.
+const statusNames = [
+  { num: Status.paymentPending, en: 'Payment Pending', ar: 'بانتظار الدفع' },
+  { num: Status.placed, en: 'Order Placed', ar: 'تم تقديم الطلب' },
+  { num: Status.pickupInProgress, en: 'Pickup In Progress', ar: 'جارٍ الاستلام' },
+  { num: Status.pickedUp, en: 'Picked Up', ar: 'تم الاستلام' },
+  { num: Status.deliveryInProgress, en: 'Out For Delivery', ar: 'خرج للتوصيل' },
+  { num: Status.delivered, en: 'Delivered', ar: 'تم التسليم' },
+  { num: Status.pickupFailed, en: 'Pickup Failed', ar: 'تعذّر الاستلام' },
+  { num: Status.deliveryFailed, en: 'Delivery Failed', ar: 'تعذّر التسليم' },
+  { num: Status.returned, en: 'Returned', ar: 'تمت الإعادة' },
+  { num: Status.cancelled, en: 'Cancelled', ar: 'ملغى' },
+] as const;
+
+export const statusTable = (language: Language = 'en') =>
+  statusNames.map((entry) => ({ num: entry.num, name: entry[language] }));
 
 /** The stages after placement, in order; stage n has reached steps[0..n-1]. */
 export const steps = [
@@ -175,8 +184,9 @@ export function statusNumber(order: OrderRow): number {
   return steps[order.stage - 1].status;
 }
 
-export const statusName = (num: number): string =>
-  statusTable.find((entry) => entry.num === num)?.name ?? 'Unassigned';
+export const statusName = (num: number, language: Language = 'en'): string =>
+  statusNames.find((entry) => entry.num === num)?.[language] ??
+  (language === 'ar' ? 'غير محدد' : 'Unassigned');
 
 export const stops = (order: OrderRow): { pickup: Stop; delivery: Stop } => ({
   pickup: JSON.parse(order.pickup) as Stop,
@@ -186,19 +196,24 @@ export const stops = (order: OrderRow): { pickup: Stop; delivery: Stop } => ({
 /** The lists show slots as "9 AM to 11 AM". */
 const listSlot = (slot: string): string => slot.replace(' - ', ' to ');
 
-/** A booking in the lists' form: two tasks, pick-up first, the delivery second. */
-export function bookingEntry(order: OrderRow) {
+/**
+ * A booking in the lists' form: two tasks, pick-up first, the delivery second. `vtyp` and
+ * `bktyp` stay the order's codes; `vtypdsp` and `bktypdsp` are their names in the language.
+ */
+export function bookingEntry(order: OrderRow, language: Language = 'en') {
   const { pickup, delivery } = stops(order);
   const statnum = statusNumber(order);
   const common = {
     bkid: order.ref,
     vtyp: order.vtyp,
+    vtypdsp: vehicleTypeName(order.vtyp, language),
     bktyp: order.bktyp,
+    bktypdsp: bookingTypeName(order.bktyp, language),
     dom: order.dom,
     cur: order.cur,
     prc: order.tamt,
     statnum,
-    statusName: statusName(statnum),
+    statusName: statusName(statnum, language),
   };
   const task = (id: number, typ: string, stop: Stop) => ({
     id,
@@ -222,20 +237,73 @@ export function bookingEntry(order: OrderRow) {
   };
 }
 
-const stepMessages: Record<string, (driver: string) => string> = {
-  'Pickup In Progress': (driver) => `${driver} is on the way to collect your package.`,
-  'Picked Up': () => 'Your package has been collected.',
-  'Delivery In Progress': (driver) => `${driver} is on the way to the drop-off address.`,
-  'Delivery Completed': () => 'Your package has been delivered.',
+type StepText = { name: string; message: (driver: string) => string };
+
+// A step is known to the app by its `typ` (it marks a delivery, a failure, a step under way), so
+// `typ` stays English and the name to show travels beside it as `typdsp`.
+const stepTexts: Record<Language, Record<string, StepText>> = {
+  en: {
+    'Pickup In Progress': {
+      name: 'Pickup In Progress',
+      message: (driver) => `${driver} is on the way to collect your package.`,
+    },
+    'Picked Up': { name: 'Picked Up', message: () => 'Your package has been collected.' },
+    'Delivery In Progress': {
+      name: 'Delivery In Progress',
+      message: (driver) => `${driver} is on the way to the drop-off address.`,
+    },
+    'Delivery Completed': {
+      name: 'Delivery Completed',
+      message: () => 'Your package has been delivered.',
+    },
+    'Booking Cancelled': {
+      name: 'Booking Cancelled',
+      message: () => 'This booking was cancelled.',
+    },
+  },
+  ar: {
+    'Pickup In Progress': {
+      name: 'جارٍ الاستلام',
+      message: (driver) => `${driver} في الطريق لاستلام شحنتك.`,
+    },
+    'Picked Up': { name: 'تم الاستلام', message: () => 'تم استلام شحنتك.' },
+    'Delivery In Progress': {
+      name: 'جارٍ التوصيل',
+      message: (driver) => `${driver} في الطريق إلى عنوان التسليم.`,
+    },
+    'Delivery Completed': { name: 'تم التسليم', message: () => 'تم تسليم شحنتك.' },
+    'Booking Cancelled': { name: 'تم إلغاء الحجز', message: () => 'تم إلغاء هذا الحجز.' },
+  },
 };
 
-const stageMessages = [
-  'We are assigning a driver to your booking.',
-  'Your driver is on the way to the pick-up address.',
-  'Your package is with our driver.',
-  'Your package is on its way to the drop-off address.',
-  'Your package has been delivered.',
-];
+const trackingTexts = {
+  en: {
+    stages: [
+      'We are assigning a driver to your booking.',
+      'Your driver is on the way to the pick-up address.',
+      'Your package is with our driver.',
+      'Your package is on its way to the drop-off address.',
+      'Your package has been delivered.',
+    ],
+    cancelled: 'This booking was cancelled.',
+    waiting: 'Your booking is waiting for payment.',
+    placed: 'Your booking has been placed successfully.',
+    startsAfterPayment: 'We will start once the payment is confirmed.',
+  },
+  ar: {
+    stages: [
+      'نعمل على تعيين سائق لحجزك.',
+      'السائق في الطريق إلى عنوان الاستلام.',
+      'شحنتك مع سائقنا.',
+      'شحنتك في الطريق إلى عنوان التسليم.',
+      'تم تسليم شحنتك.',
+    ],
+    cancelled: 'تم إلغاء هذا الحجز.',
+    waiting: 'حجزك بانتظار الدفع.',
+    placed: 'تم تقديم حجزك بنجاح.',
+    startsAfterPayment: 'سنبدأ فور تأكيد الدفع.',
+  },
+} as const;
 
 /** Most steps a development timeline may carry: enough for long-list figures, still one answer. */
 export const MAX_TIMELINE_STEPS = 5000;
@@ -265,13 +333,24 @@ export function timelineLength(db: Db, ref: string): number | null {
  * The tracking answer: placement, then the reached steps in a pick-up and a delivery group.
  * With `stepCount`, the answer carries that many steps in all.
  */
-export function trackingData(order: OrderRow, origin: string, stepCount: number | null = null) {
+export function trackingData(
+  order: OrderRow,
+  origin: string,
+  stepCount: number | null = null,
+  language: Language = 'en',
+) {
+  const said = trackingTexts[language];
+  const step = (typ: string, driverName: string) => {
+    const text = stepTexts[language][typ];
+    return { typ, typdsp: text.name, msg: text.message(driverName) };
+  };
   const statnum = statusNumber(order);
   const times = stepTimes(order);
   const driverIndex = (order.id - 1) % drivers.length;
   const driver = drivers[driverIndex];
   const fltdtls = { ...driver, img: `${origin}/media/drivers/${driverIndex + 1}.svg` };
-  const url = `${origin}/site/track/${encodeURIComponent(order.ref)}`;
+  // The page opens outside the app, so its address carries the language.
+  const url = `${origin}/site/track/${encodeURIComponent(order.ref)}${langQuery(language)}`;
   const groups: { typ: string; url: string; dtls: Record<string, unknown>[] }[] = [
     { typ: 'PICKUP', url, dtls: [] },
     { typ: 'DELIVERY', url, dtls: [] },
@@ -280,10 +359,9 @@ export function trackingData(order: OrderRow, origin: string, stepCount: number 
   const cancelled = order.final_status === Status.cancelled;
   if (stepCount === null) {
     for (let i = 0; i < reached; i += 1) {
-      const step = steps[i];
-      groups[step.group].dtls.push({
-        typ: step.typ,
-        msg: stepMessages[step.typ](driver.name),
+      const reachedStep = steps[i];
+      groups[reachedStep.group].dtls.push({
+        ...step(reachedStep.typ, driver.name),
         dt: utcInstant(times[i] ?? order.created_at),
         fltdtls,
       });
@@ -292,10 +370,9 @@ export function trackingData(order: OrderRow, origin: string, stepCount: number 
     // The cancellation below counts as one of the steps asked for.
     const kinds = steps.slice(0, Math.max(reached, 1));
     for (let i = 0; i < stepCount - (cancelled ? 1 : 0); i += 1) {
-      const step = kinds[i % kinds.length];
-      groups[step.group].dtls.push({
-        typ: step.typ,
-        msg: stepMessages[step.typ](driver.name),
+      const kind = kinds[i % kinds.length];
+      groups[kind.group].dtls.push({
+        ...step(kind.typ, driver.name),
         dt: utcInstant(order.created_at + (i + 1) * 60_000),
         fltdtls,
       });
@@ -303,8 +380,7 @@ export function trackingData(order: OrderRow, origin: string, stepCount: number 
   }
   if (cancelled) {
     groups[0].dtls.push({
-      typ: 'Booking Cancelled',
-      msg: 'This booking was cancelled.',
+      ...step('Booking Cancelled', ''),
       dt: utcInstant(times[times.length - 1] ?? order.created_at),
       fltdtls: { img: '', name: '', star: 0, rating: '' },
     });
@@ -316,17 +392,15 @@ export function trackingData(order: OrderRow, origin: string, stepCount: number 
     bkid: order.ref,
     // Timeline times are read as UTC, the placement time included.
     bkdat: utcInstant(order.created_at),
-    opmsg: waitingForPayment
-      ? 'Your booking is waiting for payment.'
-      : 'Your booking has been placed successfully.',
+    opmsg: waitingForPayment ? said.waiting : said.placed,
     atmpt: '1',
-    stat: statusName(statnum),
+    stat: statusName(statnum, language),
     msg:
       order.final_status === Status.cancelled
-        ? 'This booking was cancelled.'
+        ? said.cancelled
         : waitingForPayment
-          ? 'We will start once the payment is confirmed.'
-          : stageMessages[Math.min(order.stage, LAST_STAGE)],
+          ? said.startsAfterPayment
+          : said.stages[Math.min(order.stage, LAST_STAGE)],
     dlvdat: delivery.tim,
     trkdtls: groups.filter((group) => group.dtls.length > 0),
   };

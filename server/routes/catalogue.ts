@@ -17,6 +17,7 @@ import {
 import { FieldLimits } from '../../src/lib/fieldLimits';
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
+import { requestLanguage } from '../core/language';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import { statusTable } from '../core/orders';
 import {
@@ -69,9 +70,14 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
         {
           type: platform,
           osvr: version,
-          msg: options.forceUpdate
-            ? `Version ${version} of QivraGo is required. Please update to continue.`
-            : `A new version of QivraGo (${version}) is available.`,
+          msg:
+            requestLanguage(request) === 'ar'
+              ? options.forceUpdate
+                ? `يلزم الإصدار ${version} من QivraGo. يرجى التحديث للمتابعة.`
+                : `يتوفر إصدار جديد من QivraGo (${version}).`
+              : options.forceUpdate
+                ? `Version ${version} of QivraGo is required. Please update to continue.`
+                : `A new version of QivraGo (${version}) is available.`,
           frcupt: options.forceUpdate ? 1 : 0,
           sturl: storePages[platform],
         },
@@ -88,17 +94,19 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
     async (request) => {
       const origin = publicOrigin(request, options);
+      const language = requestLanguage(request);
+      const folder = language === 'en' ? '' : `${language}/`;
       return ok(
         banners[toDomain(request.query.domain)].map((banner) => ({
           id: banner.id,
-          title: banner.title,
-          url: `${origin}/media/banners/${banner.file}`,
+          title: banner.text[language].title,
+          url: `${origin}/media/banners/${folder}${banner.file}`,
         })),
       );
     },
   );
 
-  app.get('/status/retrieve_all', async () => ok(statusTable));
+  app.get('/status/retrieve_all', async (request) => ok(statusTable(requestLanguage(request))));
 
   app.get<{ Querystring: { domain: string } }>(
     '/polygon/details',
@@ -153,7 +161,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     async (request) => {
       const { src, dest, dom } = request.body;
       // A city pair we do not serve gets an empty catalogue, which the app explains itself.
-      return ok(priceAndSlots(toDomain(dom), src, dest, ctx.now()));
+      return ok(priceAndSlots(toDomain(dom), src, dest, ctx.now(), requestLanguage(request)));
     },
   );
 

@@ -2,10 +2,12 @@
 
 import { Readable } from 'node:stream';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
+import type { Language } from '../core/language';
+import { requestLanguage } from '../core/language';
 import { isCalendarDay, localDay, parseLocalDateTime, windowInstants } from '../core/dates';
 import { currencyOf } from '../core/catalogue';
 import { durably } from '../core/db';
@@ -228,8 +230,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         const result = db
           .prepare(
             `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
-           prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, pay_key)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, pay_key, lang)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             reference,
@@ -251,6 +253,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
             now,
             localDay(now),
             digest(payKey),
+            requestLanguage(request),
           );
         return { id: Number(result.lastInsertRowid), ref: reference };
       });
@@ -330,7 +333,9 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const order = ownOrder(ctx, user, request.query.bookingId);
       // A length set by the development helpers is ignored once they are off.
       const length = ctx.options.devMode ? timelineLength(ctx.db, order.ref) : null;
-      return ok(trackingData(order, publicOrigin(request, ctx.options), length));
+      return ok(
+        trackingData(order, publicOrigin(request, ctx.options), length, requestLanguage(request)),
+      );
     },
   );
 
@@ -369,7 +374,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
    * customer with thousands of bookings does not hold everybody else's requests back while it
    * is built. Its bytes are those of `ok(entries)`.
    */
-  async function* listAnswer(ids: number[], keep: (order: OrderRow) => boolean) {
+  async function* listAnswer(
+    ids: number[],
+    keep: (order: OrderRow) => boolean,
+    language: Language,
+  ) {
     yield '{"success":true,"data":[';
     let first = true;
     for (let at = 0; at < ids.length; at += LIST_SLICE) {
@@ -384,7 +393,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         if (!row) continue; // gone since the ids were read
         const order = catchUp(ctx, row);
         if (!keep(order)) continue;
-        text += (first ? '' : ',') + JSON.stringify(bookingEntry(order));
+        text += (first ? '' : ',') + JSON.stringify(bookingEntry(order, language));
         first = false;
       }
       if (text !== '') yield text;
@@ -392,17 +401,22 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     yield '],"errors":[]}';
   }
 
-  const sendList = (reply: FastifyReply, ids: number[], keep: (order: OrderRow) => boolean) =>
+  const sendList = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    ids: number[],
+    keep: (order: OrderRow) => boolean,
+  ) =>
     reply
       .type('application/json; charset=utf-8')
-      .send(Readable.from(listAnswer(ids, keep), { objectMode: false }));
+      .send(Readable.from(listAnswer(ids, keep, requestLanguage(request)), { objectMode: false }));
 
   app.post<{ Body: ListBody }>(
     '/task/bookinglist',
     { schema: listSchema },
     async (request, reply) => {
       const user = requireUser(ctx, request);
-      return sendList(reply, listIds(user, request.body, false), () => true);
+      return sendList(request, reply, listIds(user, request.body, false), () => true);
     },
   );
 
@@ -414,6 +428,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const user = requireUser(ctx, request);
       const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
       return sendList(
+        request,
         reply,
         listIds(user, request.body, true),
         (order) => !inactive.includes(statusNumber(order)),

@@ -2,11 +2,14 @@
 // shows the amount, and "Pay" leads to the success address the app watches for
 // (".../payment-success?paytyp=...&ptyp=..."), "Decline" to a failure page.
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../core/context';
 import { durably } from '../core/db';
 import { escapeXml } from '../core/html';
+import type { Language } from '../core/language';
+import { languages, requestLanguage } from '../core/language';
+import { arabicCurrencies } from '../core/refusals';
 import type { OrderRow } from '../core/orders';
 import { orderByRef } from '../core/orders';
 import { centsText } from '../core/pricing';
@@ -29,8 +32,8 @@ export function newPaymentKey(): string {
 /** The payment page of a booking: its reference, then its key. */
 export const paymentPath = (ref: string, key: string): string => `/pay/${ref}/${key}`;
 
-const page = (title: string, body: string) => `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
+const page = (title: string, body: string, language: Language) => `<!doctype html>
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeXml(title)}</title>
 <style>
@@ -49,14 +52,79 @@ const page = (title: string, body: string) => `<!doctype html>
 </style></head>
 <body><main><div class="card">${body}</div></main></body></html>`;
 
-const money = (order: OrderRow) => `${order.cur} ${centsText(order.tamt)}`;
+/** A reference or an amount keeps its left-to-right order inside an Arabic sentence. */
+const run = (text: string) => `<bdi dir="ltr">${escapeXml(text)}</bdi>`;
 
-function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+const refText = (order: OrderRow, language: Language) =>
+  language === 'ar' ? run(order.ref) : escapeXml(order.ref);
+
+const words = {
+  en: {
+    payment: 'Payment',
+    notFound: 'Booking not found',
+    notValid: 'This payment link is not valid.',
+    byCash: 'Pay by cash',
+    byCard: 'Pay by card',
+    cashExplain: 'Confirm your booking now and pay the driver in cash at pick-up.',
+    cardExplain: 'Your card will be charged when you press Pay.',
+    declinedBefore: 'Your last payment attempt was declined. You can try again.',
+    booking: (ref: string) => `Booking ${ref}`,
+    decline: 'Decline',
+    pay: 'Pay',
+    paid: 'Payment successful',
+    paidText: (ref: string) => `Booking ${ref} is confirmed. Returning to the app…`,
+    declined: 'Payment declined',
+    declinedText: (ref: string) =>
+      `The payment for booking ${ref} did not go through.\n      Nothing has been charged.`,
+    tryAgain: 'Try again',
+    money: (order: OrderRow) => escapeXml(`${order.cur} ${centsText(order.tamt)}`),
+  },
+  ar: {
+    payment: 'الدفع',
+    notFound: 'الحجز غير موجود',
+    notValid: 'رابط الدفع هذا غير صالح.',
+    byCash: 'الدفع نقداً',
+    byCard: 'الدفع بالبطاقة',
+    cashExplain: 'أكّد حجزك الآن وادفع للسائق نقداً عند الاستلام.',
+    cardExplain: 'سيُخصم المبلغ من بطاقتك عند الضغط على «ادفع».',
+    declinedBefore: 'رُفضت محاولة الدفع الأخيرة. يمكنك المحاولة مرة أخرى.',
+    booking: (ref: string) => `الحجز ${ref}`,
+    decline: 'رفض',
+    pay: 'ادفع',
+    paid: 'تم الدفع بنجاح',
+    paidText: (ref: string) => `تم تأكيد الحجز ${ref}. جارٍ العودة إلى التطبيق…`,
+    declined: 'رُفض الدفع',
+    declinedText: (ref: string) => `لم تكتمل دفعة الحجز ${ref}. لم يُخصم أي مبلغ.`,
+    tryAgain: 'حاول مرة أخرى',
+    money: (order: OrderRow) =>
+      `${run(centsText(order.tamt))} ${escapeXml(arabicCurrencies[order.cur] ?? order.cur)}`,
+  },
+} as const;
+
+/**
+ * The language of a payment page: a `lang` parameter, else the one the booking was made in (the
+ * app named it when it created the order; a web view cannot name it on the page's own
+ * navigations), else the browser's.
+ */
+function pageLanguage(request: FastifyRequest, order?: OrderRow): Language {
+  const query = request.query as Record<string, unknown> | undefined;
+  if (typeof query?.lang === 'string') return requestLanguage(request);
+  const kept = languages.find((language) => language === order?.lang);
+  return kept ?? requestLanguage(request);
+}
+
+function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  body: string,
+  language: Language,
+) {
   return reply
     .code(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .send(page(title, body));
+    .send(page(title, body, language));
 }
 
 export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -78,49 +146,52 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
 
   type Page = { Params: { ref: string; key: string } };
 
-  const missing = (reply: FastifyReply) =>
-    sendPage(
+  const missing = (request: FastifyRequest, reply: FastifyReply) => {
+    const language = pageLanguage(request);
+    const w = words[language];
+    return sendPage(
       reply,
       404,
-      'Payment',
-      '<h1>Booking not found</h1><p class="muted">This payment link is not valid.</p>',
+      w.payment,
+      `<h1>${w.notFound}</h1><p class="muted">${w.notValid}</p>`,
+      language,
     );
+  };
 
   app.get<Page & { Querystring: { cash?: string } }>('/pay/:ref/:key', async (request, reply) => {
     const order = findOrder(request.params.ref, request.params.key);
-    if (!order) return missing(reply);
-    const ref = escapeXml(order.ref);
+    if (!order) return missing(request, reply);
+    const language = pageLanguage(request, order);
+    const w = words[language];
+    const ref = refText(order, language);
     const base = escapeXml(paymentPath(order.ref, request.params.key));
     if (order.payment_state === 'paid') {
       return reply.redirect(successAddress(order, request.params.key), 303);
     }
     const cash = order.paytyp === 'cash' || request.query.cash === 'true';
-    const heading = cash ? 'Pay by cash' : 'Pay by card';
-    const explain = cash
-      ? 'Confirm your booking now and pay the driver in cash at pick-up.'
-      : 'Your card will be charged when you press Pay.';
+    const heading = cash ? w.byCash : w.byCard;
+    const explain = cash ? w.cashExplain : w.cardExplain;
     const declined =
-      order.payment_state === 'declined'
-        ? '<p class="muted">Your last payment attempt was declined. You can try again.</p>'
-        : '';
+      order.payment_state === 'declined' ? `<p class="muted">${w.declinedBefore}</p>` : '';
     return sendPage(
       reply,
       200,
-      'Payment',
+      w.payment,
       `<h1>${heading}</h1>
-        <p class="muted">Booking ${ref}</p>
-        <p class="amount">${escapeXml(money(order))}</p>
+        <p class="muted">${w.booking(ref)}</p>
+        <p class="amount">${w.money(order)}</p>
         <p class="muted">${explain}</p>${declined}
         <div class="row">
-          <form method="post" action="${base}/decline"><button class="decline" type="submit">Decline</button></form>
-          <form method="post" action="${base}/confirm"><button class="pay" type="submit">Pay</button></form>
+          <form method="post" action="${base}/decline"><button class="decline" type="submit">${w.decline}</button></form>
+          <form method="post" action="${base}/confirm"><button class="pay" type="submit">${w.pay}</button></form>
         </div>`,
+      language,
     );
   });
 
   app.post<Page>('/pay/:ref/:key/confirm', async (request, reply) => {
     const order = findOrder(request.params.ref, request.params.key);
-    if (!order) return missing(reply);
+    if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       // The provider's answer that the money was taken: it must outlast a power cut.
       durably(db, () =>
@@ -132,7 +203,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
 
   app.post<Page>('/pay/:ref/:key/decline', async (request, reply) => {
     const order = findOrder(request.params.ref, request.params.key);
-    if (!order) return missing(reply);
+    if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       db.prepare(`UPDATE orders SET payment_state = 'declined' WHERE id = ?`).run(order.id);
     }
@@ -141,31 +212,36 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
 
   app.get<Page>('/pay/:ref/:key/payment-success', async (request, reply) => {
     const order = findOrder(request.params.ref, request.params.key);
-    if (!order) return missing(reply);
+    if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       return reply.redirect(paymentPath(order.ref, request.params.key), 303);
     }
+    const language = pageLanguage(request, order);
+    const w = words[language];
     return sendPage(
       reply,
       200,
-      'Payment successful',
-      `<h1>Payment successful</h1>
-      <p class="amount">${escapeXml(money(order))}</p>
-      <p class="muted">Booking ${escapeXml(order.ref)} is confirmed. Returning to the app…</p>`,
+      w.paid,
+      `<h1>${w.paid}</h1>
+      <p class="amount">${w.money(order)}</p>
+      <p class="muted">${w.paidText(refText(order, language))}</p>`,
+      language,
     );
   });
 
   app.get<Page>('/pay/:ref/:key/payment-failed', async (request, reply) => {
     const order = findOrder(request.params.ref, request.params.key);
-    if (!order) return missing(reply);
+    if (!order) return missing(request, reply);
+    const language = pageLanguage(request, order);
+    const w = words[language];
     return sendPage(
       reply,
       200,
-      'Payment declined',
-      `<h1>Payment declined</h1>
-      <p class="muted">The payment for booking ${escapeXml(order.ref)} did not go through.
-      Nothing has been charged.</p>
-      <div class="row"><a class="button pay" href="${escapeXml(paymentPath(order.ref, request.params.key))}">Try again</a></div>`,
+      w.declined,
+      `<h1>${w.declined}</h1>
+      <p class="muted">${w.declinedText(refText(order, language))}</p>
+      <div class="row"><a class="button pay" href="${escapeXml(paymentPath(order.ref, request.params.key))}">${w.tryAgain}</a></div>`,
+      language,
     );
   });
 }

@@ -34,12 +34,12 @@ const style = `
   h1 { font-size: 1.6rem; line-height: 1.25; margin: 0 0 4px; }
   h2 { font-size: 1.1rem; margin: 28px 0 8px; }
   p, li { color: var(--ink); }
-  ul { padding-left: 20px; }
+  ul { padding-inline-start: 20px; }
   .muted { color: var(--muted); font-size: 0.9rem; }
   .brand { color: var(--accent); font-weight: 700; letter-spacing: 0.04em; }
   header.site, footer.site { border-bottom: 1px solid var(--line); padding: 12px 18px; }
   footer.site { border-top: 1px solid var(--line); border-bottom: 0; margin-top: 32px; }
-  nav a { color: var(--ink); margin-right: 14px; text-decoration: none; }
+  nav a { color: var(--ink); margin-inline-end: 14px; text-decoration: none; }
   nav a:hover { text-decoration: underline; }
   address { font-style: normal; }
   .card { border: 1px solid var(--line); border-radius: 12px; padding: 14px 16px; margin: 16px 0; }
@@ -53,11 +53,13 @@ export type PageShell = {
   body: string;
   /** Site header and footer; the app's embedded view asks for the page without them. */
   chrome?: { header: string; footer: string };
+  /** The page's language; Arabic pages read from the right. */
+  language?: 'en' | 'ar';
 };
 
-export function renderPage({ title, body, chrome }: PageShell): string {
+export function renderPage({ title, body, chrome, language = 'en' }: PageShell): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">

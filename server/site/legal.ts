@@ -1,7 +1,9 @@
 // Terms, about and privacy pages of Qivra's two operating companies. The contact details are
 // placeholders on reserved example numbers and domains, not real lines.
 
+import type { Language } from '../core/language';
 import { escapeHtml } from './html';
+import { arabicEntities, arabicSections, arabicTitles, arabicWords } from './legalArabic';
 
 export type SiteCountry = 'uae' | 'qatar';
 export type LegalPage = 'terms-and-conditions' | 'about' | 'privacy-policy';
@@ -197,17 +199,35 @@ function renderSection(section: Section): string {
   return `<section>\n<h2>${escapeHtml(section.heading)}</h2>\n${paragraphs}${items}\n</section>`;
 }
 
-export function legalBody(country: SiteCountry, page: LegalPage): string {
+/** A page's title in the language. */
+export const pageTitle = (page: LegalPage, language: Language): string =>
+  language === 'ar' ? arabicTitles[page] : pageTitles[page];
+
+/** The company's name in the language, for the page's title and footer. */
+export const companyName = (country: SiteCountry, language: Language): string =>
+  language === 'ar' ? arabicEntities[country].company : entities[country].company;
+
+export function legalBody(
+  country: SiteCountry,
+  page: LegalPage,
+  language: Language = 'en',
+): string {
   const e = entities[country];
+  const ar = language === 'ar';
+  const local = ar ? arabicEntities[country] : e;
+  // Numbers and addresses keep their left-to-right order inside Arabic lines.
+  const run = (text: string) =>
+    ar ? `<bdi dir="ltr">${escapeHtml(text)}</bdi>` : escapeHtml(text);
   const contact = `<section class="card">
-<h2>Contact us</h2>
-<address>${escapeHtml(e.company)}<br>${escapeHtml(e.address)}<br>
-Telephone: ${escapeHtml(e.phone)}<br>E-mail: ${escapeHtml(e.email)}</address>
+<h2>${ar ? arabicWords.contactUs : 'Contact us'}</h2>
+<address>${escapeHtml(local.company)}<br>${escapeHtml(local.address)}<br>
+${ar ? arabicWords.telephone : 'Telephone'}: ${run(e.phone)}<br>${ar ? arabicWords.email : 'E-mail'}: ${run(e.email)}</address>
 </section>`;
+  const sections = ar ? arabicSections(country, page) : builders[page](e);
   return [
-    `<h1>${escapeHtml(pageTitles[page])}</h1>`,
-    `<p class="muted">${escapeHtml(e.company)} · ${escapeHtml(e.country)} · Last updated 1 January 2025</p>`,
-    ...builders[page](e).map(renderSection),
+    `<h1>${escapeHtml(pageTitle(page, language))}</h1>`,
+    `<p class="muted">${escapeHtml(local.company)} · ${escapeHtml(local.country)} · ${ar ? arabicWords.lastUpdated : 'Last updated 1 January 2025'}</p>`,
+    ...sections.map(renderSection),
     contact,
   ].join('\n');
 }

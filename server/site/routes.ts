@@ -3,18 +3,27 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { Language } from '../core/language';
+import { langQuery, requestLanguage } from '../core/language';
 import { escapeHtml, pageHeaders, renderPage } from './html';
 import type { LegalPage, SiteCountry } from './legal';
-import { entities, legalBody, legalPages, pageTitles, siteCountries } from './legal';
-import { trackingBody } from './track';
+import { arabicWords } from './legalArabic';
+import { companyName, entities, legalBody, legalPages, pageTitle, siteCountries } from './legal';
+import { trackingBody, trackingTitle } from './track';
 
-function chrome(country: SiteCountry) {
+// A page opened in a web view or a browser hears the app's language through `?lang=`: a
+// web view cannot set a header on the page's own links, and the browser's header names the
+// browser's language, not the one chosen in the app. The links between pages pass it on.
+function chrome(country: SiteCountry, language: Language) {
   const links = legalPages
-    .map((page) => `<a href="/site/${country}/${page}">${escapeHtml(pageTitles[page])}</a>`)
+    .map(
+      (page) =>
+        `<a href="/site/${country}/${page}${langQuery(language)}">${escapeHtml(pageTitle(page, language))}</a>`,
+    )
     .join('');
   return {
     header: `<header class="site"><span class="brand">QIVRA</span> <nav>${links}</nav></header>\n`,
-    footer: `<footer class="site"><p class="muted">© ${escapeHtml(entities[country].company)}</p></footer>\n`,
+    footer: `<footer class="site"><p class="muted">© ${escapeHtml(companyName(country, language))}</p></footer>\n`,
   };
 }
 
@@ -22,9 +31,13 @@ function sendPage(reply: FastifyReply, code: number, html: string) {
   return reply.code(code).headers(pageHeaders).send(html);
 }
 
-function notFound(reply: FastifyReply) {
-  const body = '<h1>Page not found</h1>\n<p>The page you asked for does not exist.</p>';
-  return sendPage(reply, 404, renderPage({ title: 'Page not found - Qivra', body }));
+function notFound(reply: FastifyReply, language: Language) {
+  const [heading, text] =
+    language === 'ar'
+      ? [arabicWords.notFound, arabicWords.notFoundText]
+      : ['Page not found', 'The page you asked for does not exist.'];
+  const body = `<h1>${heading}</h1>\n<p>${text}</p>`;
+  return sendPage(reply, 404, renderPage({ title: `${heading} - Qivra`, body, language }));
 }
 
 export async function siteRoutes(app: FastifyInstance): Promise<void> {
@@ -33,25 +46,33 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const country = siteCountries.find((c) => c === request.params.country);
       const page = legalPages.find((p) => p === request.params.page);
-      if (!country || !page) return notFound(reply);
+      const language = requestLanguage(request);
+      if (!country || !page) return notFound(reply, language);
       // The app's web view asks for ?mobile=true: just the text, without the site's header.
       const mobile = request.query.mobile === 'true';
       const html = renderPage({
-        title: `${pageTitles[page as LegalPage]} - Qivra ${entities[country].country}`,
-        body: legalBody(country, page),
-        chrome: mobile ? undefined : chrome(country),
+        title:
+          `${pageTitle(page as LegalPage, language)} - Qivra ${language === 'ar' ? '' : entities[country].country}`.trim(),
+        body: legalBody(country, page, language),
+        chrome: mobile ? undefined : chrome(country, language),
+        language,
       });
       return sendPage(reply, 200, html);
     },
   );
 
   app.get<{ Params: { ref: string } }>('/site/track/:ref', async (request, reply) => {
+    const language = requestLanguage(request);
     const ref = request.params.ref.trim();
-    if (ref === '') return notFound(reply);
+    if (ref === '') return notFound(reply, language);
     return sendPage(
       reply,
       200,
-      renderPage({ title: `Tracking ${ref} - Qivra`, body: trackingBody(ref) }),
+      renderPage({
+        title: `${trackingTitle(ref, language)} - Qivra`,
+        body: trackingBody(ref, language),
+        language,
+      }),
     );
   });
 }

@@ -2,9 +2,35 @@
 // server has no rider positions, so the map is a drawn street grid with the rider moving along
 // the route by SVG animation: no script, nothing loaded from elsewhere.
 
+import type { Language } from '../core/language';
 import { escapeHtml } from './html';
 
-const map = `<svg viewBox="0 0 360 240" role="img" aria-label="Map of the route from pick-up to drop-off">
+const words = {
+  en: {
+    mapLabel: 'Map of the route from pick-up to drop-off',
+    heading: 'Live tracking',
+    reference: 'Booking reference',
+    onTheWay:
+      '<strong>Your rider is on the way.</strong> The marker shows the rider moving along the route.',
+    legend: 'Pick-up ● &nbsp; Drop-off ▼ &nbsp; The map is an illustration of the route.',
+    title: (ref: string) => `Tracking ${ref}`,
+  },
+  ar: {
+    mapLabel: 'خريطة المسار من الاستلام إلى التسليم',
+    heading: 'التتبّع المباشر',
+    reference: 'رقم الحجز',
+    onTheWay: '<strong>السائق في الطريق.</strong> تُظهر العلامة تحرّك السائق على المسار.',
+    legend: 'الاستلام ● &nbsp; التسليم ▼ &nbsp; الخريطة رسم توضيحي للمسار.',
+    title: (ref: string) => `تتبّع ${ref}`,
+  },
+} as const;
+
+export const trackingTitle = (ref: string, language: Language): string =>
+  words[language].title(ref);
+
+const map = (
+  label: string,
+) => `<svg viewBox="0 0 360 240" role="img" aria-label="${escapeHtml(label)}">
 <rect width="360" height="240" fill="#eef1e8"/>
 <g fill="#dfe4d6">
   <rect x="18" y="18" width="70" height="52" rx="4"/><rect x="108" y="18" width="92" height="52" rx="4"/>
@@ -29,17 +55,18 @@ const map = `<svg viewBox="0 0 360 240" role="img" aria-label="Map of the route 
 </g>
 </svg>`;
 
-export function trackingBody(ref: string): string {
+export function trackingBody(ref: string, language: Language = 'en'): string {
+  const w = words[language];
   const safeRef = escapeHtml(ref);
   return [
     '<p class="brand">QIVRA</p>',
-    '<h1>Live tracking</h1>',
-    `<p class="muted">Booking reference</p>`,
-    `<p><strong data-ref="${safeRef}">${safeRef}</strong></p>`,
+    `<h1>${w.heading}</h1>`,
+    `<p class="muted">${w.reference}</p>`,
+    `<p><bdi dir="ltr"><strong data-ref="${safeRef}">${safeRef}</strong></bdi></p>`,
     '<div class="card">',
-    '<p><strong>Your rider is on the way.</strong> The marker shows the rider moving along the route.</p>',
-    map,
-    '<p class="muted">Pick-up ● &nbsp; Drop-off ▼ &nbsp; The map is an illustration of the route.</p>',
+    `<p>${w.onTheWay}</p>`,
+    map(w.mapLabel),
+    `<p class="muted">${w.legend}</p>`,
     '</div>',
   ].join('\n');
 }

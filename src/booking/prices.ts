@@ -69,6 +69,7 @@ function pricedType(
   const type = bookingTypeCode(offer.bnam);
   return {
     bnam: offer.bnam,
+    bnamdsp: offer.bnamdsp,
     bdesc: offer.bdesc,
     prc: offer.prc,
     ischp: offer.ischp,
@@ -124,6 +125,7 @@ export function priceCatalogue(
     vehicles.push({
       vtyp: vehicle.vtyp,
       vname: vehicle.vname,
+      vnamedsp: vehicle.vnamedsp,
       vdesc: vehicle.vdesc,
       minkm: vehicle.minkm,
       perkm: vehicle.perkm,

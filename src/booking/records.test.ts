@@ -7,7 +7,21 @@ import {
   readCountryCode,
   readPrefilled,
   removeFirstBlank,
+  shownName,
 } from './records';
+
+// A name the back end wants back is shown by its display name when one is served beside it.
+test.each<[unknown, unknown, string]>([
+  ['Next Day', 'اليوم التالي', 'اليوم التالي'],
+  ['Next Day', undefined, 'Next Day'],
+  ['Next Day', '', 'Next Day'],
+  ['Next Day', '  ', 'Next Day'],
+  ['STANDARD VEHICLE', 7, 'STANDARD VEHICLE'],
+  [null, 'فان', 'فان'],
+  [undefined, null, ''],
+])('shownName(%j, %j) is %j', (code, display, shown) => {
+  expect(shownName(code, display)).toBe(shown);
+});
 
 test.each<[unknown, string]>([
   ['Qatar', 'QA'],

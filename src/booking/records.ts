@@ -183,6 +183,16 @@ export const BookingTypeLongForms = {
   ondmd: 'ondemand',
 } as const satisfies Record<BookingTypeCode, BookingTypeLongForm>;
 
+/**
+ * The name a customer reads for something the back end names by a code it wants back: the
+ * display name served beside it when there is one, else the code itself (a back end that serves
+ * no display names shows what it is served).
+ */
+export function shownName(code: unknown, display: unknown): string {
+  if (typeof display === 'string' && display.trim() !== '') return display;
+  return typeof code === 'string' ? code : '';
+}
+
 /** "Next Day" and "Same Day" by name; any other name (or none) is on demand. */
 export function bookingTypeCode(bnam: unknown): BookingTypeCode {
   if (bnam === 'Next Day') return 'nxday';
@@ -192,7 +202,10 @@ export function bookingTypeCode(bnam: unknown): BookingTypeCode {
 
 /** One entry of a vehicle's `bktyps`. */
 export type BookingTypeOffer = {
+  /** The booking type's code, sent back in the order (its English name). */
   bnam?: string | null;
+  /** The name to show, in the customer's language, where the back end serves one. */
+  bnamdsp?: string | null;
   bdesc?: string | null;
   prc?: number | null;
   ischp?: number | null;
@@ -207,7 +220,10 @@ export type BookingTypeOffer = {
 /** One entry of the `price` list of the slots answer. */
 export type VehicleOffer = {
   vtyp?: string | null;
+  /** The vehicle's code, sent back in the order (its English name). */
   vname?: string | null;
+  /** The name to show, in the customer's language, where the back end serves one. */
+  vnamedsp?: string | null;
   vdesc?: string | null;
   minkm?: number | null;
   perkm?: number | null;
@@ -245,6 +261,9 @@ export type BookingRecord = {
   vehicle: string;
   /** `bnam` of the selected booking type. */
   bookingType: string;
+  /** The names shown for them; a booking kept before they existed shows the codes. */
+  vehicleName?: string;
+  bookingTypeName?: string;
   /** Never rounded. */
   totalPrice: number;
   currency: string;

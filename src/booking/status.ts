@@ -1,7 +1,10 @@
 // Status names of bookings, looked up in the table that home and the orders list keep in the store
 // (JSON text of the status service's `data`: records with `num` and `name`).
 
-export const UNASSIGNED_STATUS = 'Unassigned';
+import { Strings } from '../resources/strings';
+
+/** The name of a status the table does not name, in the language of the moment. */
+const unassigned = (): string => Strings.orders.unassigned;
 
 export type StatusEntry = {
   num?: number | string | null;
@@ -36,9 +39,9 @@ export function readStatusTable(stored: unknown): StatusEntry[] {
  */
 export function statusNameIn(table: readonly StatusEntry[], statnum: unknown): string {
   const key = statusKey(statnum);
-  if (key === null) return UNASSIGNED_STATUS;
+  if (key === null) return unassigned();
   const entry = table.find((e) => statusKey(e.num) === key);
-  return typeof entry?.name === 'string' ? entry.name : UNASSIGNED_STATUS;
+  return typeof entry?.name === 'string' ? entry.name : unassigned();
 }
 
 /** Looks `statnum` up in the stored table text (the value kept under `orderStatus`). */

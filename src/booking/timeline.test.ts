@@ -3,6 +3,7 @@ import {
   expectedDeliveryText,
   hasConnector,
   isFailedTitle,
+  isInProgressTitle,
   isReached,
   readTrackingTexts,
   showsAttemptBadge,
@@ -118,6 +119,28 @@ describe('buildTimeline', () => {
     expect(t.steps[1].title).toBe('DELIVERED');
     expect(t.steps[1].typ).toBe(typ);
     expect(showsStepMessage(t.steps[1])).toBe(false);
+  });
+
+  test.each([
+    ['a display name beside the code is shown; the code keeps the rules', 'جارٍ الاستلام'],
+    ['without one the code is shown', undefined],
+    ['an empty one is no name', ' '],
+  ])('%s', (_case, typdsp) => {
+    const t = buildTimeline({
+      trkdtls: [
+        {
+          dtls: [
+            { typ: 'Pickup In Progress', typdsp },
+            { typ: 'Pickup Failed', typdsp },
+          ],
+        },
+      ],
+    });
+    const shown = typdsp?.trim() ? typdsp : undefined;
+    expect(t.steps[1].name).toBe(shown ?? 'Pickup In Progress');
+    expect(t.steps[1].title).toBe('Pickup In Progress');
+    expect(isInProgressTitle(t.steps[1].title)).toBe(true);
+    expect(isFailedTitle(t.steps[2].title)).toBe(true);
   });
 
   test('a similar name is not a completion', () => {

@@ -22,6 +22,11 @@ export type TrackingStep = {
   msg: string;
   /** The server's own name of the step; "" for the order placement. */
   typ: string;
+  /**
+   * The step's name to show: the display name the back end serves beside `typ` (in the
+   * customer's language), else `typ`. The title keeps the code, which the timeline's rules read.
+   */
+  name: string;
   /** Live-tracking address of the step's group; "" for the order placement. */
   url: string;
   /** True for server steps. */
@@ -81,6 +86,7 @@ export function buildTimeline(data: unknown): Timeline {
       title: ORDER_PLACED_TITLE,
       msg: text(answer.opmsg),
       typ: '',
+      name: '',
       url: '',
       hasData: false,
       driver: readDriver(null),
@@ -102,6 +108,7 @@ export function buildTimeline(data: unknown): Timeline {
         title: completed ? DELIVERED_TITLE : typ,
         msg: text(step.msg),
         typ,
+        name: typeof step.typdsp === 'string' && step.typdsp.trim() !== '' ? step.typdsp : typ,
         url: text(group.url),
         hasData: true,
         driver: readDriver(step.fltdtls),

@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { Alert as NativeAlert } from 'react-native';
 
 import type { WSFailure } from './ApiEnvelope';
+import { setCurrentLanguage } from '../resources/strings';
 import { StoreKeys } from './LocalStore';
 import type { WSCallDeps, WSHeaders, WSParams, WSResponse } from './WSCall';
 import { WSCall, createWSCall } from './WSCall';
@@ -76,6 +77,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', ''],
         ['token', ''],
+        ['Accept-Language', 'en'],
       ],
     ],
     [
@@ -89,6 +91,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', 'dev-1'],
         ['token', 'stored-token'],
+        ['Accept-Language', 'en'],
       ],
     ],
     [
@@ -112,6 +115,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', 'dev-1'],
         ['token', 'stored-token'],
+        ['Accept-Language', 'en'],
       ],
     ],
     [
@@ -125,6 +129,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', 'dev-1'],
         ['token', 'token-before-logout'],
+        ['Accept-Language', 'en'],
       ],
     ],
     [
@@ -137,6 +142,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', 'dev-1'],
         ['token', 'stored-token'],
+        ['Accept-Language', 'en'],
       ],
     ],
     [
@@ -149,6 +155,7 @@ describe('common headers', () => {
         ['deviceid', '12345'],
         ['deviceToken', 'dev-1'],
         ['token', 'stored-token'],
+        ['Accept-Language', 'en'],
       ],
     ],
   ])('%s', async (_case, method, stored, headers, expected) => {
@@ -168,7 +175,7 @@ describe('common headers', () => {
     const h = harness({ stored: signedIn, failingKeys });
     await h.call('status/retrieve_all');
     const names = sentHeaders(h.sent[0]).map(([name]) => name);
-    expect(names).toEqual(['osversion', 'deviceid', ...storedHeaders]);
+    expect(names).toEqual(['osversion', 'deviceid', ...storedHeaders, 'Accept-Language']);
   });
 
   it('reads the stored tokens afresh for every request', async () => {
@@ -179,6 +186,21 @@ describe('common headers', () => {
     await h.call('b');
     expect(sentHeaders(h.sent[0])).toContainEqual(['token', 'stored-token']);
     expect(sentHeaders(h.sent[1])).toContainEqual(['token', '']);
+  });
+});
+
+describe('the language header', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  it('names the language of the moment on every request, and a caller cannot set another', async () => {
+    const h = harness({ stored: signedIn });
+    await h.call('a', null, { 'accept-language': 'fr' });
+    setCurrentLanguage('ar');
+    await h.call('b', { x: 1 }, null, 'post');
+    const language = (sent: Sent) =>
+      sentHeaders(sent).filter(([name]) => name.toLowerCase() === 'accept-language');
+    expect(language(h.sent[0])).toEqual([['Accept-Language', 'en']]);
+    expect(language(h.sent[1])).toEqual([['Accept-Language', 'ar']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Strings } from '../resources/strings';
+import { Strings, currentLanguage } from '../resources/strings';
 import type { WSFailure } from './ApiEnvelope';
 import { networkError } from './ApiEnvelope';
 import { AppConfig } from './AppConfig';
@@ -32,12 +32,21 @@ export type WSCallDeps = {
   readStored: (key: string) => Promise<string>;
   alert: (title: string, message: string) => void;
   timeoutMs?: number;
+  /** The app's language of the moment ("ar" or "en"), asked for every request. */
+  language?: () => string;
 };
 
 export const REQUEST_TIMEOUT_MS = 50000;
 
 // Names the client sets itself; a caller's header of the same name (in any letter case) gives way.
-const FIXED_NAMES = ['content-type', 'osversion', 'deviceid', 'devicetoken', 'token'];
+const FIXED_NAMES = [
+  'content-type',
+  'osversion',
+  'deviceid',
+  'devicetoken',
+  'token',
+  'accept-language',
+];
 
 function headerText(value: WSHeaders[string]): string | undefined {
   return value == null ? undefined : String(value);
@@ -180,6 +189,9 @@ export function createWSCall(deps: WSCallDeps) {
     if (!connected) return { ok: false, error: networkError() };
 
     const finalHeaders = await commonHeaders(verb, headers, deps.readStored);
+    // The back end answers the texts it owns (names, messages, pages) in the customer's language;
+    // the standard header leaves every header the contract names as it is.
+    finalHeaders['Accept-Language'] = (deps.language ?? currentLanguage)();
     const init: RequestInit =
       verb === 'post'
         ? {

@@ -129,6 +129,7 @@ export const ar: Catalogue = {
     bookNow: 'احجز الآن',
     bookingId: 'رقم الحجز',
     trackOrder: 'تتبّع الطلب',
+    unassigned: 'غير محدد',
   },
   parts: {
     loading: 'جارٍ التحميل...',

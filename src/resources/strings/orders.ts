@@ -7,4 +7,5 @@ export const orders = {
   bookNow: 'Book Now',
   bookingId: 'Booking ID',
   trackOrder: 'Track Order',
+  unassigned: 'Unassigned',
 } as const;

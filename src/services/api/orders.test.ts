@@ -47,6 +47,16 @@ describe('readOrderTasks', () => {
   });
 
   test.each([
+    ['display names beside the codes are shown', 'دراجة نارية', 'اليوم التالي', 'دراجة نارية'],
+    ['without them the codes are', undefined, undefined, 'Bike'],
+    ['names that are no text fall back to the codes', 5, null, 'Bike'],
+  ])('%s', (_case, vtypdsp, bktypdsp, vehicle) => {
+    const [task] = readOrderTasks([{ tskdtl: [pickup, { ...delivery, vtypdsp, bktypdsp }] }]);
+    expect(task.vtyp).toBe(vehicle);
+    expect(task.bktyp).toBe(typeof bktypdsp === 'string' ? bktypdsp : 'Next Day');
+  });
+
+  test.each([
     ['one task only', [{ tskdtl: [pickup] }]],
     ['no task list', [{ tskdtl: 'x' }, {}]],
     ['a second task that is no record', [{ tskdtl: [pickup, 'x'] }]],

@@ -4,6 +4,7 @@
 import type { CompletionBody } from '../../booking/paymentAddress';
 import type { CreateOrderBody } from '../../booking/orderBody';
 import { buildBookingListBody } from '../../booking/ordersWindow';
+import { shownName } from '../../booking/records';
 import { statusName } from '../../booking/status';
 import { buildTimeline, readTrackingTexts } from '../../booking/timeline';
 import type { Timeline, TrackingTexts } from '../../booking/timeline';
@@ -81,8 +82,10 @@ export function readOrderTasks(data: unknown): OrderTask[] {
     bkid: text(task.bkid),
     tim: text(task.tim),
     slot: text(task.slot),
-    vtyp: text(task.vtyp),
-    bktyp: text(task.bktyp),
+    // The card only shows these: the name in the customer's language where the back end serves
+    // one beside the code, else the code.
+    vtyp: shownName(text(task.vtyp), task.vtypdsp),
+    bktyp: shownName(text(task.bktyp), task.bktypdsp),
     dom: text(task.dom),
     prc: text(task.prc),
     statnum: statusNumber(task.statnum),

@@ -5,6 +5,7 @@ import { Settings } from '../../../services/AppConfig';
 import { renderScreen } from '../../../test/renderScreen';
 import { StaticPageScreen } from './StaticPageScreen';
 import { staticPageFor } from './staticPages';
+import { setCurrentLanguage } from '../../../resources/strings';
 
 const hosts = { uae: 'https://uae.example.com', qatar: 'https://qa.example.com/' };
 
@@ -39,6 +40,18 @@ describe('staticPageFor', () => {
     ['privacy', 'AE', 'Privacy & Policy', 'https://qa.example.com/privacy-policy?mobile=true'],
   ])('%s for %j: %s at %s', (type, country, title, address) => {
     expect(staticPageFor(type, country, hosts)).toEqual({ title, address });
+  });
+
+  test('in Arabic the page is asked for in Arabic, with its title from the catalogue', () => {
+    setCurrentLanguage('ar');
+    try {
+      expect(staticPageFor('about', 'UAE', hosts)).toEqual({
+        title: 'من نحن',
+        address: 'https://uae.example.com/about?mobile=true&lang=ar',
+      });
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 
   test.each([['faq'], [''], [undefined], ['toString']])(

@@ -417,6 +417,40 @@ test('Continue hands the whole draft and the booking record to the review', asyn
     distance: 12,
     pickupcity: 'Dubai',
     dropoffcity: 'Sharjah',
+    vehicleName: 'STANDARD VEHICLE',
+    bookingTypeName: 'Same Day',
+  });
+});
+
+test('display names served beside the codes are shown, and the codes are what goes on', async () => {
+  const named = (vehicle: typeof BIKE, name: string) => ({
+    ...vehicle,
+    vnamedsp: name,
+    bktyps: vehicle.bktyps.map((type, i) => ({
+      ...type,
+      bnamdsp: ['اليوم التالي', 'في اليوم نفسه', 'سريع'][i],
+    })),
+  });
+  answers(envelope({ price: [named(BIKE, 'دراجة نارية'), named(VAN, 'فان')], slots: SLOTS }));
+  await open();
+  const labels = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
+  expect(labels.slice(0, 3)).toEqual([
+    'دراجة نارية Small parcels',
+    'فان Medium parcels',
+    'اليوم التالي Tomorrow AED 15 CHEAPEST',
+  ]);
+  fireEvent.press(screen.getByRole('radio', { name: /^فان/ }));
+  fireEvent.press(screen.getByText('في اليوم نفسه'));
+  fireEvent.press(screen.getByText('Continue'));
+  expect(reviewParams().details.booking).toMatchObject({
+    vehicle: 'STANDARD VEHICLE',
+    bookingType: 'Same Day',
+    vehicleName: 'فان',
+    bookingTypeName: 'في اليوم نفسه',
+  });
+  // The analytics name the codes too, the same in every language.
+  expect(track.mock.calls.map((call) => call[1])).toContainEqual({
+    'Vehicle Type': 'STANDARD VEHICLE',
   });
 });
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { amountText } from '../../../booking/amounts';
 import type { BookingTypeOffer } from '../../../booking/records';
+import { shownName } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
@@ -16,7 +17,7 @@ export type BookingTypeCellProps = {
 /** One booking type with its price for the selected vehicle. */
 export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
   const selected = item.isSelected === true;
-  const name = textOnly(item.bnam);
+  const name = shownName(item.bnam, item.bnamdsp);
   const price = amountText(item.cur, item.totalPrice);
   return (
     <Pressable

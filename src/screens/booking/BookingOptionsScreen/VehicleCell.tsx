@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { VehicleOffer } from '../../../booking/records';
+import { shownName } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Bike, Van } from '../../../resources/icons';
@@ -22,7 +23,7 @@ export function isBikeName(name: unknown): boolean {
 /** One vehicle card; the small round button at its top right opens the vehicle's information. */
 export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
   const selected = item.isSelected === true;
-  const name = textOnly(item.vname);
+  const name = shownName(item.vname, item.vnamedsp);
   const Icon = isBikeName(item.vname) ? Bike : Van;
   return (
     // The info button lies over the card's corner beside it, not inside it: a button within a

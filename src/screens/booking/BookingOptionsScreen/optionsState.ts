@@ -8,7 +8,7 @@ import {
 } from '../../../booking/dates';
 import type { DateSlotOutcome } from '../../../booking/dates';
 import { onDemandDeliverySlot, priceCatalogue } from '../../../booking/prices';
-import { prefilledFromDetails } from '../../../booking/records';
+import { prefilledFromDetails, shownName } from '../../../booking/records';
 import type {
   AddressDetails,
   BookingDraft,
@@ -225,6 +225,8 @@ export function bookingRecord(
   return {
     vehicle: textOnly(vehicle.vname),
     bookingType: textOnly(bookingType.bnam),
+    vehicleName: shownName(vehicle.vname, vehicle.vnamedsp),
+    bookingTypeName: shownName(bookingType.bnam, bookingType.bnamdsp),
     totalPrice: state.total,
     currency: state.currency,
     pickupDate: state.pickupDate,

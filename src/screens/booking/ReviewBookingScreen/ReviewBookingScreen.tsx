@@ -15,6 +15,7 @@ import { PaymentMethodCell } from './PaymentMethodCell';
 import { RouteMap } from './RouteMap';
 import { useReviewBookingScreen } from './useReviewBookingScreen';
 import { textOnly } from '../../../lib/read';
+import { shownName } from '../../../booking/records';
 import { useBookingStepsHeader } from '../useBookingStepsHeader';
 
 function slotLine(date: unknown, slot: unknown): string {
@@ -71,8 +72,14 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
             </View>
           </View>
           <View style={styles.pair}>
-            <Detail label={t.vehicleType} value={textOnly(booking?.vehicle)} />
-            <Detail label={t.bookingType} value={textOnly(booking?.bookingType)} />
+            <Detail
+              label={t.vehicleType}
+              value={shownName(booking?.vehicle, booking?.vehicleName)}
+            />
+            <Detail
+              label={t.bookingType}
+              value={shownName(booking?.bookingType, booking?.bookingTypeName)}
+            />
           </View>
           <Detail label={t.pickUpDate} value={slotLine(booking?.pickupDate, booking?.pickupTime)} />
           <Detail label={t.dropOffDate} value={slotLine(booking?.dropoffDate, booking?.dropTime)} />

@@ -22,11 +22,11 @@ import { LiveTrackingThemeButton } from '../../../widgets/orders';
 import { StarRating } from './StarRating';
 
 // The two titles the app gives the timeline itself are in the catalogue; every other title is a
-// status name the back end serves, shown as served.
-function shownTitle(title: string): string {
-  if (title === ORDER_PLACED_TITLE) return Strings.TrackOrder.orderPlaced;
-  if (title === DELIVERED_TITLE) return Strings.TrackOrder.delivered;
-  return title;
+// status name the back end serves, shown as served (its display name where it serves one).
+function shownTitle(step: TrackingStep): string {
+  if (step.title === ORDER_PLACED_TITLE) return Strings.TrackOrder.orderPlaced;
+  if (step.title === DELIVERED_TITLE) return Strings.TrackOrder.delivered;
+  return step.name || step.title;
 }
 
 export type TrackOrderCellProps = {
@@ -97,7 +97,7 @@ export const TrackOrderCell = memo(function TrackOrderCell({
           dynamicLines
           style={[styles.title, { color: reached ? Colors.DISPATCHED : Colors.DESCRIPTION }]}
         >
-          {shownTitle(item.title)}
+          {shownTitle(item)}
         </Text>
         {showsStepMessage(item) ? (
           <View style={styles.messageRow}>
