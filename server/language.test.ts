@@ -72,6 +72,14 @@ describe('refusals in Arabic', () => {
     ['We do not serve the drop-off address.', /^لا نخدم عنوان التسليم هذا\.$/],
     ['Bookings in Qatar are paid in QAR.', /في قطر بالريال/],
     ['body/email must match format "email"', new RegExp(`^${GENERAL_REFUSAL_AR}$`)],
+    ['The name is required.', /^الاسم مطلوب\.$/],
+    [
+      'The pick-up contact name can have at most 50 characters.',
+      /^يمكن أن يتكون اسم جهة الاتصال عند الاستلام من 50 حرفاً كحد أقصى\.$/,
+    ],
+    ['The phone number must have 7 to 15 digits, with a + only at the start.', /من 7 إلى 15 أرقام/],
+    ['The coupon code must be a text.', /^يجب أن يكون رمز القسيمة نصاً\.$/],
+    ['The password must have at least 2 characters.', /من حرفين على الأقل/],
   ];
   for (const [english, arabic] of cases) {
     it(english, () => {

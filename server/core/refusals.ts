@@ -79,6 +79,65 @@ const exact: Record<string, string> = {
   'A verification code has been sent to your email.': 'أرسلنا رمز التحقق إلى بريدك الإلكتروني.',
 };
 
+// The fields a customer fills, as the schema messages name them.
+const arabicFields: Record<string, string> = {
+  'The name': 'الاسم',
+  'The email address': 'البريد الإلكتروني',
+  'The phone number': 'رقم الهاتف',
+  'The password': 'كلمة المرور',
+  'The pick-up contact name': 'اسم جهة الاتصال عند الاستلام',
+  'The drop-off contact name': 'اسم جهة الاتصال عند التسليم',
+  'The pick-up contact number': 'رقم التواصل عند الاستلام',
+  'The drop-off contact number': 'رقم التواصل عند التسليم',
+  'The pick-up house number and landmark': 'رقم المنزل والمعلم القريب عند الاستلام',
+  'The drop-off house number and landmark': 'رقم المنزل والمعلم القريب عند التسليم',
+  'The instructions to the driver': 'تعليمات السائق',
+  'The coupon code': 'رمز القسيمة',
+  'The house number': 'رقم المنزل',
+  'The landmark': 'المعلم القريب',
+  'The contact number': 'رقم التواصل',
+  'The contact name': 'اسم جهة الاتصال',
+  'The address type': 'نوع العنوان',
+};
+
+const characters = (n: string) =>
+  arabicCount(Number(n), { one: 'حرف واحد', two: 'حرفين', few: 'أحرف', many: 'حرفاً' });
+
+/** "The name is required." and its kin: the field in Arabic, then what is wrong with it. */
+function fieldRefusal(message: string): string | null {
+  const field = Object.keys(arabicFields).find((name) => message.startsWith(`${name} `));
+  if (!field) return null;
+  const name = arabicFields[field];
+  const rest = message.slice(field.length + 1);
+  const said: [RegExp, (...parts: string[]) => string][] = [
+    [/^is required\.$/, () => `${name} مطلوب.`],
+    [/^must not be empty\.$/, () => `يجب ألا يكون حقل ${name} فارغاً.`],
+    [
+      /^must have at least (\d+) characters?\.$/,
+      (n) => `يجب أن يتكون ${name} من ${characters(n)} على الأقل.`,
+    ],
+    [
+      /^can have at most (\d+) characters?\.$/,
+      (n) => `يمكن أن يتكون ${name} من ${characters(n)} كحد أقصى.`,
+    ],
+    [
+      /^must be a (text|number)\.$/,
+      (kind) => `يجب أن يكون ${name} ${kind === 'text' ? 'نصاً' : 'رقماً'}.`,
+    ],
+    [
+      /^must have (\d+) to (\d+) digits, with a \+ only at the start\.$/,
+      (from, to) =>
+        `يجب أن يتكون ${name} من ${from} إلى ${to} أرقام، ولا تأتي علامة + إلا في أوله.`,
+    ],
+    [/^is not in the expected form\.$/, () => `صيغة ${name} غير صحيحة.`],
+  ];
+  for (const [pattern, say] of said) {
+    const match = pattern.exec(rest);
+    if (match) return say(...match.slice(1));
+  }
+  return `قيمة ${name} غير صالحة.`;
+}
+
 const patterns: [RegExp, (...parts: string[]) => string][] = [
   [
     /^Too many (codes requested|wrong codes) today\. Please try again tomorrow or sign in with your email and password\.$/,
@@ -130,8 +189,7 @@ const patterns: [RegExp, (...parts: string[]) => string][] = [
   ],
   [
     /^The password must have at least (\d+) characters\.$/,
-    (n) =>
-      `يجب أن تتكون كلمة المرور من ${arabicCount(Number(n), { one: 'حرف واحد', two: 'حرفين', few: 'أحرف', many: 'حرفاً' })} على الأقل.`,
+    (n) => `يجب أن تتكون كلمة المرور من ${characters(n)} على الأقل.`,
   ],
   [
     /^Bookings in (.+) are paid in (\S+)\.$/,
@@ -149,7 +207,7 @@ export function refusalText(message: string, language: Language): string {
     const match = pattern.exec(message);
     if (match) return say(...match.slice(1));
   }
-  return GENERAL_REFUSAL_AR;
+  return fieldRefusal(message) ?? GENERAL_REFUSAL_AR;
 }
 
 /**
