@@ -54,7 +54,7 @@ function cutTexts(page: Page): Promise<string[]> {
 
 /**
  * Wheels the screen down until the target is wholly in the window; fails if it never is. The
- * pointer rests near the window's foot, off the maps, which take the wheel to zoom.
+ * pointer rests near the window's foot, off the maps, which take the wheel once pressed.
  */
 async function scrollTo(page: Page, target: Locator) {
   for (let i = 0; i < 30; i += 1) {
@@ -106,4 +106,68 @@ test('at 200 % zoom a booking scrolls to each button: the options and the review
   const pay = page.getByText('Proceed to Payment').filter({ visible: true });
   await scrollTo(page, pay);
   await page.screenshot({ path: 'e2e/artifacts/zoom-review.png' });
+});
+
+/** The centre of what the locator finds, where it is now. */
+async function middle(target: Locator) {
+  const box = await target.boundingBox();
+  assert.ok(box, 'it is on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('at 200 % zoom the wheel over a map scrolls the page until the map is pressed, then zooms it', async () => {
+  const page = await zoomedPage('/', await phoneSession(stack, UAE.phone));
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await setPlace(you, 'Search Drop location', UAE.dropoff, 'Set Drop-off location');
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  const next = page.getByText('Continue', { exact: true }).filter({ visible: true });
+  await scrollTo(page, next);
+  await you.press(next);
+  const map = page.getByRole('group', { name: 'Route map', exact: true }).filter({ visible: true });
+  await map.locator('.leaflet-ground-pane path').first().waitFor({ state: 'attached' });
+  const pickup = map.getByLabel('Pick-up point', { exact: true });
+  const dropoff = map.getByLabel('Drop-off point', { exact: true });
+  // How far apart the two ends are drawn: it grows as the map zooms in.
+  const spread = async () => {
+    const [a, b] = [await middle(pickup), await middle(dropoff)];
+    return Math.hypot(a.x - b.x, a.y - b.y);
+  };
+  // The map fits both ends once the route has come: a person waits for it to stand still.
+  let last = -1;
+  for (let i = 0; i < 50 && Math.abs((await spread()) - last) > 0.5; i += 1) {
+    last = await spread();
+    await page.waitForTimeout(200);
+  }
+  const turn = async (delta: number) => {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(400);
+  };
+
+  const start = await middle(map);
+  const fitted = await spread();
+  await page.mouse.move(start.x, start.y + 40);
+  await turn(100);
+  const scrolled = await middle(map);
+  assert.ok(scrolled.y < start.y - 50, `the page scrolled: ${start.y} -> ${scrolled.y}`);
+  assert.ok(Math.abs((await spread()) - fitted) < 1, 'the map kept its zoom');
+
+  // A person's press brings the whole map into the window first.
+  await you.press(map);
+  const pressed = await middle(map);
+  await page.mouse.move(pressed.x, pressed.y);
+  await turn(-100);
+  assert.equal((await middle(map)).y, pressed.y, 'the page stood still');
+  const zoomed = await spread();
+  assert.ok(zoomed > fitted * 1.5, `the map zoomed in: ${fitted} -> ${zoomed}`);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-map-pressed.png' });
+
+  // Leaving the map gives the wheel back to the page.
+  await page.mouse.move(pressed.x, 350);
+  await page.mouse.move(pressed.x, pressed.y);
+  await turn(60);
+  assert.ok((await middle(map)).y < pressed.y - 30, 'the page scrolled again');
+  assert.ok(Math.abs((await spread()) - zoomed) < 1, 'the map kept its new zoom');
 });

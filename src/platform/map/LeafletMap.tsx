@@ -230,6 +230,10 @@ function MoveEvents({
   const map = useMapEvents({ moveend: onMoveEnd, dragstart: onCustomerMove });
   useEffect(() => {
     const box = map.getContainer();
+    const onWheel = () => {
+      // A wheel that only scrolls the page past the map is not the customer's view of it.
+      if (map.scrollWheelZoom.enabled()) onCustomerMove();
+    };
     const onClick = (event: MouseEvent) => {
       if (event.target instanceof Element && event.target.closest('.leaflet-control-zoom')) {
         onCustomerMove();
@@ -238,17 +242,49 @@ function MoveEvents({
     const onTouch = (event: TouchEvent) => {
       if (event.touches.length > 1) onCustomerMove();
     };
-    box.addEventListener('wheel', onCustomerMove, { passive: true });
+    box.addEventListener('wheel', onWheel, { passive: true });
     box.addEventListener('dblclick', onCustomerMove);
     box.addEventListener('click', onClick);
     box.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
-      box.removeEventListener('wheel', onCustomerMove);
+      box.removeEventListener('wheel', onWheel);
       box.removeEventListener('dblclick', onCustomerMove);
       box.removeEventListener('click', onClick);
       box.removeEventListener('touchstart', onTouch);
     };
   }, [map, onCustomerMove]);
+  return null;
+}
+
+/**
+ * The mouse wheel zooms the map only once the map has been pressed, and again scrolls the page
+ * when the pointer leaves it or a press lands elsewhere, as maps embedded in pages do: a page
+ * that is mostly map (a narrow or zoomed window) can still be scrolled past it. Fingers keep
+ * their drag and pinch.
+ */
+function WheelAfterPress({ allowed }: { allowed: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    const wheel = map.scrollWheelZoom;
+    wheel.disable();
+    if (!allowed) return undefined;
+    const box = map.getContainer();
+    const take = () => wheel.enable();
+    const release = () => wheel.disable();
+    const elsewhere = (event: PointerEvent) => {
+      if (!(event.target instanceof Node && box.contains(event.target))) wheel.disable();
+    };
+    // Captured: the zoom buttons keep their presses from reaching the map beneath them.
+    box.addEventListener('pointerdown', take, true);
+    box.addEventListener('mouseleave', release);
+    document.addEventListener('pointerdown', elsewhere, true);
+    return () => {
+      box.removeEventListener('pointerdown', take, true);
+      box.removeEventListener('mouseleave', release);
+      document.removeEventListener('pointerdown', elsewhere, true);
+      wheel.disable();
+    };
+  }, [map, allowed]);
   return null;
 }
 
@@ -381,7 +417,7 @@ export function MapView({
         attributionControl={false}
         zoomAnimation={false}
         dragging={interactive}
-        scrollWheelZoom={interactive}
+        scrollWheelZoom={false}
         doubleClickZoom={interactive}
         touchZoom={interactive}
         boxZoom={false}
@@ -416,6 +452,7 @@ export function MapView({
         ) : null}
         <MarkerLayer markers={markers} />
         <MoveEvents onMoveEnd={onMoveEnd} onCustomerMove={forgetFit} />
+        <WheelAfterPress allowed={zoomButtons} />
         {/* Top right: the screens keep their back arrow at the top left and labels at the
             bottom right of their maps. */}
         {zoomButtons ? (
