@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
+// JSON, because the config loader compiles this file alone, not the TypeScript it imports.
+import { noticeChannel } from './src/platform/notifications/channel.json';
 
 // The one app configuration. Build-time settings only: nothing secret lives here, keys, hosts
 // and service files come from the environment (EAS environment variables for store builds).
@@ -100,7 +102,7 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
 ] as const;
 
 /** The Android channel the app's notifications are posted on. */
-export const NOTIFICATION_CHANNEL = 'booking-updates';
+export const NOTIFICATION_CHANNEL = noticeChannel;
 
 const PRIMARY = '#151D56';
 

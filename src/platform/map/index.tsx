@@ -1,8 +1,11 @@
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import NativeMap, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import { StyleSheet, Text, View } from 'react-native';
+import NativeMap, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { Colors } from '../../resources/colors';
+import { Strings } from '../../resources/strings';
+import { isAndroid } from '../os';
+import { nativeMapProvider } from './provider';
 import { isDrawablePoint, zoomLimits } from './geometry';
 import { CentrePin } from './CentrePin';
 import type { Preloadable } from '../parts';
@@ -13,7 +16,13 @@ export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } fro
 /** The phone's map is in the app's one bundle: nothing to fetch ahead. */
 export const mapPart: Preloadable = { preload: () => undefined };
 
-/** The phone's map: Google's map on both phones, so the two draw and zoom alike. */
+// Spelled out: the bundler inlines only literal reads of EXPO_PUBLIC_* settings.
+const MAPS_KEY = process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '';
+
+/**
+ * The phone's map: Google's map on both phones when the build has its key, so the two draw and
+ * zoom alike; without one, iOS's own maps, and on Android a notice in the map's place.
+ */
 export const MapView: MapViewComponent = ({
   initialRegion,
   minZoomLevel,
@@ -44,6 +53,21 @@ export const MapView: MapViewComponent = ({
   }));
 
   const line = routeLine?.coordinates.filter(isDrawablePoint) ?? [];
+  const provider = nativeMapProvider(isAndroid() ? 'android' : 'ios', MAPS_KEY);
+
+  if (provider === 'none') {
+    return (
+      <View
+        style={[styles.frame, styles.notice, style]}
+        testID={testID}
+        role="group"
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Text style={styles.noticeText}>{Strings.widgets.mapUnavailable}</Text>
+        {centrePin !== undefined ? <CentrePin size={centrePinSize}>{centrePin}</CentrePin> : null}
+      </View>
+    );
+  }
 
   return (
     <View
@@ -54,7 +78,7 @@ export const MapView: MapViewComponent = ({
     >
       <NativeMap
         ref={map}
-        provider={PROVIDER_GOOGLE}
+        provider={provider === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT}
         style={StyleSheet.absoluteFill}
         initialRegion={initialRegion}
         minZoomLevel={limits.min}
@@ -93,4 +117,6 @@ export const MapView: MapViewComponent = ({
 const styles = StyleSheet.create({
   // A map reads left to right in every language.
   frame: { overflow: 'hidden', direction: 'ltr' },
+  notice: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.MAPLAND },
+  noticeText: { color: Colors.BLACK, textAlign: 'center', padding: 16 },
 });

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -10,16 +10,33 @@ import type {
 
 import type { WebViewComponent, WebViewEvent } from './types';
 import { isHttpUrl } from '../../lib/links';
+import { appLinkOf, pageRequestDecision } from './navigation';
 
 export type { WebViewEvent, WebViewHandle } from './types';
 
-const HTTP_ONLY = ['http://*', 'https://*'];
+// Every request reaches pageRequestDecision, which alone says what loads.
+const ANY_ORIGIN = ['*'];
+
+function shouldStart(request: ShouldStartLoadRequest): boolean {
+  const decision = pageRequestDecision(request);
+  if (decision === 'handOff') {
+    const link = appLinkOf(request.url);
+    if (link) {
+      Promise.resolve(link)
+        .then((address) => Linking.openURL(address))
+        .catch(() => {
+          // No app on the phone answers that link: the page stays as it is.
+        });
+    }
+  }
+  return decision === 'load';
+}
 
 function fromNative(e: { url: string; loading?: boolean; title?: string }): WebViewEvent {
   return { url: e.url, loading: e.loading, title: e.title };
 }
 
-/** The phone's web view; it follows links and redirects only to http(s) pages. */
+/** The phone's web view: it shows http(s) pages (and their own inner frames) only. */
 export const WebView: WebViewComponent = ({
   source,
   ref,
@@ -41,8 +58,8 @@ export const WebView: WebViewComponent = ({
     <NativeWebView
       ref={native}
       source={{ uri: source.uri.trim() }}
-      originWhitelist={HTTP_ONLY}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) => isHttpUrl(request.url)}
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={(e: WebViewNavigationEvent) => on.onLoadStart?.(fromNative(e.nativeEvent))}
       onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) =>
         on.onLoadEnd?.(fromNative(e.nativeEvent))

@@ -301,6 +301,7 @@ export const ar: Catalogue = {
     back: 'رجوع',
     refreshing: 'جارٍ التحديث',
     stepOf: 'الخطوة {step} من {total}',
+    mapUnavailable: 'لا يمكن عرض الخريطة في هذا الإصدار.',
   },
   yourBookings: {
     screenTitle: 'حجزك',

@@ -12,4 +12,6 @@ export const widgets = {
   refreshing: 'Refreshing',
   // The booking steps bar, read out; {step} and {total} are numbers.
   stepOf: 'Step {step} of {total}',
+  // In a phone map's place when the build has no maps key.
+  mapUnavailable: 'The map cannot be shown in this build.',
 } as const;
