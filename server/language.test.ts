@@ -80,6 +80,10 @@ describe('refusals in Arabic', () => {
     ['The phone number must have 7 to 15 digits, with a + only at the start.', /من 7 إلى 15 أرقام/],
     ['The coupon code must be a text.', /^يجب أن يكون رمز القسيمة نصاً\.$/],
     ['The password must have at least 2 characters.', /من حرفين على الأقل/],
+    [
+      'The pick-up time slot 3 PM - 5 PM on 3rd Jan has already ended. Please go back and choose a later slot.',
+      /^انتهت فترة الاستلام 3 م - 5 م يوم 3 يناير\. يرجى الرجوع واختيار فترة لاحقة\.$/,
+    ],
   ];
   for (const [english, arabic] of cases) {
     it(english, () => {

@@ -1,7 +1,7 @@
 // Demo data: one customer per country, their saved addresses and a history of bookings.
 
 import { currencyOf } from './core/catalogue';
-import { addLocalDays, localDay, localDateTime } from './core/dates';
+import { addLocalDays, localDay, localDateTime, serviceZone } from './core/dates';
 import type { Db } from './core/db';
 import { markSeeded } from './core/db';
 import type { Stop } from './core/orders';
@@ -70,17 +70,18 @@ function insertOrder(db: Db, order: PastOrder): void {
   const from = list[index % list.length];
   const to = list[(index + 2) % list.length];
   const slot = index % slots.length;
-  const pickupDay = addLocalDays(order.createdAt, index % 2);
+  const zone = serviceZone(domain);
+  const pickupDay = addLocalDays(order.createdAt, index % 2, zone);
   const vehicle = index % 3 === 0 ? 'STANDARD VEHICLE' : 'Bike';
   const bookingType = index % 2 === 0 ? 'Next Day' : 'Same Day';
-  const deliveryDay = bookingType === 'Next Day' ? addLocalDays(pickupDay, 1) : pickupDay;
+  const deliveryDay = bookingType === 'Next Day' ? addLocalDays(pickupDay, 1, zone) : pickupDay;
   const tamt = (vehicle === 'Bike' ? 15 : 35) + (index % 4) * 2.5;
   const stop = (place: Place, day: number, contact: string): Stop => ({
     add: place.add,
     lat: place.lat,
     lon: place.lon,
     addtl: `Flat ${100 + (index % 50)}`,
-    tim: localDateTime(at(day, slotEnds[slot])),
+    tim: localDateTime(at(day, slotEnds[slot]), zone),
     ph: domain === 'QA' ? '+97455501234' : '+971555012345',
     name: contact,
     jd: index % 5 === 0 ? 'Fragile, handle with care' : '',
@@ -109,7 +110,7 @@ function insertOrder(db: Db, order: PastOrder): void {
       prc: tamt,
     }),
     order.createdAt,
-    localDay(order.createdAt),
+    localDay(order.createdAt, zone),
     order.confirmedAt,
     order.stage,
     JSON.stringify(order.stepTimes),
@@ -126,7 +127,11 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
   const domain = domainOf(user.country);
   db.transaction(() => {
     for (let i = 0; i < count; i += 1) {
-      const day = addLocalDays(now, -1 - Math.floor((i * 85) / Math.max(count, 1)));
+      const day = addLocalDays(
+        now,
+        -1 - Math.floor((i * 85) / Math.max(count, 1)),
+        serviceZone(domain),
+      );
       const createdAt = at(day, 8 + (i % 10));
       const cancelled = i % 7 === 3;
       const stepTimes = cancelled

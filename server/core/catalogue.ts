@@ -3,7 +3,7 @@
 
 import { serviceAreas } from '../maps/areas';
 import type { Weekday } from './dates';
-import { addLocalDays, localDay } from './dates';
+import { addLocalDays, localDay, serviceZone, wallClock } from './dates';
 import type { Language } from './language';
 import type { Domain } from './users';
 
@@ -158,8 +158,9 @@ const holidays: Record<Domain, string[]> = {
 };
 
 export function blockedDays(domain: Domain, now: number): string[] {
-  const year = new Date(now).getFullYear();
-  const today = localDay(now);
+  const zone = serviceZone(domain);
+  const { year } = wallClock(now, zone);
+  const today = localDay(now, zone);
   return [year, year + 1]
     .flatMap((y) => holidays[domain].map((md) => `${y}-${md}`))
     .filter((day) => day >= today);
@@ -181,31 +182,51 @@ const hourly = (from: number, to: number): Slot[] =>
     start: from + i,
   }));
 
-const slotPlans: Record<BookingKind, { pickup: Slot[]; delivery: Slot[]; leadHours: number }> = {
+const slotPlans: Record<
+  BookingKind,
+  { pickup: Slot[]; delivery: Slot[]; leadHours: number; deliveryLeadHours: number }
+> = {
   nextday: {
     pickup: [range(9, 11), range(11, 13), range(13, 15), range(15, 17), range(17, 19)],
     delivery: [range(9, 12), range(12, 15), range(15, 18), range(18, 21)],
     leadHours: 1,
+    deliveryLeadHours: 3,
   },
   sameday: {
     pickup: [range(9, 11), range(11, 13), range(13, 15)],
     delivery: [range(13, 15), range(15, 17), range(17, 19), range(19, 21)],
     leadHours: 1,
+    deliveryLeadHours: 3,
   },
-  ondemand: { pickup: hourly(8, 20), delivery: hourly(10, 22), leadHours: 1 },
+  ondemand: { pickup: hourly(8, 20), delivery: hourly(10, 22), leadHours: 1, deliveryLeadHours: 3 },
 };
 
 const texts = (slots: Slot[]): string[] => slots.map((slot) => slot.text);
 
+/**
+ * Today's slots that start at least `leadHours` from now on the city's clock, to the minute: at
+ * 16:00 the 5 PM slot is still offered with its hour of lead, at 16:01 it is not.
+ */
+function startingAfter(slots: Slot[], minuteOfDay: number, leadHours: number): Slot[] {
+  return slots.filter((slot) => slot.start * 60 >= minuteOfDay + leadHours * 60);
+}
+
+/** The minute of the day on the city's wall clock. */
+function cityMinuteOfDay(domain: Domain, now: number): number {
+  const clock = wallClock(now, serviceZone(domain));
+  return clock.hour * 60 + clock.minute;
+}
+
 function slotRule(kind: BookingKind, domain: Domain, src: string, dest: string, now: number) {
   const plan = slotPlans[kind];
-  const hour = new Date(now).getHours();
-  const pickupToday = plan.pickup.filter((slot) => slot.start >= hour + plan.leadHours);
+  const zone = serviceZone(domain);
+  const minute = cityMinuteOfDay(domain, now);
+  const pickupToday = startingAfter(plan.pickup, minute, plan.leadHours);
   // Once today's last pick-up slot has gone, the earliest pick-up is tomorrow.
-  const pkdt = localDay(pickupToday.length > 0 ? now : addLocalDays(now, 1));
+  const pkdt = localDay(pickupToday.length > 0 ? now : addLocalDays(now, 1, zone), zone);
   const weekly = weeklyRules[dest];
   const deliveryToday =
-    kind === 'nextday' ? null : texts(plan.delivery.filter((slot) => slot.start >= hour + 3));
+    kind === 'nextday' ? null : texts(startingAfter(plan.delivery, minute, plan.deliveryLeadHours));
   return {
     bktyp: kind,
     src,
@@ -339,8 +360,9 @@ export const coupons: Coupon[] = [
   },
 ];
 
-/** Valid through its expiry day, local time. */
-export const couponLive = (coupon: Coupon, now: number): boolean => localDay(now) <= coupon.expiry;
+/** Valid through its expiry day, on its country's clock. */
+export const couponLive = (coupon: Coupon, now: number): boolean =>
+  localDay(now, serviceZone(coupon.domain)) <= coupon.expiry;
 
 export type CouponOutcome =
   { ok: true; coupon: Coupon; discount: number; price: number } | { ok: false; message: string };

@@ -3,7 +3,7 @@
 
 import { randomInt } from 'node:crypto';
 
-import { localDateTime, utcInstant } from './dates';
+import { localDateTime, serviceZone, utcInstant } from './dates';
 import type { AppContext } from './context';
 import type { Db } from './db';
 import { bookingTypeName, vehicleTypeName } from './catalogue';
@@ -231,7 +231,7 @@ export function bookingEntry(order: OrderRow, language: Language = 'en') {
     cur: order.cur,
     tamt: order.tamt,
     paytyp: order.paytyp,
-    bkdat: localDateTime(order.created_at),
+    bkdat: localDateTime(order.created_at, serviceZone(order.dom)),
     statnum,
     tskdtl: [task(order.id * 2 - 1, 'PICKUP', pickup), task(order.id * 2, 'DELIVERY', delivery)],
   };

@@ -26,6 +26,30 @@ export const arabicBookingTypes: Record<string, string> = {
 };
 
 const city = (name: string) => arabicCities[name] ?? name;
+
+const arabicMonths: Record<string, string> = {
+  Jan: 'يناير',
+  Feb: 'فبراير',
+  Mar: 'مارس',
+  Apr: 'أبريل',
+  May: 'مايو',
+  Jun: 'يونيو',
+  Jul: 'يوليو',
+  Aug: 'أغسطس',
+  Sep: 'سبتمبر',
+  Oct: 'أكتوبر',
+  Nov: 'نوفمبر',
+  Dec: 'ديسمبر',
+};
+
+/** "3rd Jan" as "3 يناير"; anything else as it came. */
+function arabicDay(text: string): string {
+  const match = /^(\d{1,2})(?:st|nd|rd|th) (\w{3})$/.exec(text);
+  return match && arabicMonths[match[2]] ? `${match[1]} ${arabicMonths[match[2]]}` : text;
+}
+
+/** "3 PM - 5 PM" with the Arabic marks of the morning and the afternoon. */
+const arabicSlot = (slot: string) => slot.replace(/\bAM\b/g, 'ص').replace(/\bPM\b/g, 'م');
 const currency = (code: string) => arabicCurrencies[code] ?? code;
 
 /** "5 seconds", "1 minute" as the limits word them. */
@@ -186,6 +210,11 @@ const patterns: [RegExp, (...parts: string[]) => string][] = [
     /^The amount does not match our price for this booking \((\S+) (\S+)\)\. Please review the booking and try again\.$/,
     (cur, amount) =>
       `المبلغ لا يطابق سعرنا لهذا الحجز (${amount} ${currency(cur)}). يرجى مراجعة الحجز والمحاولة مرة أخرى.`,
+  ],
+  [
+    /^The (.+?) time slot (.+) on (.+) has already ended\. Please go back and choose a later slot\.$/,
+    (end, slot, day) =>
+      `انتهت فترة ${end === 'pick-up' ? 'الاستلام' : 'التسليم'} ${arabicSlot(slot)} يوم ${arabicDay(day)}. يرجى الرجوع واختيار فترة لاحقة.`,
   ],
   [
     /^The password must have at least (\d+) characters\.$/,

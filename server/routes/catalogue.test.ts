@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import { serviceAreas } from '../maps/areas';
 import type { TestServer } from '../test/helpers';
-import { QATAR_PHONE, call, data, firstError, signIn, startServer } from '../test/helpers';
+import {
+  QATAR_PHONE,
+  START,
+  call,
+  data,
+  dubaiTime,
+  firstError,
+  signIn,
+  startServer,
+} from '../test/helpers';
 
 let server: TestServer;
 before(async () => {
@@ -182,7 +191,7 @@ describe('price and slot catalogue', () => {
   }
 
   it('moves the first pick-up to tomorrow once the day is over', async () => {
-    server.clock.now = new Date(2025, 0, 7, 21, 30).getTime();
+    server.clock.now = dubaiTime(2025, 1, 7, 21, 30);
     try {
       const { slots: rules } = await slots('Dubai', 'Dubai', 'AE');
       const sameDay = rules.find((rule) => rule.bktyp === 'sameday');
@@ -190,7 +199,7 @@ describe('price and slot catalogue', () => {
       assert.deepEqual(sameDay?.pkpslts.today, []);
       assert.deepEqual(sameDay?.dlvslts.today, []);
     } finally {
-      server.clock.now = new Date(2025, 0, 7, 10, 0).getTime();
+      server.clock.now = START;
     }
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { openDatabase } from '../core/db';
 import { bookingIdsSql } from '../core/orders';
 import type { TestServer } from '../test/helpers';
-import { QATAR_PHONE, call, data, firstError, signIn, startServer } from '../test/helpers';
+import { QATAR_PHONE, START, call, data, firstError, signIn, startServer } from '../test/helpers';
 
 let server: TestServer;
 let token = '';
@@ -254,7 +254,7 @@ describe('tracking', () => {
     let tracking = await track(order.bkrefid);
     assert.equal(tracking.bkref, order.bkrefid);
     // The placement time is a UTC instant, like every timeline time.
-    assert.equal(new Date(tracking.bkdat).getTime(), new Date(2025, 0, 7, 10).getTime());
+    assert.equal(new Date(tracking.bkdat).getTime(), START);
     assert.match(tracking.bkdat, /Z$/);
     assert.equal(tracking.dlvdat, '2025-01-08 12:00:00');
     assert.deepEqual(stepNames(tracking), []);

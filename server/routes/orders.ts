@@ -8,7 +8,13 @@ import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
 import type { Language } from '../core/language';
 import { requestLanguage } from '../core/language';
-import { isCalendarDay, localDay, parseLocalDateTime, windowInstants } from '../core/dates';
+import {
+  isCalendarDay,
+  localDay,
+  parseLocalDateTime,
+  serviceZone,
+  windowInstants,
+} from '../core/dates';
 import { currencyOf } from '../core/catalogue';
 import { durably } from '../core/db';
 import { quoteOrder } from '../core/pricing';
@@ -146,6 +152,15 @@ const toStop = (stop: StopBody, extra: Partial<Stop> = {}): Stop => ({
   ...extra,
 });
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "3rd Jan" of a "2027-01-03 17:00:00" time, as the app shows its dates. */
+function slotDayText(tim: string): string {
+  const [, month, day] = tim.slice(0, 10).split('-').map(Number);
+  const suffix = day >= 11 && day <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
+  return `${day}${suffix} ${MONTHS[month - 1]}`;
+}
+
 function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
   const order = orderByRef(ctx.db, ref.trim());
   // Someone else's booking answers like a missing one, so references cannot be probed.
@@ -199,8 +214,10 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         throw new Refusal(ErrorCodes.invalidInput, 'The booking amount must be above 0.');
       const [pickup] = body.pkp;
       const [delivery] = body.dlv;
-      const pickupAt = parseLocalDateTime(pickup.tim);
-      const deliveryAt = parseLocalDateTime(delivery.tim);
+      // Times come without a zone: they are the wall clock of the country's cities.
+      const zone = serviceZone(domain);
+      const pickupAt = parseLocalDateTime(pickup.tim, zone);
+      const deliveryAt = parseLocalDateTime(delivery.tim, zone);
       if (pickupAt === null || deliveryAt === null) {
         throw new Refusal(
           ErrorCodes.invalidInput,
@@ -208,6 +225,18 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         );
       }
       const now = ctx.now();
+      // A stop is due by the end of its slot: once that has passed, no driver can make it.
+      for (const [stop, at, end] of [
+        [pickup, pickupAt, 'pick-up'],
+        [delivery, deliveryAt, 'delivery'],
+      ] as const) {
+        if (at <= now) {
+          throw new Refusal(
+            ErrorCodes.invalidInput,
+            `The ${end} time slot ${stop.slot} on ${slotDayText(stop.tim)} has already ended. Please go back and choose a later slot.`,
+          );
+        }
+      }
       // The charge is this server's own: the figures sent only have to agree with it.
       const quote = quoteOrder(
         domain,
@@ -251,7 +280,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
             JSON.stringify(toStop(pickup)),
             JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
             now,
-            localDay(now),
+            localDay(now, zone),
             digest(payKey),
             requestLanguage(request),
           );

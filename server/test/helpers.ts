@@ -11,8 +11,15 @@ export type TestServer = {
   printed: string[];
 };
 
-/** 10:00 local time on a Tuesday, so that today's slots are still open. */
-export const START = new Date(2025, 0, 7, 10, 0, 0).getTime();
+/**
+ * The instant a Dubai wall clock (UTC+4 all year) shows this time; the month counted from 1.
+ * Slots and booking times are the cities' own, whatever zone the tests run in.
+ */
+export const dubaiTime = (year: number, month: number, day: number, hour: number, minute = 0) =>
+  Date.UTC(year, month - 1, day, hour - 4, minute);
+
+/** 10:00 in Dubai on a Tuesday, so that today's slots are still open. */
+export const START = dubaiTime(2025, 1, 7, 10);
 
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const clock = {
