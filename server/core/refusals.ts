@@ -99,6 +99,7 @@ const exact: Record<string, string> = {
   'We have not received the payment for this booking yet.': 'لم نستلم دفعة هذا الحجز بعد.',
   'The pick-up or delivery time is not a valid time.': 'وقت الاستلام أو التسليم غير صالح.',
   'The request is too large.': 'الطلب أكبر من المسموح.',
+  'The request body is nested too deeply.': 'محتوى الطلب متداخل أكثر من المسموح.',
   'Something went wrong. Please try again.': 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   'A verification code has been sent to your email.': 'أرسلنا رمز التحقق إلى بريدك الإلكتروني.',
 };
