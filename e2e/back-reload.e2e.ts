@@ -155,13 +155,11 @@ test('Back and reload in the middle of a booking, then paid', async () => {
   assert.equal(pathOf(page), '/book/payment');
   await shot(page, '3-payment-after-reload');
 
-  // Back after the reload: the review again, its coupon typed once more; the same choices still
-  // pay the booking already made.
+  // Back after the reload: the review again with its coupon still applied; the same choices
+  // still pay the booking already made.
   await page.goBack();
   await atPath(page, '/book/review');
   await visible(page, 'Bill Details').waitFor({ timeout: 20_000 });
-  await p.type(page.getByPlaceholder('Enter Coupon Code').filter({ visible: true }), 'SAVE10');
-  await p.press(visible(page, 'Apply'));
   await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 15_000 });
   await p.press(visible(page, 'Proceed to Payment'));
   await atPath(page, '/book/payment');

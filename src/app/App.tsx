@@ -20,18 +20,13 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
 import { wireServices } from './wireServices';
 import { rootNavigation } from './navigation/rootNavigation';
-import { rememberBookingFlow } from './navigation/bookingFlowStore';
+import { followBookingFlow } from './navigation/flowRoutes';
 import { createHistoryGuard, storedSession, watchHistory } from './navigation/historyGuard';
 import { linking } from './navigation/linking';
-import { silenceBookingFlowCallbackWarning } from './navigation/bookingFlowWarning';
 import { installSessionEnd } from './sessionEnd';
 import { startLanguage } from '../services/language';
 
 wireServices();
-
-// React Navigation checks its state only while developing; there its warning about the booking
-// flow's callback parameters is expected, and only that one is dropped.
-if (__DEV__) silenceBookingFlowCallbackWarning();
 
 let openedSubscribed = false;
 installSessionEnd();
@@ -47,8 +42,8 @@ const historyGuard = createHistoryGuard({
 });
 watchHistory(historyGuard);
 
-function followRootState(state: Parameters<typeof rememberBookingFlow>[0]) {
-  rememberBookingFlow(state);
+function followRootState(state: Parameters<typeof followBookingFlow>[0]) {
+  followBookingFlow(state);
   historyGuard.onState(state);
 }
 

@@ -1,6 +1,6 @@
-// The records that travel between the screens of the booking flow as route parameters, the
-// server records they are built from, and the country-of-service helpers. Nothing here is
-// stored; the server's answers are typed as loosely as they may really arrive.
+// The records that travel between the screens of the booking flow as route parameters (data
+// only), the server records they are built from, and the country-of-service helpers. The
+// server's answers are typed as loosely as they may really arrive.
 import { phoneCharacters } from '../lib/digits';
 import { textOnly } from '../lib/read';
 
@@ -120,15 +120,12 @@ export type WayOutAddress = {
 export type PickupEnd = { pickup: WayOutAddress };
 export type DropoffEnd = { dropoff: WayOutAddress };
 
-/** What an address screen reports to the home screen. */
+/** What an address screen reports to the home screen (through the booking holder). */
 export type AddressSelection = {
   details: PickupEnd | DropoffEnd;
   /** The same address text as in `details`. */
   address: string;
 };
-
-/** The home screen's callback; `isPickUp` is true for the pick-up end. */
-export type GetLocationDetails = (isPickUp: boolean, selection: AddressSelection) => void;
 
 /** One entry of `data.userLocationList` of the saved-locations answer. */
 export type SavedAddress = PrefilledAddress & {
@@ -296,26 +293,20 @@ export type BookingRouteParams = {
         details: PickupEnd | DropoffEnd | null;
         prefillDetails: AddressDetails | null;
         savedAddress: SavedAddressRow[];
-        getlocationDetails: GetLocationDetails;
       }
     /** Hand-over set: opened from home on "Continue ". */
-    | { bookingdetails: BookingDraft; getlocationDetails: GetLocationDetails };
+    | { bookingdetails: BookingDraft };
   PickupLocation: {
     details: { pickup: WayInAddress };
     dropDetails: DropoffEnd | null;
-    getlocationDetails: GetLocationDetails;
   };
   DropOffLocation: {
     details: { dropoff: WayInAddress };
     pickupDetails: PickupEnd | null;
-    getlocationDetails: GetLocationDetails;
   };
-  PhoneContacts: { saveContactData: (name: string, number: string) => void };
-  yourBookings: { details: BookingDraft; getlocationDetails: GetLocationDetails };
-  reviewBooking: {
-    details: BookingDraft & { booking: BookingRecord };
-    getlocationDetails?: GetLocationDetails;
-  };
+  PhoneContacts: { contactNumber?: string; contactname?: string };
+  yourBookings: { details: BookingDraft };
+  reviewBooking: { details: BookingDraft & { booking: BookingRecord } };
   Payment: { bookingRefId: string; payUrl: string; paytyp: string };
   ConfirmBooking: { bookingRefId: string; message: string; title: string };
 };

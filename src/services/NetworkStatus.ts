@@ -14,4 +14,19 @@ export const NetworkStatus = {
       return true;
     }
   },
+  /**
+   * Calls `listener` each time the connection comes back after the monitor saw it gone (not at
+   * start). Returns the way to stop listening.
+   */
+  onReconnected(listener: () => void): () => void {
+    let wasOffline = false;
+    const stop = NetInfo.addEventListener((state) => {
+      if (state.isConnected === false) wasOffline = true;
+      else if (state.isConnected === true && wasOffline) {
+        wasOffline = false;
+        listener();
+      }
+    });
+    return typeof stop === 'function' ? stop : () => undefined;
+  },
 } as const;

@@ -53,6 +53,11 @@ export type RenderScreenOptions = {
   /** Extra elements mounted beside the navigator (for example the kit's PlatformHosts). */
   hosts?: ReactNode;
   headerShown?: boolean;
+  /**
+   * The screen's route key, as a reloaded page reopens it (the booking holder keeps each screen's
+   * draft under its key). Only for a screen drawn alone.
+   */
+  routeKey?: string;
   /** The language the screen is drawn in, inside the app's direction root; the current one unless told. */
   language?: Language;
 };
@@ -86,6 +91,7 @@ export function renderScreen<P extends object>(
     hosts,
     headerShown = false,
     language,
+    routeKey,
   }: RenderScreenOptions,
 ) {
   if (language !== undefined) setCurrentLanguage(language);
@@ -135,7 +141,8 @@ export function renderScreen<P extends object>(
           { name: nestIn.parent, state: screenState },
         ],
       }
-    : below && { index: below.length - 1, routes: below };
+    : (below && { index: below.length - 1, routes: below }) ||
+      (routeKey !== undefined ? { routes: [{ name: route, key: routeKey, params }] } : undefined);
 
   const view = render(
     <DirectionRoot rightToLeft={isRightToLeft(shown)} languageTag={shown}>

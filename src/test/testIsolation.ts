@@ -3,7 +3,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { silenceBookingFlowCallbackWarning } from '../app/navigation/bookingFlowWarning';
+import { BOOKING_FLOW_KEY, bookingFlow } from '../services/bookingFlow';
+import { sessionStorage } from '../platform/sessionStorage';
 import { setCurrentLanguage } from '../resources/strings';
 import { setRequestAlert } from '../services/requestAlert';
 import { Alert, dropWaitingAlerts } from '../widgets/Alert';
@@ -11,10 +12,6 @@ import { clearSecureStore } from './doubles/secureStore';
 
 // The app hands the request client its alert when it starts; every test's app gets the same.
 setRequestAlert((title, message) => Alert.simpLeAlert(title, message));
-
-// As in the app: React Navigation's warning about the booking flow's callback parameters is
-// expected and dropped; any other warning shows.
-silenceBookingFlowCallbackWarning();
 
 const CONNECTED = {
   type: 'wifi',
@@ -35,6 +32,9 @@ beforeEach(() => {
 // whatever is still waiting is dropped here.
 afterEach(() => {
   clearSecureStore();
+  // The booking in progress is the tab's: each test opens a fresh one.
+  sessionStorage.removeItem(BOOKING_FLOW_KEY);
+  bookingFlow.reload();
   // A test that switched to Arabic leaves the next one in English.
   setCurrentLanguage('en');
   const dropped = dropWaitingAlerts();

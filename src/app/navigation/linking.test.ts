@@ -1,9 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { AddressSelection } from '../../booking/records';
 import { sessionStorage } from '../../platform/sessionStorage';
-import { forgetBookingFlow, rememberBookingFlow } from './bookingFlowStore';
-import { setHomeLocationCallback } from '../../services/homeLocationCallback';
+import { bookingFlow } from '../../services/bookingFlow';
+import { followBookingFlow } from './flowRoutes';
 import { addressOf, stateAfterSplash, stateForAddress } from './linking';
 
 type AnyState = PartialState<NavigationState>;
@@ -13,7 +12,6 @@ const draft = {
   dropoff: { address: 'Bay Square, Business Bay, Dubai' },
 };
 const booking = { ...draft, booking: { vehicle: 'Bike', totalPrice: 20 } };
-const report = (_isPickUp: boolean, _selection: AddressSelection) => undefined;
 
 /** The root state of a customer on the review, reached through the drop-off address screen. */
 const onReview = (extra: object[] = []): AnyState =>
@@ -23,14 +21,14 @@ const onReview = (extra: object[] = []): AnyState =>
       { name: 'tabBar', params: { screen: 'Home' } },
       {
         name: 'homeflow',
-        params: { isPickUp: false, getlocationDetails: report },
+        params: { isPickUp: false },
         state: {
           index: 3 + extra.length,
           routes: [
-            { name: 'searchLocation', params: { isPickUp: false, getlocationDetails: report } },
-            { name: 'DropOffLocation', params: { details: draft, getlocationDetails: report } },
-            { name: 'yourBookings', params: { details: draft, getlocationDetails: report } },
-            { name: 'reviewBooking', params: { details: booking } },
+            { key: 'search-1', name: 'searchLocation', params: { isPickUp: false } },
+            { key: 'drop-1', name: 'DropOffLocation', params: { details: draft } },
+            { key: 'options-1', name: 'yourBookings', params: { details: draft } },
+            { key: 'review-1', name: 'reviewBooking', params: { details: booking } },
             ...extra,
           ],
         },
@@ -39,14 +37,10 @@ const onReview = (extra: object[] = []): AnyState =>
   }) as AnyState;
 
 const payment = {
+  key: 'pay-1',
   name: 'Payment',
   params: { bookingRefId: 'QG00000042', payUrl: 'http://localhost/pay/QG00000042', paytyp: 'x' },
 };
-
-afterEach(() => {
-  forgetBookingFlow();
-  setHomeLocationCallback(undefined);
-});
 
 describe('addresses', () => {
   test.each<[string, AnyState, string]>([
@@ -166,67 +160,76 @@ describe('where an address leads once the session is known', () => {
 describe('the booking kept across a reload', () => {
   const flowOf = (state: AnyState) => state.routes[1]?.state as AnyState;
 
-  test('the flow reopens at the linked screen with its draft; the callback reaches home', () => {
-    rememberBookingFlow(onReview([payment]));
-    const heard: string[] = [];
-    setHomeLocationCallback((isPickUp, selection) =>
-      heard.push(`${isPickUp} ${selection.address}`),
-    );
+  test('the flow reopens at the linked screen, every route with its key and its data', () => {
+    followBookingFlow(onReview([payment]));
 
     const review = stateAfterSplash('/book/review', true);
     expect(names(review)).toEqual([
       'tabBar',
       { homeflow: ['searchLocation', 'DropOffLocation', 'yourBookings', 'reviewBooking'] },
     ]);
+    expect(review.routes[1]?.params).toEqual({ isPickUp: false });
     const flow = flowOf(review);
     expect(flow.index).toBe(3);
-    expect(flow.routes[3]?.params).toEqual({ details: booking });
-    const options = flow.routes[2]?.params as {
-      details: unknown;
-      getlocationDetails: (isPickUp: boolean, selection: AddressSelection) => void;
-    };
-    expect(options.details).toEqual(draft);
-    options.getlocationDetails(true, { details: {}, address: 'Dubai Mall' } as AddressSelection);
-    expect(heard).toEqual(['true Dubai Mall']);
+    expect(flow.routes[3]).toEqual({
+      key: 'review-1',
+      name: 'reviewBooking',
+      params: { details: booking },
+    });
+    expect(flow.routes[2]).toEqual({
+      key: 'options-1',
+      name: 'yourBookings',
+      params: { details: draft },
+    });
 
     expect(flowOf(stateAfterSplash('/book/payment', true)).routes[4]).toEqual(payment);
   });
 
   test.each([
-    ['a screen the flow never reached opens the one it did', '/book/payment', 'reviewBooking'],
-    ['the contact picker opens the address screen below it', '/book/contacts', 'reviewBooking'],
+    ['a screen the flow never reached opens the one it did', '/book/payment', 'PhoneContacts'],
+    ['the contact picker opens again over its address screen', '/book/contacts', 'PhoneContacts'],
+    ['an earlier screen opens with those below it', '/book/options', 'yourBookings'],
   ])('%s', (_name, path, top) => {
-    rememberBookingFlow(onReview([{ name: 'PhoneContacts', params: { contactname: 'Sara' } }]));
+    followBookingFlow(
+      onReview([{ key: 'contacts-1', name: 'PhoneContacts', params: { contactname: 'Sara' } }]),
+    );
     const flow = flowOf(stateAfterSplash(path, true));
     expect(flow.routes[flow.routes.length - 1]?.name).toBe(top);
   });
 
-  test('nothing but data is kept, and it goes once the flow leaves', () => {
-    rememberBookingFlow(onReview());
+  test('what is kept is data; the flow goes once left, and everything once booked', () => {
+    followBookingFlow(onReview());
     const kept = sessionStorage.getItem('qivrago.bookingFlow') ?? '';
     expect(kept).toContain('Villa 12, Al Barsha 2, Dubai');
-    expect(kept).not.toContain('getlocationDetails');
 
     // A start shows the splash first: what is kept stays for it to read.
-    rememberBookingFlow({
+    followBookingFlow({
       routes: [{ name: 'splash', params: { next: '/book/review' } }],
     } as AnyState);
     expect(sessionStorage.getItem('qivrago.bookingFlow')).toBe(kept);
 
-    rememberBookingFlow({
+    // Back home: the flow is not reopened by an address.
+    followBookingFlow({ routes: [{ name: 'tabBar' }] } as AnyState);
+    expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
+
+    followBookingFlow(onReview());
+    followBookingFlow({
       routes: [{ name: 'ConfirmBooking', params: { bookingRefId: 'QG8' } }],
     } as AnyState);
-    expect(sessionStorage.getItem('qivrago.bookingFlow')).toBeNull();
+    expect(bookingFlow.getState().flow).toBeNull();
+    expect(sessionStorage.getItem('qivrago.bookingFlow') ?? '').not.toContain('Villa 12');
     expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
   });
 
   test('a kept flow that cannot be read opens home', () => {
-    sessionStorage.setItem('qivrago.bookingFlow', '{"routes": "not a list"');
+    sessionStorage.setItem('qivrago.bookingFlow', '{"flow": "not a flow"');
+    bookingFlow.reload();
     expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
     sessionStorage.setItem(
       'qivrago.bookingFlow',
-      JSON.stringify({ routes: [{ name: 'Elsewhere' }, 7] }),
+      JSON.stringify({ flow: { routes: [{ name: 'Elsewhere', key: 'x' }, 7] } }),
     );
+    bookingFlow.reload();
     expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
   });
 });

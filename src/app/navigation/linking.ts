@@ -11,7 +11,7 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 
 import { followsPageAddress } from '../../platform/web';
 import { screens, tabs } from '../../resources/strings';
-import { restoreBookingFlow } from './bookingFlowStore';
+import { restoreBookingFlow } from './flowRoutes';
 import type { RootStackParamList, StaticPageType } from './types';
 
 const a = screens.authNavigator;

@@ -1,10 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BookingDraft, BookingRouteParams, GetLocationDetails } from '../../booking/records';
-
-/** The home screen's callback that keeps both chosen ends while the flow runs above it. */
-export type LocationDetailsCallback = GetLocationDetails;
+import type { BookingDraft, BookingRouteParams } from '../../booking/records';
 
 export type StaticPageType = 'terms' | 'about' | 'privacy';
 
@@ -36,22 +33,19 @@ export type SearchLocationParams = BookingRouteParams['searchLocation'];
 
 export type BookingFlowParamList = {
   searchLocation: SearchLocationParams | undefined;
-  yourBookings: { details: BookingDraft; getlocationDetails?: LocationDetailsCallback };
+  yourBookings: { details: BookingDraft };
   /** `openOrder`: the booking this review made, while its payment is open (loose when reloaded). */
   reviewBooking: { details: BookingDraft; openOrder?: unknown };
   PickupLocation: {
     details: BookingRouteParams['PickupLocation']['details'];
     dropDetails?: BookingRouteParams['PickupLocation']['dropDetails'];
-    getlocationDetails?: LocationDetailsCallback;
   };
   DropOffLocation: {
     details: BookingRouteParams['DropOffLocation']['details'];
     pickupDetails?: BookingRouteParams['DropOffLocation']['pickupDetails'];
-    getlocationDetails?: LocationDetailsCallback;
   };
+  /** The picked contact goes to the address screen below, through the booking holder. */
   PhoneContacts: {
-    /** Called with the picked contact's name and number; may be absent. */
-    saveContactData?: (name: string, number: string) => void;
     contactNumber?: string;
     contactname?: string;
   };

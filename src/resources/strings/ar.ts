@@ -204,6 +204,8 @@ export const ar: Catalogue = {
     pickupMarker: 'نقطة الاستلام',
     dropoffMarker: 'نقطة التسليم',
     selectedLabel: 'محدّد',
+    billNotLoaded:
+      'لم تُحمَّل فاتورتك بعد، لذا لم يتم أي حجز. يجري تحميلها من جديد: راجعها ثم اضغط «المتابعة إلى الدفع» مرة أخرى.',
   },
   SearchLocation: {
     title: 'ابحث عن الموقع',

@@ -35,4 +35,7 @@ export const reviewBooking = {
   pickupMarker: 'Pick-up point',
   dropoffMarker: 'Drop-off point',
   selectedLabel: 'Selected',
+  // The order is never sent on a bill the screen could not load.
+  billNotLoaded:
+    'Your bill has not loaded yet, so nothing was booked. It is loading again: check it, then press Proceed to Payment once more.',
 } as const;

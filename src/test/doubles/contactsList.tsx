@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { bookingFlow } from '../../services/bookingFlow';
 import { Text as RNText } from '../../widgets';
 import type { RenderScreenOptions } from '../renderScreen';
 
@@ -13,9 +14,6 @@ type StubProps = NativeStackScreenProps<ParamListBase>;
 export const picked = { name: '', number: '' };
 
 function ContactsStub({ route, navigation }: StubProps) {
-  const params = (route.params ?? {}) as {
-    saveContactData?: (name: string, number: string) => void;
-  };
   return (
     <View>
       <RNText>{`route:${route.name}`}</RNText>
@@ -23,7 +21,11 @@ function ContactsStub({ route, navigation }: StubProps) {
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          params.saveContactData?.(picked.name, picked.number);
+          const state = navigation.getState();
+          const below = state.routes[state.index - 1]?.key;
+          if (below !== undefined) {
+            bookingFlow.dispatch({ type: 'contactPicked', key: below, ...picked });
+          }
           navigation.goBack();
         }}
       >

@@ -12,6 +12,7 @@ import { Colors } from '../../../resources/colors';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { renderScreen } from '../../../test/renderScreen';
 import { BookingOptionsScreen } from './BookingOptionsScreen';
 
@@ -452,6 +453,89 @@ test('display names served beside the codes are shown, and the codes are what go
   expect(track.mock.calls.map((call) => call[1])).toContainEqual({
     'Vehicle Type': 'STANDARD VEHICLE',
   });
+});
+
+test('a reload keeps the vehicle, booking type, date, slots and instructions chosen', async () => {
+  answers();
+  const again = async () => {
+    renderScreen(BookingOptionsScreen, {
+      route: 'yourBookings',
+      params: { details: DRAFT },
+      stubs: STUBS,
+      routeKey: 'yourBookings-kept',
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  };
+  await again();
+  fireEvent.press(screen.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
+  fireEvent.press(screen.getByText('Next Day'));
+  await chooseDate(new Date(2021, 0, 6));
+  await pickSlot('Pick-up time slot', '11 AM - 1 PM');
+  await pickSlot('Change delivery slot', '12 PM - 3 PM');
+  fireEvent.changeText(screen.getByLabelText('Any Instructions to Driver?'), 'Fragile');
+  screen.unmount();
+
+  // The page is loaded again: the catalogue is asked for anew, the choices laid over it.
+  bookingFlow.reload();
+  await again();
+  expect(backend.to('slots/retrieve')).toHaveLength(2);
+  expect(screen.getByRole('radio', { name: /^STANDARD VEHICLE/, checked: true })).toBeTruthy();
+  expect(screen.getByDisplayValue('Fragile')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continue'));
+  expect(reviewParams().details.booking).toMatchObject({
+    vehicle: 'STANDARD VEHICLE',
+    bookingType: 'Next Day',
+    pickupDate: '6th Jan 2021',
+    dropoffDate: '7th Jan 2021',
+    pickupTime: '11 AM - 1 PM',
+    dropTime: '12 PM - 3 PM',
+    instruction: 'Fragile',
+  });
+});
+
+test('a kept choice the catalogue no longer offers gives way to what it offers', async () => {
+  bookingFlow.dispatch({
+    type: 'optionsEdited',
+    key: 'yourBookings-kept',
+    base: {
+      kind: 'options',
+      vehicle: 'Hovercraft',
+      bookingType: 'Next Day',
+      pickupDate: '8th Jan 2021',
+      pickupSlot: '4 AM - 5 AM',
+      deliverySlot: null,
+      instructions: null,
+    },
+    change: {},
+  });
+  answers();
+  renderScreen(BookingOptionsScreen, {
+    route: 'yourBookings',
+    params: { details: DRAFT },
+    stubs: STUBS,
+    routeKey: 'yourBookings-kept',
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  fireEvent.press(screen.getByText('Continue'));
+  // The bike (no hovercraft), next day; the 8th is now blocked and the slot gone: the first ones.
+  expect(reviewParams().details.booking).toMatchObject({
+    vehicle: 'Bike',
+    bookingType: 'Next Day',
+    pickupDate: '5th Jan 2021',
+    pickupTime: '11 AM - 1 PM',
+    dropTime: '9 AM - 12 PM',
+  });
+  expect(alertTexts()).toEqual([]);
 });
 
 test('Continue without instructions hands on an empty instruction', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../../../booking/dates';
 import type { DateSlotOutcome } from '../../../booking/dates';
 import { onDemandDeliverySlot, priceCatalogue } from '../../../booking/prices';
+import type { OptionsDraft } from '../../../booking/flowState';
 import { prefilledFromDetails, shownName } from '../../../booking/records';
 import type {
   AddressDetails,
@@ -16,7 +17,6 @@ import type {
   BookingRouteParams,
   BookingTypeOffer,
   DateText,
-  GetLocationDetails,
   SlotRule,
   VehicleOffer,
   WayOutAddress,
@@ -241,6 +241,61 @@ export function bookingRecord(
 }
 
 // ---------------------------------------------------------------------------------------------
+// The choices kept across a reload and Back
+
+/** What the customer chose, as the booking holder keeps it. */
+export function choicesOf(state: OptionsState): Omit<OptionsDraft, 'kind' | 'instructions'> {
+  const vehicle = state.vehicles[state.vehicleIndex];
+  const type = selectedBookingType(state);
+  return {
+    vehicle: vehicle === undefined ? null : textOnly(vehicle.vname),
+    bookingType: type === undefined ? null : textOnly(type.bnam),
+    pickupDate: state.pickupDate,
+    pickupSlot: state.pickupSlot,
+    deliverySlot: state.deliverySlot,
+  };
+}
+
+/**
+ * The kept choices laid again over a freshly loaded catalogue, each through the same rule a tap
+ * runs, and each only while the catalogue still offers it: a vehicle or type no longer offered,
+ * a date now refused or a slot no longer listed leaves what the catalogue gives in its place.
+ */
+export function restoreChoices(
+  loaded: OptionsState,
+  kept: Omit<OptionsDraft, 'kind' | 'instructions'> | null,
+  now: Date,
+): OptionsState {
+  if (kept === null) return loaded;
+  let state = loaded;
+  const vehicleAt = state.vehicles.findIndex(
+    (v) => kept.vehicle !== null && v.vname === kept.vehicle,
+  );
+  if (vehicleAt >= 0 && vehicleAt !== state.vehicleIndex)
+    state = chooseVehicle(state, vehicleAt, now);
+  const typeAt = state.bookingTypes.findIndex(
+    (t) => kept.bookingType !== null && t.bnam === kept.bookingType,
+  );
+  if (typeAt >= 0 && typeAt !== state.bookingTypeIndex) {
+    state = chooseBookingType(state, typeAt, now);
+  }
+  if (kept.pickupDate !== null && kept.pickupDate !== state.pickupDate) {
+    state = choosePickupDate(state, kept.pickupDate, now) ?? state;
+  }
+  if (kept.pickupSlot !== null && state.pickupSlots.includes(kept.pickupSlot)) {
+    state = choosePickupSlot(state, kept.pickupSlot);
+  }
+  if (
+    kept.deliverySlot !== null &&
+    deliverySlotChoosable(state) &&
+    state.deliverySlots.includes(kept.deliverySlot)
+  ) {
+    state = chooseDeliverySlot(state, kept.deliverySlot);
+  }
+  return state;
+}
+
+// ---------------------------------------------------------------------------------------------
 // The address screens
 
 function wayOut(end: Partial<AddressDetails> | undefined): WayOutAddress {
@@ -269,27 +324,19 @@ function wayIn(end: Partial<AddressDetails> | undefined) {
 
 export function pickupScreenParams(
   details: Partial<BookingDraft> | undefined,
-  getlocationDetails: GetLocationDetails | undefined,
-): Omit<BookingRouteParams['PickupLocation'], 'getlocationDetails'> & {
-  getlocationDetails?: GetLocationDetails;
-} {
+): BookingRouteParams['PickupLocation'] {
   return {
     details: { pickup: wayIn(details?.pickup) },
     dropDetails: { dropoff: wayOut(details?.dropoff) },
-    getlocationDetails,
   };
 }
 
 export function dropoffScreenParams(
   details: Partial<BookingDraft> | undefined,
-  getlocationDetails: GetLocationDetails | undefined,
-): Omit<BookingRouteParams['DropOffLocation'], 'getlocationDetails'> & {
-  getlocationDetails?: GetLocationDetails;
-} {
+): BookingRouteParams['DropOffLocation'] {
   return {
     details: { dropoff: wayIn(details?.dropoff) },
     pickupDetails: { pickup: wayOut(details?.pickup) },
-    getlocationDetails,
   };
 }
 

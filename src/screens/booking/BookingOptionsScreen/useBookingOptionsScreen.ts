@@ -6,8 +6,10 @@ import { screens, Strings } from '../../../resources/strings';
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
+import { useScreenDraft } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import {
   bookingRecord,
@@ -16,9 +18,11 @@ import {
   choosePickupDate,
   choosePickupSlot,
   chooseVehicle,
+  choicesOf,
   dropoffScreenParams,
   initialOptionsState,
   pickupScreenParams,
+  restoreChoices,
   selectedBookingType,
   withCatalogue,
 } from './optionsState';
@@ -32,13 +36,23 @@ const t = Strings.yourBookings;
 export function useBookingOptionsScreen({ navigation, route }: Props) {
   const [state, setState] = useState<OptionsState>(() => initialOptionsState(new Date()));
   const { busy, setBusy, notice, isMounted, guarded, online } = useRequestRunner();
-  const [instructions, setInstructions] = useState<string | undefined>(undefined);
+  // The choices and the instructions are kept under this visit's route, for a reload and Back.
+  const [draft, edit] = useScreenDraft(route.key, 'options', () => ({
+    kind: 'options',
+    vehicle: null,
+    bookingType: null,
+    pickupDate: null,
+    pickupSlot: null,
+    deliverySlot: null,
+    instructions: null,
+  }));
+  const instructions = draft.instructions ?? undefined;
+  const setInstructions = useCallback((text: string) => edit({ instructions: text }), [edit]);
   const started = useRef(false);
   // Set once the catalogue has been read; until then there is no fee to show.
   const [loaded, setLoaded] = useState(false);
   // The address screens come back with new places: they are shown and handed on, nothing more.
   const details = route.params?.details;
-  const getlocationDetails = route.params?.getlocationDetails;
 
   // Offline, nothing is asked: the no-internet notice opens and its "Retry" loads again.
   // Two requests behind one overlay: the distance, then the catalogue of the city pair.
@@ -72,17 +86,25 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
         }
         let offered = false;
         if (catalogue.kind === 'ok') {
+          // What this visit chose before (a reload, Retry): read as it is now.
+          const stored = bookingFlow.getState().drafts[route.key];
+          const kept = stored?.kind === 'options' ? stored : null;
           setState((s) => {
             const next = withCatalogue(s, catalogue.value, new Date());
-            return next ?? s;
+            return next === null ? s : restoreChoices(next, kept, new Date());
           });
           offered = catalogue.value.price.length > 0;
           setLoaded(offered);
         }
         if (!offered) Alert.simpLeAlert('', t.emptylist);
       }),
-    [details, guarded, isMounted, notice, online, setBusy],
+    [details, guarded, isMounted, notice, online, route.key, setBusy],
   );
+
+  // Each choice is kept as it is made, once there is something chosen.
+  useEffect(() => {
+    if (loaded) edit(choicesOf(state));
+  }, [edit, loaded, state]);
 
   useEffect(() => {
     if (started.current) return;
@@ -157,10 +179,8 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     });
   };
 
-  const onPickupRow = () =>
-    navigation.navigate(r.PickupLocation, pickupScreenParams(details, getlocationDetails));
-  const onDropoffRow = () =>
-    navigation.navigate(r.DropOffLocation, dropoffScreenParams(details, getlocationDetails));
+  const onPickupRow = () => navigation.navigate(r.PickupLocation, pickupScreenParams(details));
+  const onDropoffRow = () => navigation.navigate(r.DropOffLocation, dropoffScreenParams(details));
 
   return {
     state,

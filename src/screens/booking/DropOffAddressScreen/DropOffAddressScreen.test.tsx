@@ -9,6 +9,7 @@ import type { MapViewProps, Region } from '../../../platform/map';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { installFakeBackend } from '../../../test/fakeBackend';
 import { inBookingFlow } from '../../../test/doubles/contactsList';
+import { homeHears } from '../../../test/bookingFlow';
 import { renderScreen } from '../../../test/renderScreen';
 import { PickupAddressScreen } from '../PickupAddressScreen/PickupAddressScreen';
 import { DropOffAddressScreen } from './DropOffAddressScreen';
@@ -79,8 +80,8 @@ async function settle(at: Region) {
 }
 
 test('from home: reports the drop-off end and returns home, recording no selection', async () => {
-  const getlocationDetails = jest.fn();
-  open({ details: { dropoff: PLACE }, pickupDetails: null, getlocationDetails });
+  const heard = homeHears();
+  open({ details: { dropoff: PLACE }, pickupDetails: null });
   expect(await screen.findByDisplayValue('Flat 12')).toBeTruthy();
   await settle({ latitude: 25.33, longitude: 55.39, latitudeDelta: 1, longitudeDelta: 1 });
   expect(screen.getByText('Al Majaz, Sharjah')).toBeTruthy();
@@ -88,7 +89,7 @@ test('from home: reports the drop-off end and returns home, recording no selecti
   expect(screen.getByText('Items will be picked from')).toBeTruthy();
   fireEvent.press(screen.getByText('Continue '));
 
-  expect(getlocationDetails).toHaveBeenCalledWith(false, {
+  expect(heard).toHaveBeenCalledWith(false, {
     details: {
       dropoff: {
         latitude: 25.33,

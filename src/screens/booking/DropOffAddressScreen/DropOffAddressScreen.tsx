@@ -30,7 +30,7 @@ export function DropOffAddressScreen({ navigation, route }: BookingScreenProps<'
     {
       end: params?.details?.dropoff,
       otherEnd: params?.pickupDetails?.pickup,
-      getlocationDetails: params?.getlocationDetails,
+      routeKey: route.key,
     },
     navigation,
   );

@@ -6,13 +6,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { AddressSelection, WayOutAddress } from '../../../booking/records';
+import type { WayOutAddress } from '../../../booking/records';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { envelope, installFakeBackend, type Handler } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
 import { HomeWithUpdatePrompt } from '../../../app/navigation/homePromptHost';
 
-// The booking flow stands in as a screen that can report a chosen end back to home, the way the
-// address screens do, and then return. The tracking route just says what it was opened with.
+// The booking flow stands in as a screen that keeps a chosen end in the booking holder, the way
+// the address screens do, and then returns; its parameters are data only. The tracking route just says what it was opened with.
 const end = (address: string): WayOutAddress => ({
   latitude: 25.19,
   longitude: 55.27,
@@ -30,22 +31,21 @@ type FlowParams = {
   details?: unknown;
   prefillDetails?: unknown;
   bookingdetails?: unknown;
-  getlocationDetails?: (isPickUp: boolean, selection: AddressSelection) => void;
 };
 
 function FlowStandIn({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
   const params = (route.params ?? {}) as FlowParams;
   const report = (isPickUp: boolean, address: string) => {
     const details = isPickUp ? { pickup: end(address) } : { dropoff: end(address) };
-    params.getlocationDetails?.(isPickUp, { details, address });
+    bookingFlow.dispatch({ type: 'endChosen', isPickUp, selection: { details, address } });
     navigation.goBack();
   };
-  const { getlocationDetails, ...shown } = params;
+  const hasFunction = Object.values(params).some((value) => typeof value === 'function');
   return (
     <View>
       <RNText>route:homeflow</RNText>
-      <RNText testID="flow-params">{JSON.stringify(shown)}</RNText>
-      <RNText>{getlocationDetails ? 'callback given' : 'no callback'}</RNText>
+      <RNText testID="flow-params">{JSON.stringify(params)}</RNText>
+      <RNText>{hasFunction ? 'a callback given' : 'data only'}</RNText>
       <Pressable onPress={() => report(true, 'Dubai Mall')}>
         <RNText>choose pick-up</RNText>
       </Pressable>
@@ -218,7 +218,7 @@ describe('places', () => {
     expect(screen.queryByText('Continue ')).toBeNull();
 
     fireEvent.press(pickupEntry);
-    expect(await screen.findByText('callback given')).toBeTruthy();
+    expect(await screen.findByText('data only')).toBeTruthy();
     expect(JSON.parse(screen.getByTestId('flow-params').props.children)).toEqual({
       isPickUp: true,
       details: null,

@@ -107,34 +107,29 @@ describe('activeBookingTimeText', () => {
   });
 });
 
-describe('booking flow parameters', () => {
-  const callback = jest.fn();
-
+describe('booking flow parameters (data only)', () => {
   test('the pick-up entry hands the drop-off details and prefills from the earlier pick-up', () => {
-    expect(searchEntryParams('pickup', pickup(), dropoff(), callback)).toEqual({
+    expect(searchEntryParams('pickup', pickup(), dropoff())).toEqual({
       isPickUp: true,
       details: { dropoff: end('Mall of the Emirates') },
       prefillDetails: end('Dubai Mall'),
       savedAddress: [],
-      getlocationDetails: callback,
     });
   });
 
   test('the drop-off entry on a first pass', () => {
-    expect(searchEntryParams('dropoff', null, null, callback)).toEqual({
+    expect(searchEntryParams('dropoff', null, null)).toEqual({
       isPickUp: false,
       details: null,
       prefillDetails: null,
       savedAddress: [],
-      getlocationDetails: callback,
     });
   });
 
   test('"Continue " hands over both ends, and nothing while one is missing', () => {
-    expect(handOverParams(pickup(), dropoff(), callback)).toEqual({
+    expect(handOverParams(pickup(), dropoff())).toEqual({
       bookingdetails: { pickup: end('Dubai Mall'), dropoff: end('Mall of the Emirates') },
-      getlocationDetails: callback,
     });
-    expect(handOverParams(pickup(), null, callback)).toBeNull();
+    expect(handOverParams(pickup(), null)).toBeNull();
   });
 });

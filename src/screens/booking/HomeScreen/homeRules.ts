@@ -2,12 +2,7 @@
 // place entry is highlighted, what a booking card offers and what the booking flow is opened with.
 import { dayjs } from '../../../lib/dayjs';
 import { readNumber } from '../../../booking/amounts';
-import type {
-  AddressSelection,
-  BookingRouteParams,
-  GetLocationDetails,
-  WayOutAddress,
-} from '../../../booking/records';
+import type { AddressSelection, BookingRouteParams, WayOutAddress } from '../../../booking/records';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
@@ -91,7 +86,6 @@ export function searchEntryParams(
   end: PlaceEnd,
   pickup: AddressSelection | null,
   dropoff: AddressSelection | null,
-  getlocationDetails: GetLocationDetails,
 ): SearchParams {
   const isPickUp = end === 'pickup';
   return {
@@ -99,7 +93,6 @@ export function searchEntryParams(
     details: (isPickUp ? dropoff?.details : pickup?.details) ?? null,
     prefillDetails: isPickUp ? pickupOf(pickup) : dropoffOf(dropoff),
     savedAddress: [],
-    getlocationDetails,
   };
 }
 
@@ -107,10 +100,9 @@ export function searchEntryParams(
 export function handOverParams(
   pickup: AddressSelection | null,
   dropoff: AddressSelection | null,
-  getlocationDetails: GetLocationDetails,
 ): SearchParams | null {
   const from = pickupOf(pickup);
   const to = dropoffOf(dropoff);
   if (!from || !to) return null;
-  return { bookingdetails: { pickup: from, dropoff: to }, getlocationDetails };
+  return { bookingdetails: { pickup: from, dropoff: to } };
 }

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { setHomeLocationCallback } from '../../../services/homeLocationCallback';
 import type { RootStackParamList } from '../../../app/navigation/types';
-import type { AddressSelection } from '../../../booking/records';
 import { statusName } from '../../../booking/status';
 import { screens } from '../../../resources/strings';
 import {
@@ -16,6 +14,8 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { Banner } from '../../../services/api/catalogue';
 import { getBanners, getStatusTable } from '../../../services/api/catalogue';
 import { getActiveBookings } from '../../../services/api/orders';
+import { bookingFlow } from '../../../services/bookingFlow';
+import { useBookingFlow } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import type { ActiveBooking } from './ActiveBookingCell';
 import type { PlaceEnd } from './homeRules';
@@ -29,25 +29,14 @@ export function useHomeScreen() {
   // The home tab loads without an overlay: the pull indicator and the cards show progress.
   const { notice: netInfo, online } = useRequestRunner();
 
-  const [pickup, setPickup] = useState<AddressSelection | null>(null);
-  const [dropoff, setDropoff] = useState<AddressSelection | null>(null);
+  // The address screens keep each confirmed end in the booking holder, however deep in the flow.
+  const pickup = useBookingFlow((flow) => flow.pickup);
+  const dropoff = useBookingFlow((flow) => flow.dropoff);
   const [banners, setBanners] = useState<Banner[]>([]);
   const [activeBookings, setActiveBookings] = useState<ActiveBooking[]>([]);
   const [position, setPosition] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const lastCountry = useRef('');
   const shownOnce = useRef(false);
-
-  // The address screens report each confirmed end through this, however deep in the flow.
-  const getlocationDetails = useCallback((isPickUp: boolean, selection: AddressSelection) => {
-    if (isPickUp) setPickup(selection);
-    else setDropoff(selection);
-  }, []);
-  // A booking flow rebuilt after a reload reaches this home screen through the holder.
-  useEffect(() => {
-    setHomeLocationCallback(getlocationDetails);
-    return () => setHomeLocationCallback(undefined);
-  }, [getlocationDetails]);
 
   /**
    * Banners, then the status table, then the active bookings. Empty or failed answers keep
@@ -92,13 +81,9 @@ export function useHomeScreen() {
         AnalyticsTracker.trackMixPanel(AnalyticsEvents.HOME_SCREEN, EMPTY_EVENT_PROPERTIES);
       }
       void (async () => {
+        // Places chosen for one country mean nothing in the other.
         const country = await LocalStore.getDataOr(StoreKeys.countryCode, '');
-        if (country !== lastCountry.current) {
-          // Places chosen for one country mean nothing in the other.
-          setPickup(null);
-          setDropoff(null);
-          lastCountry.current = country;
-        }
+        bookingFlow.dispatch({ type: 'countrySeen', country });
       })();
       void load();
     }, [load]),
@@ -115,14 +100,11 @@ export function useHomeScreen() {
         ? AnalyticsEvents.PICKUP_LOCATION_SEARCH_SCREEN
         : AnalyticsEvents.DROP_LOCATION_SEARCH_SCREEN,
     );
-    navigation.navigate(
-      screens.tabBarNavigator.homeFlow,
-      searchEntryParams(end, pickup, dropoff, getlocationDetails),
-    );
+    navigation.navigate(screens.tabBarNavigator.homeFlow, searchEntryParams(end, pickup, dropoff));
   };
 
   const continueBooking = () => {
-    const params = handOverParams(pickup, dropoff, getlocationDetails);
+    const params = handOverParams(pickup, dropoff);
     if (params) navigation.navigate(screens.tabBarNavigator.homeFlow, params);
   };
 

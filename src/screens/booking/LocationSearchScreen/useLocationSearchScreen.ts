@@ -38,10 +38,7 @@ export function useLocationSearchScreen({ navigation, route }: Props) {
   // Once per opening: hand both ends straight on, or load this end's saved addresses.
   useEffect(() => {
     if (handOver) {
-      navigation.replace(screens.homeNavigator.yourBookings, {
-        details: handOver.bookingdetails,
-        getlocationDetails: handOver.getlocationDetails,
-      });
+      navigation.replace(screens.homeNavigator.yourBookings, { details: handOver.bookingdetails });
       return;
     }
     void (async () => {
@@ -94,13 +91,11 @@ export function useLocationSearchScreen({ navigation, route }: Props) {
           navigation.navigate(screens.homeNavigator.PickupLocation, {
             details: { pickup: end },
             dropDetails: other && 'dropoff' in other ? other : null,
-            getlocationDetails: search.getlocationDetails,
           });
         } else {
           navigation.navigate(screens.homeNavigator.DropOffLocation, {
             details: { dropoff: end },
             pickupDetails: other && 'pickup' in other ? other : null,
-            getlocationDetails: search.getlocationDetails,
           });
         }
       });

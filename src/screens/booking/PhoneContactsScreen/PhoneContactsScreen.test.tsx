@@ -1,8 +1,13 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text as RNText } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { AddressDraft } from '../../../booking/flowState';
 import { getAllContacts, hasContactBook } from '../../../platform/contacts';
+import { bookingFlow } from '../../../services/bookingFlow';
+import { useBookingFlow } from '../../shared/useBookingFlow';
 import type { DeviceContact } from '../../../platform/contacts';
 import { renderScreen } from '../../../test/renderScreen';
 import { PhoneContactsScreen } from './PhoneContactsScreen';
@@ -36,9 +41,31 @@ function open(params: object) {
   return renderScreen(PhoneContactsScreen, { route: 'PhoneContacts', params, headerShown: true });
 }
 
+const FORM: AddressDraft = {
+  kind: 'address',
+  houseNumber: 'Villa-5',
+  landmark: '',
+  contactName: 'Typed before',
+  contactNumber: '0500000000',
+  addressText: '',
+  region: null,
+  addToSaved: false,
+  addressType: null,
+  customType: false,
+};
+
+/** The address form below: its contact fields as the booking holder keeps them. */
+function Below({ route }: NativeStackScreenProps<ParamListBase>) {
+  useEffect(() => {
+    bookingFlow.dispatch({ type: 'addressEdited', key: route.key, base: FORM, change: {} });
+  }, [route.key]);
+  const draft = useBookingFlow((state) => state.drafts[route.key]);
+  const contact = draft?.kind === 'address' ? `${draft.contactName}|${draft.contactNumber}` : '';
+  return <RNText>{`address screen ${contact}`}</RNText>;
+}
+
 // The list opens on top of the address screen, which it returns to.
 function openOverAddressScreen(params: object) {
-  const Below = () => <RNText>address screen</RNText>;
   renderScreen(PhoneContactsScreen, {
     route: 'PhoneContacts',
     params,
@@ -71,32 +98,33 @@ test('lists the contacts with numbers, by character codes, with their first numb
 });
 
 test.each([
-  ['Omar Haddad', 'Omar Haddad', '+971 50 222 3333'],
+  ['Omar Haddad', 'Omar Haddad', '+971502223333'],
   ['Amal ', 'Amal ', '0502'],
   [' Familyonly', 'Familyonly', '0503'],
-])('tapping %p hands back %p and %p', async (row, name, number) => {
-  const saveContactData = jest.fn();
-  openOverAddressScreen({ saveContactData });
+])('tapping %p fills the form below with %p and %p', async (row, name, number) => {
+  openOverAddressScreen({});
   fireEvent.press(await screen.findByText(row));
-  expect(saveContactData).toHaveBeenCalledWith(name, number);
-  expect(await screen.findByText('address screen')).toBeTruthy();
-  expect(screen.queryByText(number)).toBeNull();
+  expect(await screen.findByText(`address screen ${name}|${number}`)).toBeTruthy();
+  expect(screen.queryByText(row)).toBeNull();
 });
 
-test('without a callback a tap only goes back', async () => {
-  openOverAddressScreen({});
+test('opened on its own a tap only goes back', async () => {
+  renderScreen(PhoneContactsScreen, {
+    route: 'PhoneContacts',
+    params: {},
+    below: [{ name: 'yourBookings' }],
+    stubScreens: { yourBookings: () => <RNText>below</RNText> },
+  });
   fireEvent.press(await screen.findByText('Amal '));
-  expect(await screen.findByText('address screen')).toBeTruthy();
-  expect(screen.queryByText('0502')).toBeNull();
+  expect(await screen.findByText('below')).toBeTruthy();
+  expect(Object.keys(bookingFlow.getState().drafts)).toEqual([]);
 });
 
 test('its back arrow goes back without choosing', async () => {
-  const saveContactData = jest.fn();
-  openOverAddressScreen({ saveContactData });
+  openOverAddressScreen({});
   await screen.findByText('Amal ');
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('address screen')).toBeTruthy();
-  expect(saveContactData).not.toHaveBeenCalled();
+  expect(await screen.findByText('address screen Typed before|0500000000')).toBeTruthy();
 });
 
 test('a failed or empty address book shows an empty list and no message', async () => {
@@ -116,8 +144,7 @@ test('a failed or empty address book says nothing about the phone app', async ()
 
 test('a browser without a contact picker says the contacts are in the phone app', async () => {
   jest.mocked(hasContactBook).mockReturnValue(false);
-  const saveContactData = jest.fn();
-  openOverAddressScreen({ saveContactData });
+  openOverAddressScreen({});
   expect(
     await screen.findByText(
       'Your contacts are available in the QivraGo phone app. Here, type the contact name and number instead.',
@@ -126,6 +153,5 @@ test('a browser without a contact picker says the contacts are in the phone app'
   // No picker is asked for (it would only fail), and the way back still works.
   expect(getAllContacts).not.toHaveBeenCalled();
   fireEvent.press(screen.getByLabelText('Back'));
-  expect(await screen.findByText('address screen')).toBeTruthy();
-  expect(saveContactData).not.toHaveBeenCalled();
+  expect(await screen.findByText('address screen Typed before|0500000000')).toBeTruthy();
 });

@@ -13,15 +13,20 @@ import type { DeviceContact } from '../../../platform/contacts';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { Flatlist, Text, View } from '../../../widgets';
 import { useBackHeader } from '../useBackHeader';
 
 /** The device's contacts in one list; tapping one hands its name and first number back. */
-export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'PhoneContacts'>) {
+export function PhoneContactsScreen({ navigation }: BookingScreenProps<'PhoneContacts'>) {
   const [contacts, setContacts] = useState<DeviceContact[]>([]);
   // A browser without a contact picker has no address book to offer: say where there is one.
   const [bookAvailable] = useState(hasContactBook);
-  const saveContactData = route.params?.saveContactData;
+  // The address screen that opened the list lies right below it; its form takes the contact.
+  const [formKey] = useState(() => {
+    const state = navigation.getState();
+    return state.routes[state.index - 1]?.key;
+  });
 
   useBackHeader(navigation, Strings.PickupLocation.phoneContacts);
 
@@ -38,8 +43,13 @@ export function PhoneContactsScreen({ navigation, route }: BookingScreenProps<'P
   }, [bookAvailable]);
 
   const pick = (contact: DeviceContact) => {
-    if (typeof saveContactData === 'function') {
-      saveContactData(pickedContactName(contact), firstNumber(contact));
+    if (formKey !== undefined) {
+      bookingFlow.dispatch({
+        type: 'contactPicked',
+        key: formKey,
+        name: pickedContactName(contact),
+        number: firstNumber(contact),
+      });
     }
     navigation.goBack();
   };

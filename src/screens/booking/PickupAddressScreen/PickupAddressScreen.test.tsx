@@ -12,6 +12,8 @@ import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { inBookingFlow, picked } from '../../../test/doubles/contactsList';
+import { bookingFlow } from '../../../services/bookingFlow';
+import { homeHears } from '../../../test/bookingFlow';
 import { renderScreen } from '../../../test/renderScreen';
 import { PickupAddressScreen } from './PickupAddressScreen';
 
@@ -92,11 +94,11 @@ function open(params: object, below?: 'searchLocation' | 'yourBookings') {
   renderScreen(PickupAddressScreen, { route: 'PickupLocation', params, ...inBookingFlow(below) });
 }
 
-/** The pick-up screen on its own (no drop-off yet), with the hand-over callback it reports to. */
+/** The pick-up screen on its own (no drop-off yet), and what home hears from it. */
 function openAlone(): jest.Mock {
-  const getlocationDetails = jest.fn();
-  open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null, getlocationDetails });
-  return getlocationDetails;
+  const heard = homeHears();
+  open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+  return heard;
 }
 
 async function typeHouseNumber(text: string) {
@@ -139,11 +141,10 @@ describe('the map', () => {
   ])(
     'a reply with %s leaves the shown address, while the region still follows',
     async (_, answer) => {
-      const getlocationDetails = jest.fn();
+      const heard = homeHears();
       open({
         details: { pickup: place('Marina Walk, Dubai') },
         dropDetails: null,
-        getlocationDetails,
       });
       await settle(region(25.08, 55.14));
       backend.restore();
@@ -154,7 +155,7 @@ describe('the map', () => {
 
       await typeHouseNumber('Villa-5');
       fireEvent.press(screen.getByText('Continue '));
-      const selection = getlocationDetails.mock.calls[0][1];
+      const selection = heard.mock.calls[0][1];
       expect(selection.details.pickup).toMatchObject({
         latitude: 25.2,
         longitude: 55.3,
@@ -200,7 +201,7 @@ describe('the service areas on the map', () => {
 
 describe('confirming', () => {
   test('from home: reports the end to home and goes back to it, without the selected event', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await settle(region(25.08, 55.14));
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Continue '));
@@ -216,7 +217,7 @@ describe('confirming', () => {
       contactName: '',
       saveAddress: null,
     };
-    expect(getlocationDetails).toHaveBeenCalledWith(true, {
+    expect(heard).toHaveBeenCalledWith(true, {
       details: { pickup },
       address: 'Marina Walk, Dubai',
     });
@@ -225,20 +226,19 @@ describe('confirming', () => {
   });
 
   test('confirmed before the map first settles, the end still carries the handed-in address', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Continue '));
-    const [, handedOn] = getlocationDetails.mock.calls[0];
+    const [, handedOn] = heard.mock.calls[0];
     expect(handedOn.address).toBe('Marina Walk, Dubai');
     expect(handedOn.details.pickup.address).toBe('Marina Walk, Dubai');
   });
 
   test('with the drop-off known: goes on to the booking options with both ends', async () => {
-    const getlocationDetails = jest.fn();
+    const heard = homeHears();
     open({
       details: { pickup: place('Marina Walk, Dubai') },
       dropDetails: { dropoff: DROPOFF },
-      getlocationDetails,
     });
     await settle(region(25.08, 55.14));
     await typeHouseNumber('Villa-5');
@@ -249,7 +249,7 @@ describe('confirming', () => {
     const params = JSON.parse(screen.getByTestId('stub-params').props.children as string);
     expect(params.details.dropoff).toEqual(DROPOFF);
     expect(params.details.pickup).toMatchObject({ houseNumber: 'Villa-5', landmark: 'Mall' });
-    expect(getlocationDetails).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
     expect(track).toHaveBeenCalledWith('PICKUP_ADDRESS_SELECTED', {
       House_Number: 'Villa-5',
       Landmark: 'Mall',
@@ -271,26 +271,26 @@ describe('confirming', () => {
   });
 
   test('is handed over once however fast the button is pressed', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await typeHouseNumber('Villa-5');
     const button = screen.getByText('Continue ');
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(getlocationDetails).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   test('without a house number shows its error only and hands nothing on', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await screen.findByLabelText(HOUSE);
     fireEvent.press(screen.getByText('Continue '));
     expect(screen.getByText('Please enter villa / flat / house number .')).toBeTruthy();
     expect(screen.queryAllByText(/^Please enter/)).toHaveLength(1);
-    expect(getlocationDetails).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
     expect(screen.queryByText(/^route:/)).toBeNull();
   });
 
   test('with the box ticked and no type chosen: the alert, nothing handed on', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('radio', { name: 'Home' })).toBeTruthy();
@@ -303,11 +303,11 @@ describe('confirming', () => {
         expect.anything(),
       ),
     );
-    expect(getlocationDetails).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   test('with Custom chosen and nothing typed: the Custom field errs, no alert', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByText('Add to Saved Addresses'));
     fireEvent.press(screen.getByRole('radio', { name: 'Home' }));
@@ -319,11 +319,11 @@ describe('confirming', () => {
       await new Promise((resolve) => setTimeout(resolve, 250));
     });
     expect(alertSpy).not.toHaveBeenCalled();
-    expect(getlocationDetails).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   test('Custom with "Home" typed shows Home chosen too and saves as "Home"', async () => {
-    const getlocationDetails = openAlone();
+    const heard = openAlone();
     await typeHouseNumber('Villa-5');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
@@ -331,7 +331,7 @@ describe('confirming', () => {
     expect(screen.getByRole('radio', { name: 'Home' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Custom' })).toBeChecked();
     fireEvent.press(screen.getByText('Continue '));
-    expect(getlocationDetails.mock.calls[0][1].details.pickup.saveAddress).toBe('Home');
+    expect(heard.mock.calls[0][1].details.pickup.saveAddress).toBe('Home');
   });
 });
 
@@ -368,6 +368,83 @@ describe('the form when shown', () => {
       expect(screen.getByLabelText('Landmark (OPTIONAL)').props.placeholder).toBe(landmark),
     );
     expect(screen.getByLabelText('Contact Number').props.placeholder).toBe(number);
+  });
+
+  test('a reload shows every field, the map, the tick and the label as they were left', async () => {
+    const params = { details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null };
+    const show = () =>
+      renderScreen(PickupAddressScreen, { route: 'PickupLocation', params, routeKey: 'pick-1' });
+    show();
+    await settle(region(25.08, 55.14));
+    await settle(region(25.0812, 55.1398));
+    await screen.findByText('Near 25.0812,55.1398');
+    await typeHouseNumber('Villa-5');
+    fireEvent.changeText(screen.getByLabelText('Landmark (OPTIONAL)'), 'Mall');
+    fireEvent.changeText(screen.getByLabelText('Contact Person Name'), 'Sara');
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), '0501234567');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
+    fireEvent.changeText(customField(), 'Mum');
+    screen.unmount();
+
+    bookingFlow.reload();
+    const heard = homeHears();
+    show();
+    expect(await screen.findByDisplayValue('Villa-5')).toBeTruthy();
+    expect(screen.getByText('Near 25.0812,55.1398')).toBeTruthy();
+    expect(mockMap.props?.initialRegion).toMatchObject({ latitude: 25.0812, longitude: 55.1398 });
+    expect(screen.getByDisplayValue('Mall')).toBeTruthy();
+    expect(screen.getByDisplayValue('Sara')).toBeTruthy();
+    expect(screen.getByDisplayValue('0501234567')).toBeTruthy();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Custom' })).toBeChecked();
+    expect(customField().props.value).toBe('Mum');
+    fireEvent.press(screen.getByText('Continue '));
+    expect(heard.mock.calls[0][1].details.pickup).toMatchObject({
+      latitude: 25.0812,
+      houseNumber: 'Villa-5',
+      contactNumber: '0501234567',
+      saveAddress: 'Mum',
+    });
+  });
+
+  test.each([
+    ['Office', 'Office'],
+    ['Mum', 'Custom'],
+  ])(
+    'the chosen end opened again to edit it keeps its tick and its %p label',
+    async (label, radio) => {
+      const chosen = { ...DROPOFF, latitude: 25.08, longitude: 55.14, saveAddress: label };
+      bookingFlow.dispatch({
+        type: 'endChosen',
+        isPickUp: true,
+        selection: { details: { pickup: chosen }, address: chosen.address },
+      });
+      const heard = homeHears();
+      open({
+        details: {
+          pickup: place('Marina Walk, Dubai', { prefilledAddress: { houseNumber: 'Flat 12' } }),
+        },
+        dropDetails: { dropoff: DROPOFF },
+      });
+      expect(await screen.findByDisplayValue('Flat 12')).toBeTruthy();
+      expect(screen.getByRole('checkbox')).toBeChecked();
+      expect(screen.getByRole('radio', { name: radio })).toBeChecked();
+      fireEvent.press(screen.getByText('Continue '));
+      expect(heard.mock.calls[0][1].details.pickup.saveAddress).toBe(label);
+    },
+  );
+
+  test('another place chosen for the end starts without a tick', async () => {
+    const chosen = { ...DROPOFF, saveAddress: 'Office' };
+    bookingFlow.dispatch({
+      type: 'endChosen',
+      isPickUp: true,
+      selection: { details: { pickup: chosen }, address: chosen.address },
+    });
+    open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+    await screen.findByLabelText(HOUSE);
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 
   test('the back arrow closes the flow', async () => {

@@ -32,7 +32,7 @@ export function PickupAddressScreen({ navigation, route }: BookingScreenProps<'P
     {
       end: params?.details?.pickup,
       otherEnd: params?.dropDetails?.dropoff,
-      getlocationDetails: params?.getlocationDetails,
+      routeKey: route.key,
     },
     navigation,
   );

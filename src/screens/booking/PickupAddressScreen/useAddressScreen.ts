@@ -9,29 +9,27 @@ import {
   checkConfirmation,
   chooseAddressType,
   confirmedAddress,
-  cleanPickedNumber,
   handOverTarget,
   onMapSettled,
 } from '../../../booking/addressForm';
 import type { AddressTypeChoice } from '../../../booking/addressForm';
+import { labelOfSamePlace, savedLabelChoice } from '../../../booking/flowState';
+import type { AddressDraft } from '../../../booking/flowState';
 import { readCountryCode, readPrefilled } from '../../../booking/records';
-import type {
-  BookingDraft,
-  GetLocationDetails,
-  WayInAddress,
-  WayOutAddress,
-} from '../../../booking/records';
+import type { BookingDraft, WayInAddress, WayOutAddress } from '../../../booking/records';
 import { requestContactsPermission } from '../../../platform/contacts';
 import type { Region } from '../../../platform/map';
 import { asksContactsPermissionFirst } from '../../../platform/contacts/permissionFirst';
 import { showAlert } from '../../../platform/alert';
 import { Strings, screens } from '../../../resources/strings';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { reverseGeocode } from '../../../services/maps/geocoding';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { InputHandle } from '../../../widgets';
 import { Alert } from '../../../widgets';
 import { useMounted } from '../../../lib/useMounted';
+import { useScreenDraft } from '../../shared/useBookingFlow';
 
 // The first view of the map around the handed-in place.
 export const LATITUDE_SPAN = 0.15119042247533798;
@@ -51,7 +49,8 @@ export type AddressScreenInputs = {
   end: WayInAddress | null | undefined;
   /** The other end, when it is already known. */
   otherEnd: WayOutAddress | null | undefined;
-  getlocationDetails: GetLocationDetails | undefined;
+  /** The key of this visit's route: what the customer types here is kept under it. */
+  routeKey: string;
 };
 
 type Navigation = NativeStackNavigationProp<BookingFlowParamList>;
@@ -76,28 +75,55 @@ export function goBackTwoSteps(navigation: Navigation): void {
   else navigation.goBack();
 }
 
+/**
+ * The form as a visit opens it: the handed-in prefill, and the tick and label of the end being
+ * edited when it is the same place (the booking options reopen an end to change it).
+ */
+function firstDraft(isPickUp: boolean, end: WayInAddress | null | undefined): AddressDraft {
+  const values = readPrefilled(end?.prefilledAddress);
+  const chosen = bookingFlow.getState();
+  const selection = isPickUp ? chosen.pickup : chosen.dropoff;
+  const details = selection?.details;
+  const chosenEnd =
+    details === undefined ? null : 'pickup' in details ? details.pickup : details.dropoff;
+  return {
+    kind: 'address',
+    houseNumber: values.houseNumber,
+    landmark: values.landMark,
+    contactName: values.contPerName,
+    contactNumber: values.contNumber,
+    addressText: '',
+    region: null,
+    ...savedLabelChoice(labelOfSamePlace(chosenEnd, end)),
+  };
+}
+
 export function useAddressScreen(
   config: AddressEndConfig,
   inputs: AddressScreenInputs,
   navigation: Navigation,
 ) {
-  const { end, otherEnd, getlocationDetails } = inputs;
+  const { end, otherEnd, routeKey } = inputs;
 
-  const [houseNumber, setHouseNumber] = useState('');
-  const [landmark, setLandmark] = useState('');
-  const [contactName, setContactName] = useState('');
-  const [contactNumber, setContactNumber] = useState('');
-  const [addressText, setAddressTextState] = useState('');
-  const [region, setRegion] = useState<Region>(() => ({
-    latitude: finite(end?.latitude),
-    longitude: finite(end?.longitude),
-    latitudeDelta: LATITUDE_SPAN,
-    longitudeDelta: LONGITUDE_SPAN,
-  }));
-  const [initialRegion] = useState(region);
-  const [addToSaved, setAddToSaved] = useState(false);
-  const [addressType, setAddressType] = useState<string | null>(null);
-  const [customType, setCustomType] = useState(false);
+  const [draft, edit] = useScreenDraft(routeKey, 'address', () => firstDraft(config.isPickUp, end));
+  const { houseNumber, landmark, contactName, contactNumber, addressText } = draft;
+  const { addToSaved, addressType, customType } = draft;
+  const setHouseNumber = useCallback((text: string) => edit({ houseNumber: text }), [edit]);
+  const setLandmark = useCallback((text: string) => edit({ landmark: text }), [edit]);
+  const setContactName = useCallback((text: string) => edit({ contactName: text }), [edit]);
+  const setContactNumber = useCallback((text: string) => edit({ contactNumber: text }), [edit]);
+  const setAddressType = useCallback((text: string | null) => edit({ addressType: text }), [edit]);
+  // The map opens where it was left (a reload, Back), else around the handed-in place.
+  const [initialRegion] = useState<Region>(
+    () =>
+      draft.region ?? {
+        latitude: finite(end?.latitude),
+        longitude: finite(end?.longitude),
+        latitudeDelta: LATITUDE_SPAN,
+        longitudeDelta: LONGITUDE_SPAN,
+      },
+  );
+  const region = draft.region ?? initialRegion;
   const [countryCode, setCountryCode] = useState('');
 
   const houseRef = useRef<InputHandle>(null);
@@ -107,32 +133,24 @@ export function useAddressScreen(
   const customRef = useRef<InputHandle>(null);
 
   // Map events and geocoding replies read the text as it is now, not as it was rendered.
-  const addressRef = useRef('');
-  const setAddressText = useCallback((text: string) => {
-    addressRef.current = text;
-    setAddressTextState(text);
-  }, []);
+  const addressNow = useCallback(() => {
+    const stored = bookingFlow.getState().drafts[routeKey];
+    return stored?.kind === 'address' ? stored.addressText : '';
+  }, [routeKey]);
+  const setAddressText = useCallback((text: string) => edit({ addressText: text }), [edit]);
   const isMounted = useMounted();
   // One hand-over per visit, however fast the button is pressed.
   const leaving = useRef(false);
 
   const handedAddress = end?.address;
-  const firstShown = useRef({ prefilled: end?.prefilledAddress, event: config.screenEvent });
+  const firstShown = useRef(config.screenEvent);
 
   useEffect(() => {
     // Without a stored country the UAE hints are shown.
     void LocalStore.getDataOr(StoreKeys.countryCode, '').then((code) => {
       if (isMounted()) setCountryCode(code);
     });
-    const { prefilled, event } = firstShown.current;
-    if (prefilled !== null && prefilled !== undefined) {
-      const values = readPrefilled(prefilled);
-      setHouseNumber(values.houseNumber);
-      setLandmark(values.landMark);
-      setContactNumber(values.contNumber);
-      setContactName(values.contPerName);
-    }
-    AnalyticsTracker.trackMixPanel(event);
+    AnalyticsTracker.trackMixPanel(firstShown.current);
   }, [isMounted]);
 
   useFocusEffect(
@@ -143,25 +161,20 @@ export function useAddressScreen(
 
   const onRegionChangeComplete = useCallback(
     (next: Region) => {
-      const step = onMapSettled(addressRef.current, handedAddress);
+      const step = onMapSettled(addressNow(), handedAddress);
       if (step.kind === 'showHanded') {
         setAddressText(step.address);
         return;
       }
-      setRegion(next);
+      edit({ region: next });
       // Replies are not matched to requests: the last to arrive names the place.
       void reverseGeocode(next.latitude, next.longitude).then((answer) => {
         if (!isMounted() || answer === null || answer.formattedAddress === '') return;
         setAddressText(answer.formattedAddress);
       });
     },
-    [handedAddress, isMounted, setAddressText],
+    [addressNow, edit, handedAddress, isMounted, setAddressText],
   );
-
-  const saveContactData = useCallback((name: string, number: string) => {
-    setContactName(typeof name === 'string' ? name : '');
-    setContactNumber(cleanPickedNumber(typeof number === 'string' ? number : ''));
-  }, []);
 
   const openContacts = useCallback(async () => {
     if (asksContactsPermissionFirst()) {
@@ -173,24 +186,29 @@ export function useAddressScreen(
         return;
       }
     }
+    // The picked contact comes back into this visit's draft (the list knows the route below it).
+    edit({});
     navigation.navigate(
       screens.homeNavigator.PhoneContacts,
-      config.passesContactTexts
-        ? { saveContactData, contactNumber, contactname: contactName }
-        : { saveContactData },
+      config.passesContactTexts ? { contactNumber, contactname: contactName } : {},
     );
-  }, [config.passesContactTexts, contactName, contactNumber, navigation, saveContactData]);
+  }, [config.passesContactTexts, contactName, contactNumber, edit, navigation]);
 
-  const toggleSaved = useCallback((hideKeyboard: boolean) => {
-    if (hideKeyboard) Keyboard.dismiss();
-    setAddToSaved((ticked) => !ticked);
-  }, []);
+  const toggleSaved = useCallback(
+    (hideKeyboard: boolean) => {
+      if (hideKeyboard) Keyboard.dismiss();
+      edit({ addToSaved: !addToSaved });
+    },
+    [addToSaved, edit],
+  );
 
-  const choose = useCallback((choice: AddressTypeChoice) => {
-    const next = chooseAddressType(choice);
-    setAddressType(next.addressType);
-    setCustomType(next.customType);
-  }, []);
+  const choose = useCallback(
+    (choice: AddressTypeChoice) => {
+      const next = chooseAddressType(choice);
+      edit({ addressType: next.addressType, customType: next.customType });
+    },
+    [edit],
+  );
 
   const confirm = useCallback(() => {
     if (leaving.current) return;
@@ -213,7 +231,11 @@ export function useAddressScreen(
       addressType,
     });
     const details = config.isPickUp ? { pickup: record } : { dropoff: record };
-    getlocationDetails?.(config.isPickUp, { details, address });
+    bookingFlow.dispatch({
+      type: 'endChosen',
+      isPickUp: config.isPickUp,
+      selection: { details, address },
+    });
 
     leaving.current = true;
     if (handOverTarget(otherEnd) === 'yourBookings' && otherEnd) {
@@ -225,11 +247,7 @@ export function useAddressScreen(
         Landmark: landmark,
         'Address Saved As': addressType,
       });
-      navigation.navigate(
-        screens.homeNavigator.yourBookings,
-        { details: both, getlocationDetails },
-        { pop: true },
-      );
+      navigation.navigate(screens.homeNavigator.yourBookings, { details: both }, { pop: true });
       return;
     }
     goBackTwoSteps(navigation);
@@ -241,7 +259,6 @@ export function useAddressScreen(
     contactName,
     contactNumber,
     end?.city,
-    getlocationDetails,
     handedAddress,
     houseNumber,
     landmark,

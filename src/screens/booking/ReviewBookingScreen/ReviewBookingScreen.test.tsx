@@ -7,6 +7,7 @@ import type { BookingScreenProps } from '../../../app/navigation/types';
 
 import type { BookingDraft, BookingRecord } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
+import { bookingFlow } from '../../../services/bookingFlow';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
@@ -82,11 +83,7 @@ function ReviewShowingKept(props: BookingScreenProps<'reviewBooking'>) {
   );
 }
 
-function setUp(
-  routes: Record<string, Handler> = {},
-  details: BookingDraft = draft,
-  extra: { openOrder?: unknown } = {},
-) {
+function setUpBackend(routes: Record<string, Handler> = {}) {
   backend = installFakeBackend({
     'user/userDetails': envelope({
       phoneNumber: '+971501234567',
@@ -100,6 +97,14 @@ function setUp(
     [DIRECTIONS]: { json: { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } },
     ...routes,
   });
+}
+
+function setUp(
+  routes: Record<string, Handler> = {},
+  details: BookingDraft = draft,
+  extra: { openOrder?: unknown } = {},
+) {
+  setUpBackend(routes);
   renderScreen(ReviewShowingKept, {
     route: 'reviewBooking',
     params: { details, ...extra },
@@ -519,6 +524,102 @@ describe('order creation', () => {
     fireEvent.press(screen.getByText('Proceed to Payment'));
     expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
     expect(backend.to(ORDER)).toHaveLength(0);
+  });
+});
+
+describe('a bill that did not load', () => {
+  const OFFLINE = { isConnected: false, isInternetReachable: false } as NetInfoState;
+  const ONLINE = { isConnected: true, isInternetReachable: true } as NetInfoState;
+  const LOADS = ['taxes/retrieve', 'promocode/retrieve', 'user/userDetails', DIRECTIONS];
+
+  test.each([
+    ['Retry is pressed', 'retry'],
+    ['the connection comes back', 'reconnect'],
+  ])(
+    'opened offline, it loads the bill, the offers and the route together once %s',
+    async (_name, how) => {
+      let hear: (state: NetInfoState) => void = () => undefined;
+      jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+        hear = listener as (state: NetInfoState) => void;
+        return () => undefined;
+      });
+      const fetch = jest.spyOn(NetInfo, 'fetch').mockResolvedValue(OFFLINE);
+      setUp({ [DIRECTIONS]: { refuse: true } });
+      expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
+      expect(LOADS.slice(0, 3).map((op) => backend.to(op).length)).toEqual([0, 0, 0]);
+      expect(screen.queryByText('Total Price')).toBeNull();
+
+      fetch.mockResolvedValue(ONLINE);
+      backend.restore();
+      setUpBackend();
+      if (how === 'retry') fireEvent.press(screen.getByText('Retry'));
+      else {
+        hear(OFFLINE);
+        hear(ONLINE);
+      }
+      await waitFor(() => expect(LOADS.map((op) => backend.to(op).length)).toEqual([1, 1, 1, 1]));
+      // The notice closes only by its button; nothing is asked twice.
+      if (how === 'reconnect') fireEvent.press(screen.getByText('Retry'));
+      expect(await screen.findByText('Total Price')).toBeTruthy();
+      expect(screen.getByText('AED 21')).toBeTruthy();
+      expect(screen.getAllByText(/OFF on using coupon code/)).toHaveLength(2);
+      await waitFor(() => expect(mapCalls.lastProps?.routeLine).toBeTruthy());
+
+      fireEvent.press(screen.getByText('Proceed to Payment'));
+      expect(await screen.findByText('route:Payment')).toBeTruthy();
+      expect(backend.to(ORDER)[0].body).toMatchObject({ vat: 1, tamt: 21 });
+      expect(LOADS.map((op) => backend.to(op).length)).toEqual([1, 1, 1, 1]);
+    },
+  );
+
+  test('books nothing: it says why and loads the bill again', async () => {
+    setUp({ 'taxes/retrieve': refusal('No tax') });
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    await waitFor(() =>
+      expect(NativeAlert.alert).toHaveBeenCalledWith(
+        'QIVRA',
+        'Your bill has not loaded yet, so nothing was booked. It is loading again: check it, then press Proceed to Payment once more.',
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    await waitFor(() => expect(backend.to('taxes/retrieve')).toHaveLength(2));
+    expect(backend.to(ORDER)).toHaveLength(0);
+    // What had come is not asked again.
+    expect(backend.to('promocode/retrieve')).toHaveLength(1);
+    expect(backend.to('user/userDetails')).toHaveLength(1);
+  });
+});
+
+describe('a reload', () => {
+  test('keeps the coupon applied and the payment method chosen', async () => {
+    const show = () =>
+      renderScreen(ReviewBookingScreen, {
+        route: 'reviewBooking',
+        params: { details: draft },
+        stubs: ['Payment'],
+        routeKey: 'review-1',
+      });
+    setUpBackend({ [VALIDATE]: envelope([{ price: 18 }]) });
+    show();
+    await settled();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Coupon Code'), 'SAVE10');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Coupon Code Applied - SAVE10')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pay via Cash'));
+    screen.unmount();
+
+    bookingFlow.reload();
+    show();
+    await waitFor(() => expect(backend.to('taxes/retrieve')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading...')).toBeNull());
+    expect(screen.getByText('Coupon Code Applied - SAVE10')).toBeTruthy();
+    expect(screen.getByText('AED 18.9')).toBeTruthy();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    expect(backend.to(VALIDATE)).toHaveLength(1);
+    expect(backend.to(ORDER)[0].body).toMatchObject({ paytyp: 'cash', tamt: 18.9 });
   });
 });
 

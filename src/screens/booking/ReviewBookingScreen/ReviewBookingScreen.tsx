@@ -46,6 +46,7 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
     (_name, params) => navigation.navigate(screens.homeNavigator.Payment, params),
     // Kept with the route, so a reloaded page still pays the booking already made.
     { kept: route.params?.openOrder, keep: (openOrder) => navigation.setParams({ openOrder }) },
+    route.key,
   );
   const t = Strings.reviewBooking;
 
@@ -58,6 +59,7 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
           pickup={details?.pickup}
           dropoff={details?.dropoff}
           distance={booking?.distance}
+          attempt={act.mapAttempt}
         />
         <View style={styles.body}>
           <View style={styles.places}>
@@ -114,7 +116,7 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
           />
         </View>
       </ScrollView>
-      <NewWorkInfo ref={noInternet} />
+      <NewWorkInfo ref={noInternet} onRetry={act.reload} />
       <Hud showHud={busy} />
     </View>
   );

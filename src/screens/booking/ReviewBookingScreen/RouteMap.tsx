@@ -16,6 +16,8 @@ export type RouteMapProps = {
   pickup: { latitude?: unknown; longitude?: unknown } | undefined;
   dropoff: { latitude?: unknown; longitude?: unknown } | undefined;
   distance: unknown;
+  /** Counts the screen's loads: a route not drawn yet is asked for again on each. */
+  attempt?: number;
 };
 
 const FIT_PADDING = { top: 30, right: 30, bottom: 30, left: 30 };
@@ -27,7 +29,7 @@ function point(end: RouteMapProps['pickup']): LatLng | null {
 }
 
 /** Both ends with their markers and the driving route between them, fitted once it is drawn. */
-export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
+export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapProps) {
   const map = useRef<MapHandle>(null);
   const from = point(pickup);
   const to = point(dropoff);
@@ -36,8 +38,9 @@ export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
   const fromKey = from ? `${from.latitude},${from.longitude}` : '';
   const toKey = to ? `${to.latitude},${to.longitude}` : '';
 
+  const drawn = line.length > 1;
   useEffect(() => {
-    if (!from || !to) return;
+    if (!from || !to || drawn) return;
     let live = true;
     void getDirections(from, to).then((points) => {
       if (!live || points.length < 2) return;
@@ -49,7 +52,7 @@ export function RouteMap({ pickup, dropoff, distance }: RouteMapProps) {
     };
     // The ends are compared by value: a new record with the same place is the same route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fromKey, toKey]);
+  }, [fromKey, toKey, attempt]);
 
   const t = Strings.reviewBooking;
   return (

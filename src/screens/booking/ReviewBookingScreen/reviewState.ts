@@ -45,6 +45,8 @@ export type ReviewState = {
   user: { phone: string; email: string; name: string };
   paymentMethods: PaymentMethodOption[];
   selectedIndex: number;
+  /** Which answers have come: without the VAT and the customer there is no bill to book on. */
+  loaded: { vat: boolean; user: boolean; offers: boolean };
 };
 
 export const initialReviewState: ReviewState = {
@@ -60,13 +62,21 @@ export const initialReviewState: ReviewState = {
   user: { phone: '', email: '', name: '' },
   paymentMethods: [],
   selectedIndex: 0,
+  loaded: { vat: false, user: false, offers: false },
 };
+
+/** Whether the order can be built on what the screen shows. */
+export function billReady(state: ReviewState): boolean {
+  return state.loaded.vat && state.loaded.user;
+}
 
 export type ReviewAction =
   | { type: 'offers'; offers: CouponOffer[] }
   | { type: 'paymentMethods'; countryCode: string }
   | { type: 'vat'; vat: Vat }
   | { type: 'user'; user: UserDetails }
+  /** No customer is stored to ask about: the order goes with the empty details it has. */
+  | { type: 'noUser' }
   | { type: 'codeTyped'; code: string }
   | { type: 'bannerTapped'; code: string }
   | { type: 'couponAccepted'; code: string; price: number }
@@ -89,8 +99,12 @@ function withBill(state: ReviewState, totalPrice: number, discount: number): Rev
 export function reviewReducer(totalPrice: number) {
   return (state: ReviewState, action: ReviewAction): ReviewState => {
     switch (action.type) {
-      case 'offers':
-        return action.offers.length > 0 ? { ...state, offers: action.offers } : state;
+      case 'offers': {
+        const loaded = { ...state.loaded, offers: true };
+        return action.offers.length > 0
+          ? { ...state, offers: action.offers, loaded }
+          : { ...state, loaded };
+      }
       case 'paymentMethods':
         return {
           ...state,
@@ -103,6 +117,7 @@ export function reviewReducer(totalPrice: number) {
           vatValue: action.vat.value,
           vatType: action.vat.type,
           vatCurrency: action.vat.currency,
+          loaded: { ...state.loaded, vat: true },
         };
         return withBill(next, totalPrice, state.appliedCoupon?.discount ?? 0);
       }
@@ -114,7 +129,10 @@ export function reviewReducer(totalPrice: number) {
             email: action.user.email,
             name: action.user.name,
           },
+          loaded: { ...state.loaded, user: true },
         };
+      case 'noUser':
+        return { ...state, loaded: { ...state.loaded, user: true } };
       case 'codeTyped':
         // The bill stays as it is until a coupon is accepted, refused or closed.
         return { ...state, couponCode: action.code, appliedCoupon: null, couponMessage: '' };

@@ -1,5 +1,5 @@
 // State, requests and order creation of the review screen.
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { numberOr } from '../../../booking/bill';
@@ -11,6 +11,7 @@ import {
   paymentTypeOf,
 } from '../../../booking/orderBody';
 import type { AppType } from '../../../booking/orderBody';
+import type { ReviewDraft } from '../../../booking/flowState';
 import type { BookingDraft } from '../../../booking/records';
 import { platformTypeName } from '../../../platform/os';
 import { Strings } from '../../../resources/strings';
@@ -19,9 +20,12 @@ import { getCouponOffers, getVat, validateCoupon } from '../../../services/api/c
 import { createOrder } from '../../../services/api/orders';
 import { getUserDetails, saveLocation, userIdNumber } from '../../../services/api/user';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert } from '../../../widgets';
+import { useScreenDraft } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
-import { initialReviewState, reviewReducer } from './reviewState';
+import { billReady, initialReviewState, reviewReducer } from './reviewState';
+import type { ReviewState } from './reviewState';
 
 type PaymentParams = ReturnType<typeof paymentRouteParams>;
 type Navigate = (route: 'Payment', params: PaymentParams) => void;
@@ -49,15 +53,41 @@ export function readOpenOrder(value: unknown): OpenOrder | null {
   return { choices: c, payment: { bookingRefId: b, payUrl: u, paytyp: t } };
 }
 
+/** The review's choices as a visit opens them: no coupon, the card. */
+const FRESH_DRAFT: ReviewDraft = {
+  kind: 'review',
+  couponCode: '',
+  acceptedCoupon: null,
+  refusal: '',
+  paymentIndex: 0,
+};
+
+/** The screen's state with the coupon kept from before (a reload, Back from the payment). */
+function stateWithCoupon(
+  reducer: ReturnType<typeof reviewReducer>,
+  draft: ReviewDraft,
+): ReviewState {
+  let state = reducer(initialReviewState, { type: 'codeTyped', code: draft.couponCode });
+  if (draft.acceptedCoupon !== null) {
+    const { code, price } = draft.acceptedCoupon;
+    state = reducer(state, { type: 'couponAccepted', code, price });
+  } else if (draft.refusal !== '') {
+    state = reducer(state, { type: 'couponRefused', message: draft.refusal });
+  }
+  return state;
+}
+
 export function useReviewBookingScreen(
   details: BookingDraft | undefined,
   navigate: Navigate,
   keeping?: OpenOrderKeeping,
+  routeKey = '',
 ) {
   const booking = details?.booking;
   const totalPrice = numberOr(booking?.totalPrice, 0);
   const reducer = useMemo(() => reviewReducer(totalPrice), [totalPrice]);
-  const [state, dispatch] = useReducer(reducer, initialReviewState);
+  const [draft, edit] = useScreenDraft(routeKey, 'review', () => FRESH_DRAFT);
+  const [state, dispatch] = useReducer(reducer, draft, (kept) => stateWithCoupon(reducer, kept));
   // Busy at once: the user details are asked for as the screen is created.
   const {
     busy,
@@ -82,43 +112,68 @@ export function useReviewBookingScreen(
   useEffect(() => {
     latest.current = state;
   });
+  const keptIndex = useRef(draft.paymentIndex);
+  // Each attempt draws the route again where the last one found none.
+  const [mapAttempt, setMapAttempt] = useState(0);
+  const loading = useRef(false);
+  const loadedOnce = useRef(false);
 
-  useEffect(() => {
-    const done = () => {
-      if (isMounted()) setBusy(false);
-    };
-    void (async () => {
+  /**
+   * The bill (VAT and customer) and the coupon offers, whichever have not come yet, asked
+   * together; the map tries its route again with them. Offline nothing is asked: the notice
+   * opens, and its Retry or the connection's return asks again.
+   */
+  const load = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    const again = loadedOnce.current;
+    loadedOnce.current = true;
+    try {
       const countryCode = await LocalStore.getDataOr(StoreKeys.countryCode, '');
-      if (!isMounted()) return;
-      void (async () => {
-        if (!(await online())) return;
-        const offers = await getCouponOffers(countryCode);
-        if (!isMounted()) return;
-        done();
-        if (offers.kind === 'ok') dispatch({ type: 'offers', offers: offers.value });
-      })();
-      dispatch({ type: 'paymentMethods', countryCode });
-      setBusy(true);
-      void getVat(countryCode).then((vat) => {
-        if (!isMounted()) return;
-        done();
-        if (vat.kind === 'ok') dispatch({ type: 'vat', vat: vat.value });
-      });
-    })();
-    void (async () => {
       const userId = userIdNumber(await LocalStore.getDataOr(StoreKeys.userId, ''));
       if (!isMounted()) return;
-      if (userId === null) {
-        done();
+      if (userId === null) dispatch({ type: 'noUser' });
+      if (latest.current.paymentMethods.length === 0) {
+        dispatch({ type: 'paymentMethods', countryCode });
+        if (keptIndex.current > 0) dispatch({ type: 'methodSelected', index: keptIndex.current });
+      }
+      if (!(await online())) {
+        if (isMounted()) setBusy(false);
         return;
       }
-      const user = await getUserDetails(userId);
       if (!isMounted()) return;
-      done();
-      if (user.kind === 'ok') dispatch({ type: 'user', user: user.value });
-    })();
-    // Stable callbacks: the screen's requests go once, as it is created.
+      // The map asks for its route as it opens; only a later load asks again.
+      if (again) setMapAttempt((n) => n + 1);
+      const want = latest.current.loaded;
+      setBusy(true);
+      const [offers, vat, user] = await Promise.all([
+        want.offers ? null : getCouponOffers(countryCode),
+        want.vat ? null : getVat(countryCode),
+        want.user || userId === null ? null : getUserDetails(userId),
+      ]);
+      if (!isMounted()) return;
+      setBusy(false);
+      if (offers?.kind === 'ok') dispatch({ type: 'offers', offers: offers.value });
+      if (vat?.kind === 'ok') dispatch({ type: 'vat', vat: vat.value });
+      if (user?.kind === 'ok') dispatch({ type: 'user', user: user.value });
+    } finally {
+      loading.current = false;
+    }
   }, [isMounted, online, setBusy]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // A connection that comes back loads what is still missing, as Retry does.
+  useEffect(
+    () =>
+      NetworkStatus.onReconnected(() => {
+        const { loaded } = latest.current;
+        if (!loaded.vat || !loaded.user || !loaded.offers) void load();
+      }),
+    [load],
+  );
 
   function applyCoupon() {
     const code = latest.current.couponCode;
@@ -140,8 +195,10 @@ export function useReviewBookingScreen(
           Discount: totalPrice - check.price,
         });
         dispatch({ type: 'couponAccepted', code, price: check.price });
+        edit({ couponCode: code, acceptedCoupon: { code, price: check.price }, refusal: '' });
       } else if (check.kind === 'refused') {
         dispatch({ type: 'couponRefused', message: check.message });
+        edit({ acceptedCoupon: null, refusal: check.message });
       } else if (check.kind === 'noAnswer') {
         dispatch({ type: 'couponUnanswered' });
       }
@@ -152,6 +209,8 @@ export function useReviewBookingScreen(
     const method = latest.current.paymentMethods[index];
     if (!method) return;
     dispatch({ type: 'methodSelected', index });
+    keptIndex.current = index;
+    edit({ paymentIndex: index });
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.PAYMENT_TYPE_SELECTED, { Type: method.title });
   }
 
@@ -161,6 +220,12 @@ export function useReviewBookingScreen(
       const countryCode = await LocalStore.getDataOr(StoreKeys.countryCode, '');
       if (!(await online())) return;
       const review = latest.current;
+      if (!billReady(review)) {
+        // No order on a bill the customer has not seen: it loads again, and they press again.
+        Alert.simpLeAlert('', Strings.reviewBooking.billNotLoaded);
+        void load();
+        return;
+      }
       const inputs = {
         paymentMethodIndex: review.selectedIndex,
         couponCode: review.couponCode,
@@ -223,9 +288,20 @@ export function useReviewBookingScreen(
     state,
     busy,
     noInternet,
-    changeCode: (code: string) => dispatch({ type: 'codeTyped', code }),
-    tapBanner: (code: string) => dispatch({ type: 'bannerTapped', code }),
-    closeCoupon: () => dispatch({ type: 'couponClosed' }),
+    mapAttempt,
+    reload: () => void load(),
+    changeCode: (code: string) => {
+      dispatch({ type: 'codeTyped', code });
+      edit({ couponCode: code, acceptedCoupon: null, refusal: '' });
+    },
+    tapBanner: (code: string) => {
+      dispatch({ type: 'bannerTapped', code });
+      edit({ couponCode: code });
+    },
+    closeCoupon: () => {
+      dispatch({ type: 'couponClosed' });
+      edit({ couponCode: '', acceptedCoupon: null, refusal: '' });
+    },
     applyCoupon,
     selectMethod,
     proceedToPayment,
