@@ -2,7 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { UAE_CUSTOMER } from './support/booking';
 import { person, type Person } from './support/person';
@@ -183,4 +183,58 @@ test('a base map address that fails is asked once for the page: later maps show 
   assert.equal(await dropoff.getByLabel('Loading...', { exact: true }).count(), 0);
   assert.equal(await dropoff.locator('.leaflet-ground-pane path').count(), 0);
   assert.equal(asked, 1);
+});
+
+type Place = { name: string; lat: number; lng: number };
+
+/**
+ * The zoom level a map is drawn at, read from where two of its place names stand: at zoom z a
+ * degree of longitude is 256 * 2^z / 360 pixels wide.
+ */
+async function zoomOf(map: Locator, places: Place[]): Promise<number> {
+  const drawn = await map.locator('.qivra-map-label span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const box = span.getBoundingClientRect();
+      return { name: span.textContent ?? '', x: box.left + box.width / 2 };
+    }),
+  );
+  const at = drawn.flatMap((label) => {
+    const place = places.find((p) => p.name === label.name);
+    return place ? [{ ...label, lng: place.lng }] : [];
+  });
+  at.sort((a, b) => a.lng - b.lng);
+  assert.ok(
+    at.length >= 2,
+    `two place names to measure by: ${drawn.map((d) => d.name).join(', ')}`,
+  );
+  const [west, east] = [at[0], at[at.length - 1]];
+  return Math.log2((((east.x - west.x) / (east.lng - west.lng)) * 360) / 256);
+}
+
+test('the drop-off map opens at the pick-up map’s district zoom, not at street level', async () => {
+  const places = (await stack.api<{ places: Place[] }>('/maps/api/basemap/json')).places;
+  const page = await stack.newPage({ storage });
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  const pickup = await savedPlaceMap(
+    you,
+    'Search Pick-up location',
+    UAE_CUSTOMER.pickup,
+    'Set Pick-up location',
+  );
+  await pickup.locator('.qivra-map-label').first().waitFor({ state: 'attached' });
+  const pickupZoom = await zoomOf(pickup, places);
+  await confirmPlace(you, UAE_CUSTOMER.pickup);
+  const dropoff = await savedPlaceMap(
+    you,
+    'Search Drop location',
+    UAE_CUSTOMER.dropoff,
+    'Set Drop-off location',
+  );
+  await page.getByText(UAE_CUSTOMER.dropoff).filter({ visible: true }).first().waitFor();
+  await dropoff.locator('.qivra-map-label').first().waitFor({ state: 'attached' });
+  const dropoffZoom = await zoomOf(dropoff, places);
+  await page.screenshot({ path: `${SHOTS}/base-map-dropoff-zoom-390.png` });
+  assert.ok(Math.abs(pickupZoom - 15) < 0.1, `the pick-up map at zoom ${pickupZoom}`);
+  assert.ok(Math.abs(dropoffZoom - pickupZoom) < 0.1, `the drop-off map at zoom ${dropoffZoom}`);
 });

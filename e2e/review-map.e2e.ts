@@ -2,6 +2,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
+import { QATAR_CUSTOMER, toBookingOptions, toReview } from './support/booking';
+import { person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -92,4 +94,44 @@ test('the review map fits both ends of Al Sadd to Villaggio inside its padding',
   while (!(await inside()) && Date.now() < deadline) await page.waitForTimeout(200);
   await page.screenshot({ path: `${SHOTS}/review-map-390.png` });
   assert.ok(await inside(), 'both ends lie inside the map, at least the padding from its edges');
+});
+
+test('without a route the review map still opens on both ends, able to zoom out and in', async () => {
+  const page = await stack.newPage({ storage });
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await toBookingOptions(you, QATAR_CUSTOMER);
+  // The directions service finds no road this time: the map has only the two ends to show.
+  await page.route('**/maps/api/directions/json?*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: '{"status":"ZERO_RESULTS","routes":[]}',
+    }),
+  );
+  await toReview(you);
+  const map = page.getByRole('group', { name: 'Route map', exact: true }).filter({ visible: true });
+  await map.locator('.leaflet-ground-pane path').first().waitFor({ state: 'attached' });
+  const frame = await map.boundingBox();
+  assert.ok(frame);
+  const ends = [map.getByLabel('Pick-up point'), map.getByLabel('Drop-off point')];
+  const inside = async () => {
+    for (const end of ends) {
+      const icon = await end.boundingBox();
+      if (!icon) return false;
+      const x = icon.x + icon.width / 2;
+      const y = icon.y + icon.height;
+      if (x < frame.x + PADDING - 1 || x > frame.x + frame.width - PADDING + 1) return false;
+      if (y < frame.y + PADDING - 1 || y > frame.y + frame.height - PADDING + 1) return false;
+    }
+    return true;
+  };
+  const deadline = Date.now() + 10_000;
+  while (!(await inside()) && Date.now() < deadline) await page.waitForTimeout(200);
+  await page.screenshot({ path: `${SHOTS}/review-map-no-route-390.png` });
+  assert.ok(await inside(), 'both ends lie inside the map');
+  assert.equal(await map.locator('.leaflet-overlay-pane path.leaflet-interactive').count(), 0);
+  for (const button of ['.leaflet-control-zoom-out', '.leaflet-control-zoom-in']) {
+    const classes = (await map.locator(button).getAttribute('class')) ?? '';
+    assert.ok(!classes.includes('leaflet-disabled'), `${button} is enabled`);
+  }
 });

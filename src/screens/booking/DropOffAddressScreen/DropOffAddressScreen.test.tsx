@@ -153,7 +153,7 @@ describe.each([
       : renderScreen(DropOffAddressScreen, { route, params, ...inBookingFlow() });
   const expected = {
     PickupLocation: { ios: [15, 15], android: [19, 24], landmarkKey: 'done' },
-    DropOffLocation: { ios: [19, 24], android: [19, 24], landmarkKey: 'next' },
+    DropOffLocation: { ios: [15, 15], android: [19, 24], landmarkKey: 'next' },
   }[route];
 
   test.each(['ios', 'android'] as const)('on %s zooms as its end requires', async (os) => {

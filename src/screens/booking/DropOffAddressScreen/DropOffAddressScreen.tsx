@@ -1,7 +1,7 @@
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { Strings } from '../../../resources/strings';
 import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
-import { AddressForm } from '../PickupAddressScreen/AddressForm';
+import { AddressForm, addressMapZoom } from '../PickupAddressScreen/AddressForm';
 import type { AddressFormLayout } from '../PickupAddressScreen/AddressForm';
 import { useAddressScreen } from '../PickupAddressScreen/useAddressScreen';
 import type { AddressEndConfig } from '../PickupAddressScreen/useAddressScreen';
@@ -17,7 +17,10 @@ const LAYOUT: AddressFormLayout = {
   get heading() {
     return Strings.dropOffLocation.setDropOffLocation;
   },
-  zoom: { min: 19, max: 24 },
+  // As the pick-up's: the same kind of place, found the same way.
+  get zoom() {
+    return addressMapZoom();
+  },
   landmarkIsLast: false,
   checkboxHidesKeyboard: false,
 };

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useColumnWidth } from '../../../platform/appFrame';
 import { MapView } from '../../../platform/map';
+import { byPlatform } from '../../../platform/os';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Back, MapMarker } from '../../../resources/icons';
@@ -35,6 +36,14 @@ export type AddressFormLayout = {
 };
 
 type Props = { model: AddressScreenModel; layout: AddressFormLayout };
+
+/**
+ * The zoom of both ends' maps. The phones zoom differently: Android keeps street level, iOS (and
+ * the browser) a fixed district view, where the area around the pin can be told by its names.
+ */
+export function addressMapZoom(): { min: number; max: number } {
+  return byPlatform({ android: { min: 19, max: 24 }, ios: { min: 15, max: 15 } });
+}
 
 /** The map with its fixed pin and the form of one end of the booking. */
 export function AddressForm({ model, layout }: Props) {

@@ -1,8 +1,7 @@
 import type { BookingScreenProps } from '../../../app/navigation/types';
-import { byPlatform } from '../../../platform/os';
 import { Strings } from '../../../resources/strings';
 import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
-import { AddressForm } from './AddressForm';
+import { AddressForm, addressMapZoom } from './AddressForm';
 import type { AddressFormLayout } from './AddressForm';
 import { useAddressScreen } from './useAddressScreen';
 import type { AddressEndConfig } from './useAddressScreen';
@@ -17,8 +16,7 @@ const PICKUP: AddressEndConfig = {
 function layout(): AddressFormLayout {
   return {
     heading: Strings.PickupLocation.setPickupLocation,
-    // The phones zoom differently: Android keeps street level, iOS a fixed district view.
-    zoom: byPlatform({ android: { min: 19, max: 24 }, ios: { min: 15, max: 15 } }),
+    zoom: addressMapZoom(),
     landmarkIsLast: true,
     checkboxHidesKeyboard: true,
   };

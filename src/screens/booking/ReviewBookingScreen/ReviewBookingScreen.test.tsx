@@ -1,7 +1,7 @@
 import { Alert as NativeAlert, Platform, Text as RNText } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
 
@@ -188,6 +188,34 @@ describe('first showing', () => {
       destination: '25.1867,55.2803',
     });
   });
+
+  test.each([
+    ['no route to be had', { json: { status: 'ZERO_RESULTS', routes: [] } }, 0],
+    [
+      'the route',
+      { json: { routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC' } }] } },
+      1,
+    ],
+  ])(
+    'with %s, the map shows both ends once it settles; later moves are the customer’s',
+    async (_case, directions, routeFits) => {
+      setUp({ [DIRECTIONS]: directions });
+      await settled();
+      await waitFor(() => expect(mapCalls.fit).toHaveLength(routeFits));
+      const region = { latitude: 25.1, longitude: 55.2, latitudeDelta: 0.1, longitudeDelta: 0.1 };
+      act(() => mapCalls.lastProps?.onRegionChangeComplete?.(region));
+      act(() => mapCalls.lastProps?.onRegionChangeComplete?.(region));
+      expect(mapCalls.fit.slice(routeFits)).toEqual([
+        [
+          [
+            { latitude: 25.1052, longitude: 55.2003 },
+            { latitude: 25.1867, longitude: 55.2803 },
+          ],
+          { edgePadding: { top: 30, right: 30, bottom: 30, left: 30 }, animated: false },
+        ],
+      ]);
+    },
+  );
 
   test('outlines the areas the search last read for the stored country, with no request', async () => {
     const areasOf = (cname: string, at: number) => [

@@ -35,6 +35,14 @@ export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapPro
   const to = point(dropoff);
   const [line, setLine] = useState<LatLng[]>([]);
   const areas = useServiceAreaOutlines();
+  // The map opens on a point (no span); once it has settled it shows both ends, so it never
+  // stays at street level on one of them when the route is slow or cannot be had.
+  const endsShown = useRef(false);
+  const showEnds = () => {
+    if (endsShown.current || !from || !to) return;
+    endsShown.current = true;
+    map.current?.fitToCoordinates([from, to], { edgePadding: FIT_PADDING, animated: false });
+  };
   const fromKey = from ? `${from.latitude},${from.longitude}` : '';
   const toKey = to ? `${to.latitude},${to.longitude}` : '';
 
@@ -83,6 +91,7 @@ export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapPro
             },
           ]}
           areas={areas}
+          onRegionChangeComplete={showEnds}
           routeLine={
             line.length > 1
               ? { coordinates: line, strokeWidth: 2, strokeColor: Colors.BLACK }
