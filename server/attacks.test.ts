@@ -884,6 +884,134 @@ describe('the bookings list', () => {
     const huge = await list('1970-01-01', '2100-01-01');
     assert.match(firstError(huge).errorMessage, /at most 366 days apart/);
   });
+
+  it('caps unpaid bookings per customer, an hour and at once; paid ones and other customers go on', async () => {
+    const { app, clock } = await started(
+      withLimits({ unpaidOrdersPerHour: 4, unpaidOrdersOpen: 6 }),
+    );
+    const aisha = await signIn(app);
+    const today = await honestOrder(app, aisha.token, aisha.userId, {
+      ...dubaiNextDay,
+      vname: 'Bike',
+      bnam: 'Next Day',
+    });
+    // Slots two days on, still open after the clock moves below.
+    const later = (stop: (typeof today.pkp)[number], tim: string) => ({ ...stop, tim });
+    const body = {
+      ...today,
+      pkp: [later(today.pkp[0], '2025-01-09 13:00:00')],
+      dlv: [later(today.dlv[0], '2025-01-09 17:00:00')],
+    };
+    const refusal =
+      'You have too many bookings waiting for payment. Please pay for one of them or try again later.';
+    const place = () => createOrder(app, aisha.token, body);
+    const placed: Order[] = [];
+    for (let i = 0; i < 4; i += 1) placed.push(data<Order>(await place()));
+    const perHour = await place();
+    assert.equal(firstError(perHour).errorCode, '7');
+    assert.equal(firstError(perHour).errorMessage, refusal);
+
+    // A paid booking no longer counts; another customer is not held by Aisha's.
+    const paid = await app.inject({
+      method: 'POST',
+      url: `${new URL(placed[0].payurl).pathname}/confirm`,
+    });
+    assert.equal(paid.statusCode, 303);
+    data(await place());
+    assert.equal(firstError(await place()).errorMessage, refusal);
+    const khalid = await signIn(app, QATAR_PHONE);
+    const doha = await honestOrder(app, khalid.token, khalid.userId, {
+      dom: 'QA',
+      city: 'Doha',
+      from: AL_SADD,
+      to: WEST_BAY,
+      vname: 'STANDARD VEHICLE',
+      bnam: 'Same Day',
+    });
+    data(await createOrder(app, khalid.token, doha));
+
+    // An hour on, the hourly cap has room again, until six wait for payment at once.
+    clock.advance(61 * 60 * 1000);
+    data(await place());
+    data(await place());
+    assert.equal(firstError(await place()).errorMessage, refusal);
+    // A day on, the unpaid bookings of the day before lapse from the count.
+    clock.advance(24 * 60 * 60 * 1000);
+    data(await place());
+  });
+
+  it('refuses an address longer than the cap with a clear message, and takes one within it', async () => {
+    const { app } = await started();
+    const { token, userId } = await signIn(app);
+    const body = await honestOrder(app, token, userId, {
+      ...dubaiNextDay,
+      vname: 'Bike',
+      bnam: 'Next Day',
+    });
+    const address = (length: number) =>
+      `Villa 12, Al Barsha 2, Dubai ${'x'.repeat(length)}`.slice(0, length);
+    const long = await createOrder(app, token, {
+      ...body,
+      dlv: [{ ...body.dlv[0], add: address(301) }],
+    });
+    assert.equal(
+      firstError(long).errorMessage,
+      'The drop-off address can have at most 300 characters.',
+    );
+    data(await createOrder(app, token, { ...body, pkp: [{ ...body.pkp[0], add: address(300) }] }));
+    const saved = await call(app, 'POST', 'user/mobile-location', {
+      headers: { token },
+      body: {
+        userId: String(userId),
+        locationName: address(301),
+        latitude: 25.0771,
+        longitude: 55.1391,
+        locationType: 'Gym',
+        addressType: 'dropoff',
+        domain: 'AE',
+      },
+    });
+    assert.equal(firstError(saved).errorMessage, 'The address can have at most 300 characters.');
+  });
+
+  it('one customer’s burst of lists is refused past a few at once; other customers are served', async () => {
+    const { app } = await started({ listBuildsAtOnce: 1 });
+    for (const phone of [UAE_PHONE, QATAR_PHONE]) {
+      const seeded = await app.inject({
+        method: 'POST',
+        url: '/dev/seed-orders',
+        payload: { phone, count: 2000 },
+      });
+      assert.equal(seeded.statusCode, 200);
+    }
+    const aisha = await signIn(app);
+    const khalid = await signIn(app, QATAR_PHONE);
+    const list = (who: { token: string; userId: number }) =>
+      call(app, 'POST', 'task/bookinglist?channel=C2C', {
+        headers: { token: who.token },
+        body: { uid: String(who.userId), frmdate: '2024-10-07', todate: '2025-01-07' },
+      });
+    const burst = await Promise.all([
+      ...Array.from({ length: 6 }, () => list(aisha)),
+      list(khalid),
+    ]);
+    const outcomes = burst.map((answer) =>
+      answer.body.success
+        ? (answer.body.data as unknown[]).length
+        : firstError(answer).errorMessage,
+    );
+    assert.deepEqual(outcomes, [
+      2007,
+      2007,
+      2007,
+      'Your bookings are still loading. Please try again in a moment.',
+      'Your bookings are still loading. Please try again in a moment.',
+      'Your bookings are still loading. Please try again in a moment.',
+      2007,
+    ]);
+    // Once the burst is answered, the next list is served again.
+    assert.equal(data<unknown[]>(await list(aisha)).length, 2007);
+  });
 });
 
 describe('durable acknowledgements', () => {

@@ -39,6 +39,15 @@ export type ServerOptions = {
   maxListBookings: number;
   /** Compress answers (JSON, HTML, SVG) for clients that accept it. */
   compress: boolean;
+  /**
+   * Longest address a booking or a saved address stores (it comes back in every list answer);
+   * the other fields a customer fills are capped by the app's own field limits.
+   */
+  maxAddressLength: number;
+  /** Long bookings lists built at once; further ones wait their turn. */
+  listBuildsAtOnce: number;
+  /** Bookings lists one customer may have under way at once; further ones are refused. */
+  listsPerCustomerAtOnce: number;
   /** Deepest nesting of arrays and objects a JSON body may have (the app's deepest is 3). */
   maxJsonDepth: number;
   /** Where log lines go (standard output when not given); tests read them. */
@@ -67,6 +76,10 @@ export type Limits = {
   /** Wrong passwords from one client within the lock-out time, for any account. */
   passwordFailuresPerClient: number;
   passwordLockoutMs: number;
+  /** Bookings one customer may make in an hour that are not paid. */
+  unpaidOrdersPerHour: number;
+  /** Bookings of the last day one customer may have waiting for payment at once. */
+  unpaidOrdersOpen: number;
 };
 
 export const defaultLimits: Limits = {
@@ -79,6 +92,8 @@ export const defaultLimits: Limits = {
   passwordFailuresPerAccount: 5,
   passwordFailuresPerClient: 30,
   passwordLockoutMs: 15 * 60 * 1000,
+  unpaidOrdersPerHour: 20,
+  unpaidOrdersOpen: 10,
 };
 
 export const defaultDbPath = path.join(__dirname, 'data', 'qivra.sqlite');
@@ -115,6 +130,8 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
       env.LIMIT_PASSWORD_FAILURES_PER_CLIENT,
       d.passwordFailuresPerClient,
     ),
+    unpaidOrdersPerHour: count(env.LIMIT_UNPAID_ORDERS_PER_HOUR, d.unpaidOrdersPerHour),
+    unpaidOrdersOpen: count(env.LIMIT_UNPAID_ORDERS_OPEN, d.unpaidOrdersOpen),
   };
 }
 
@@ -165,6 +182,9 @@ export function optionsFromEnv(
     maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
     compress: flag(env.COMPRESS, true),
     maxJsonDepth: count(env.MAX_JSON_DEPTH, 16),
+    maxAddressLength: count(env.MAX_ADDRESS_LENGTH, 300),
+    listBuildsAtOnce: count(env.LIST_BUILDS_AT_ONCE, 4),
+    listsPerCustomerAtOnce: count(env.LISTS_PER_CUSTOMER_AT_ONCE, 3),
   };
 }
 
@@ -185,5 +205,8 @@ export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptio
   maxListBookings: 2500,
   compress: true,
   maxJsonDepth: 16,
+  maxAddressLength: 300,
+  listBuildsAtOnce: 4,
+  listsPerCustomerAtOnce: 3,
   ...overrides,
 });

@@ -99,6 +99,10 @@ const exact: Record<string, string> = {
   'We have not received the payment for this booking yet.': 'لم نستلم دفعة هذا الحجز بعد.',
   'The pick-up or delivery time is not a valid time.': 'وقت الاستلام أو التسليم غير صالح.',
   'The request is too large.': 'الطلب أكبر من المسموح.',
+  'You have too many bookings waiting for payment. Please pay for one of them or try again later.':
+    'لديك حجوزات كثيرة بانتظار الدفع. يرجى دفع أحدها أو المحاولة لاحقاً.',
+  'Your bookings are still loading. Please try again in a moment.':
+    'لا تزال حجوزاتك قيد التحميل. يرجى المحاولة مرة أخرى بعد لحظات.',
   'The request body is nested too deeply.': 'محتوى الطلب متداخل أكثر من المسموح.',
   'Something went wrong. Please try again.': 'حدث خطأ ما. يرجى المحاولة مرة أخرى.',
   'A verification code has been sent to your email.': 'أرسلنا رمز التحقق إلى بريدك الإلكتروني.',
@@ -110,6 +114,9 @@ const arabicFields: Record<string, string> = {
   'The email address': 'البريد الإلكتروني',
   'The phone number': 'رقم الهاتف',
   'The password': 'كلمة المرور',
+  'The pick-up address': 'عنوان الاستلام',
+  'The drop-off address': 'عنوان التسليم',
+  'The address': 'العنوان',
   'The pick-up contact name': 'اسم جهة الاتصال عند الاستلام',
   'The drop-off contact name': 'اسم جهة الاتصال عند التسليم',
   'The pick-up contact number': 'رقم التواصل عند الاستلام',

@@ -123,11 +123,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
           ],
           properties: {
             userId: userIdSchema,
-            locationName: { type: 'string', minLength: 1, maxLength: 500 },
+            // Saved addresses become a booking's addresses: the same cap as there.
+            locationName: { type: 'string', minLength: 1, maxLength: ctx.options.maxAddressLength },
             latitude,
             longitude,
             locationType: { type: 'string', minLength: 1, maxLength: FieldLimits.addressType },
-            address: text(),
+            address: text(ctx.options.maxAddressLength),
             addressType: { type: 'string', enum: ['pickup', 'dropoff'] },
             houseNumber: text(FieldLimits.houseNumber),
             landMark: text(FieldLimits.landmark),

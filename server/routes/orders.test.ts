@@ -189,6 +189,8 @@ describe('booking, payment and completion', () => {
     for (let i = 0; i < 30; i += 1) {
       const order = await createOrder();
       assert.doesNotMatch(order.payurl, /22222/);
+      // Paid, so that the cap on bookings waiting for payment leaves room for the next.
+      await pay(order);
     }
   });
 

@@ -5,6 +5,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../core/context';
+import { DAY_MS } from '../core/limits';
 import { publicOrigin } from '../core/context';
 import type { Language } from '../core/language';
 import { requestLanguage } from '../core/language';
@@ -54,7 +55,6 @@ const timeText = {
 const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
 
 const stopProperties = {
-  add: { type: 'string', minLength: 1, maxLength: 500 },
   lat: latitude,
   lon: longitude,
   // The house number and the landmark, joined.
@@ -67,14 +67,19 @@ const stopProperties = {
   slot: { type: 'string', minLength: 1, maxLength: 40 },
 } as const;
 
-const stopSchema = (extra: Record<string, unknown> = {}) => ({
+/** A pick-up or drop-off; its address is capped by the settings (it returns in every list). */
+const stopSchema = (addressLength: number, extra: Record<string, unknown> = {}) => ({
   type: 'array',
   minItems: 1,
   maxItems: 1,
   items: {
     type: 'object',
     required: ['add', 'lat', 'lon', 'tim', 'slot'],
-    properties: { ...stopProperties, ...extra },
+    properties: {
+      add: { type: 'string', minLength: 1, maxLength: addressLength },
+      ...stopProperties,
+      ...extra,
+    },
   },
 });
 
@@ -100,7 +105,7 @@ type OrderBody = {
   dlv: StopBody[];
 };
 
-const orderSchema = {
+const orderSchema = (addressLength: number) => ({
   type: 'object',
   required: ['dstnc', 'tamt', 'cur', 'vtyp', 'bktyp', 'paytyp', 'dom', 'pkp', 'dlv'],
   properties: {
@@ -134,10 +139,10 @@ const orderSchema = {
     prmcde: text(FieldLimits.couponCode),
     prmApl: { type: 'string', enum: ['yes', 'no'], default: 'no' },
     dom: domainSchema,
-    pkp: stopSchema(),
-    dlv: stopSchema({ vat: { type: 'number' }, prc: { type: 'number' } }),
+    pkp: stopSchema(addressLength),
+    dlv: stopSchema(addressLength, { vat: { type: 'number' }, prc: { type: 'number' } }),
   },
-} as const;
+});
 
 const toStop = (stop: StopBody, extra: Partial<Stop> = {}): Stop => ({
   add: stop.add.trim(),
@@ -177,7 +182,7 @@ const daysBetween = (from: string, to: string): number =>
   Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 
 /** Bookings written between two turns of the event loop. */
-const LIST_SLICE = 100;
+const LIST_SLICE = 25;
 
 type ListBody = { uid: string | number; todate: string; frmdate: string };
 const listSchema = {
@@ -196,11 +201,32 @@ const listSchema = {
 export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
 
+  /**
+   * A booking costs nothing until it is paid, so unpaid ones are capped per customer: so many an
+   * hour, and so many waiting for payment at once (those of the last day; older ones lapse).
+   */
+  const unpaidSince = db.prepare(
+    `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND created_at > ?
+     AND payment_state <> 'paid' AND final_status IS NULL`,
+  );
+  const checkUnpaidAllowance = (user: UserRow): void => {
+    const now = ctx.now();
+    const { unpaidOrdersPerHour, unpaidOrdersOpen } = ctx.options.limits;
+    const count = (ms: number) => (unpaidSince.get(user.id, now - ms) as { n: number }).n;
+    if (count(60 * 60 * 1000) >= unpaidOrdersPerHour || count(DAY_MS) >= unpaidOrdersOpen) {
+      throw new Refusal(
+        ErrorCodes.tooManyRequests,
+        'You have too many bookings waiting for payment. Please pay for one of them or try again later.',
+      );
+    }
+  };
+
   app.post<{ Body: OrderBody }>(
     '/order/createOrder',
-    { schema: { body: orderSchema } },
+    { schema: { body: orderSchema(ctx.options.maxAddressLength) } },
     async (request) => {
       const user = requireUser(ctx, request);
+      checkUnpaidAllowance(user);
       const body = request.body;
       const domain = toDomain(body.dom);
       if (body.cur !== currencyOf(domain)) {
@@ -399,6 +425,25 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
   const byIds = db.prepare(`SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))`);
 
   /**
+   * Long lists are built a few at a time (`listBuildsAtOnce`); the others wait their turn, so
+   * that a burst of them cannot crowd out every other request with slices of its own.
+   */
+  let building = 0;
+  const queue: (() => void)[] = [];
+  const startBuilding = async (): Promise<void> => {
+    if (building < ctx.options.listBuildsAtOnce) {
+      building += 1;
+      return;
+    }
+    await new Promise<void>((resolve) => queue.push(resolve));
+  };
+  const doneBuilding = (): void => {
+    const next = queue.shift();
+    if (next) next();
+    else building -= 1;
+  };
+
+  /**
    * The list answer, written in slices with a turn of the event loop between them, so that a
    * customer with thousands of bookings does not hold everybody else's requests back while it
    * is built. Its bytes are those of `ok(entries)`.
@@ -409,59 +454,80 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     language: Language,
   ) {
     yield '{"success":true,"data":[';
-    let first = true;
-    for (let at = 0; at < ids.length; at += LIST_SLICE) {
-      if (at > 0) await new Promise((resolve) => setImmediate(resolve));
-      const slice = ids.slice(at, at + LIST_SLICE);
-      const found = new Map(
-        (byIds.all(JSON.stringify(slice)) as OrderRow[]).map((row) => [row.id, row]),
-      );
-      let text = '';
-      for (const id of slice) {
-        const row = found.get(id);
-        if (!row) continue; // gone since the ids were read
-        const order = catchUp(ctx, row);
-        if (!keep(order)) continue;
-        text += (first ? '' : ',') + JSON.stringify(bookingEntry(order, language));
-        first = false;
+    const long = ids.length > LIST_SLICE;
+    if (long) await startBuilding();
+    try {
+      let first = true;
+      for (let at = 0; at < ids.length; at += LIST_SLICE) {
+        if (at > 0) await new Promise((resolve) => setImmediate(resolve));
+        const slice = ids.slice(at, at + LIST_SLICE);
+        const found = new Map(
+          (byIds.all(JSON.stringify(slice)) as OrderRow[]).map((row) => [row.id, row]),
+        );
+        let text = '';
+        for (const id of slice) {
+          const row = found.get(id);
+          if (!row) continue; // gone since the ids were read
+          const order = catchUp(ctx, row);
+          if (!keep(order)) continue;
+          text += (first ? '' : ',') + JSON.stringify(bookingEntry(order, language));
+          first = false;
+        }
+        if (text !== '') yield text;
       }
-      if (text !== '') yield text;
+    } finally {
+      if (long) doneBuilding();
     }
     yield '],"errors":[]}';
   }
 
-  const sendList = (
-    request: FastifyRequest,
+  /** Lists under way per customer; a customer's further ones are refused until they finish. */
+  const listsUnderWay = new Map<number, number>();
+
+  function sendList(
+    request: FastifyRequest<{ Body: ListBody }>,
     reply: FastifyReply,
-    ids: number[],
+    runningOnly: boolean,
     keep: (order: OrderRow) => boolean,
-  ) =>
-    reply
+  ) {
+    const user = requireUser(ctx, request);
+    const underWay = listsUnderWay.get(user.id) ?? 0;
+    if (underWay >= ctx.options.listsPerCustomerAtOnce) {
+      throw new Refusal(
+        ErrorCodes.tooManyRequests,
+        'Your bookings are still loading. Please try again in a moment.',
+      );
+    }
+    const ids = listIds(user, request.body, runningOnly);
+    listsUnderWay.set(user.id, underWay + 1);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      const left = (listsUnderWay.get(user.id) ?? 1) - 1;
+      if (left > 0) listsUnderWay.set(user.id, left);
+      else listsUnderWay.delete(user.id);
+    };
+    // Sent, or cut off by the client: either way the list is no longer under way.
+    reply.raw.once('close', release);
+    reply.raw.once('finish', release);
+    return reply
       .type('application/json; charset=utf-8')
       .send(Readable.from(listAnswer(ids, keep, requestLanguage(request)), { objectMode: false }));
+  }
 
   app.post<{ Body: ListBody }>(
     '/task/bookinglist',
     { schema: listSchema },
-    async (request, reply) => {
-      const user = requireUser(ctx, request);
-      return sendList(request, reply, listIds(user, request.body, false), () => true);
-    },
+    async (request, reply) => sendList(request, reply, false, () => true),
   );
 
   // Running bookings only: paid, not yet delivered, not cancelled.
+  const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
   app.post<{ Body: ListBody }>(
     '/task/active_booking_list',
     { schema: listSchema },
-    async (request, reply) => {
-      const user = requireUser(ctx, request);
-      const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
-      return sendList(
-        request,
-        reply,
-        listIds(user, request.body, true),
-        (order) => !inactive.includes(statusNumber(order)),
-      );
-    },
+    async (request, reply) =>
+      sendList(request, reply, true, (order) => !inactive.includes(statusNumber(order))),
   );
 }

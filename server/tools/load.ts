@@ -1,0 +1,423 @@
+// Load and crash figures of the local back end, run by hand against a server it starts itself on
+// the loopback address (never anywhere else); every loop is bounded in count and time.
+//
+//   npx tsx server/tools/load.ts lists        long bookings lists beside another customer's slots
+//   npx tsx server/tools/load.ts durability   orders acknowledged, the server killed (-9), kept?
+//   npx tsx server/tools/load.ts slow         slow clients holding connections open
+//
+// Figures go to standard output as plain lines.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const HOST = '127.0.0.1';
+const READY = /back end on http:\/\/127\.0\.0\.1:(\d+)\/v1\.0\//;
+
+type Server = { child: ChildProcess; port: number; stop: () => Promise<void> };
+
+async function startServer(dbPath: string, env: Record<string, string> = {}): Promise<Server> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST,
+        DB_PATH: dbPath,
+        QIVRA_DEV: '1',
+        LOG_REQUESTS: '0',
+        TRACKING_STEP_SECONDS: '0',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout?.on('data', (d) => (output += String(d)));
+  child.stderr?.on('data', (d) => (output += String(d)));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const match = READY.exec(output);
+    if (match) {
+      const port = Number(match[1]);
+      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+      return {
+        child,
+        port,
+        stop: async () => {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited;
+        },
+      };
+    }
+    if (child.exitCode !== null) break;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  child.kill('SIGKILL');
+  throw new Error(`The server did not start:\n${output}`);
+}
+
+type Answer = { status: number; body: Buffer; ms: number };
+
+function request(
+  port: number,
+  method: string,
+  url: string,
+  options: { headers?: Record<string, string>; body?: unknown; agent?: http.Agent } = {},
+): Promise<Answer> {
+  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: HOST,
+        port,
+        method,
+        path: url,
+        agent: options.agent,
+        headers: {
+          ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
+          ...options.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks),
+            ms: performance.now() - started,
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.setTimeout(60_000, () => req.destroy(new Error('timed out')));
+    req.end(payload);
+  });
+}
+
+/** A parsed answer, read loosely: these figures only need a few fields of it. */
+type Loose = { [key: string]: Loose };
+const json = (answer: Answer) => JSON.parse(answer.body.toString('utf8')) as Loose;
+
+/** A new customer, signed up through the phone path as the app does. */
+async function customer(port: number, phone: string, name: string) {
+  const headers = { phonenumber: phone };
+  await request(port, 'GET', '/v1.0/auth/mobapp/number', { headers });
+  const inbox = json(await request(port, 'GET', `/dev/inbox?to=${encodeURIComponent(phone)}`));
+  const verified = json(
+    await request(port, 'POST', '/v1.0/auth/mobapp/number', {
+      headers: { ...headers, code: String(inbox.message.code) },
+    }),
+  );
+  const registered = json(
+    await request(port, 'POST', '/v1.0/user/register', {
+      headers: { token: String(verified.data.token) },
+      body: {
+        name,
+        email: `${name.toLowerCase().replace(/\W/g, '')}@example.com`,
+        phoneNumber: phone,
+        password: 'load-test-1',
+        country: 'UAE',
+      },
+    }),
+  );
+  if (!registered.success) throw new Error(JSON.stringify(registered.errors));
+  return {
+    phone,
+    token: String(registered.data.auth.token),
+    id: Number(registered.data.user.id),
+  };
+}
+
+const quantile = (values: number[], q: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+};
+const figures = (values: number[]) =>
+  `median ${quantile(values, 0.5).toFixed(2)} ms, p90 ${quantile(values, 0.9).toFixed(2)} ms, ` +
+  `max ${Math.max(...values).toFixed(2)} ms over ${values.length}`;
+
+const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+const tmpDb = () => path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qivra-load-')), 'db.sqlite');
+
+const slotsBody = { src: 'Dubai', dest: 'Dubai', dom: 'AE', chnl: 'C2C' };
+
+/** The slots request, one after another for `ms`, as another customer's app would send it. */
+async function slotsFor(port: number, ms: number, agent: http.Agent): Promise<number[]> {
+  const times: number[] = [];
+  const until = Date.now() + ms;
+  while (Date.now() < until && times.length < 100_000) {
+    const answer = await request(port, 'POST', '/v1.0/slots/retrieve', { body: slotsBody, agent });
+    if (answer.status !== 200) throw new Error(`slots answered ${answer.status}`);
+    times.push(answer.ms);
+  }
+  return times;
+}
+
+function peakMemoryMb(pid: number | undefined): number {
+  if (pid === undefined) return NaN;
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const match = /VmHWM:\s+(\d+) kB/.exec(status);
+  return match ? Number(match[1]) / 1024 : NaN;
+}
+
+async function lists(): Promise<void> {
+  const server = await startServer(tmpDb());
+  try {
+    const { port } = server;
+    // The base map is cut once after start-up; wait for it, so that it does not fall in a figure.
+    await request(port, 'GET', '/maps/api/basemap/json');
+    const readers: Awaited<ReturnType<typeof customer>>[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      readers.push(await customer(port, `+97155100000${i}`, `Reader ${i}`));
+    }
+    for (const reader of readers) {
+      const seeded = json(
+        await request(port, 'POST', '/dev/seed-orders', {
+          body: { phone: reader.phone, count: 2000 },
+        }),
+      );
+      if (Number(seeded.created) !== 2000) throw new Error(`seeded ${String(seeded.created)}`);
+    }
+    const now = Date.now();
+    const listRequest = (reader: (typeof readers)[number], encoding: string, agent?: http.Agent) =>
+      request(port, 'POST', '/v1.0/task/bookinglist?channel=C2C', {
+        headers: { token: reader.token, 'accept-encoding': encoding },
+        body: { uid: String(reader.id), todate: day(now), frmdate: day(now - 92 * 86_400_000) },
+        agent,
+      });
+
+    const plain = await listRequest(readers[0], 'identity');
+    const count = (json(plain).data as unknown as unknown[]).length;
+    console.log(`list answer: ${count} bookings, ${plain.body.length} bytes uncompressed`);
+    for (const encoding of ['br', 'gzip']) {
+      const packed = await listRequest(readers[0], encoding);
+      console.log(`list answer, ${encoding}: ${packed.body.length} bytes on the wire`);
+    }
+    const browser = await listRequest(readers[0], 'gzip, deflate, br, zstd');
+    console.log(
+      `list answer as a browser asks (gzip, deflate, br, zstd): ${browser.body.length} bytes`,
+    );
+
+    const quiet = await slotsFor(port, 3000, new http.Agent({ keepAlive: true, maxSockets: 1 }));
+    console.log(`slots, nobody else busy: ${figures(quiet)}`);
+
+    // Four customers read their 2,000-booking lists over and over while the fifth asks for slots.
+    const until = Date.now() + 10_000;
+    const listTimes: number[] = [];
+    const loops = readers.map(async (reader) => {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      while (Date.now() < until && listTimes.length < 100_000) {
+        const answer = await listRequest(reader, 'gzip, deflate, br', agent);
+        if (answer.status !== 200) throw new Error(`list answered ${answer.status}`);
+        listTimes.push(answer.ms);
+      }
+    });
+    const busy = await slotsFor(port, 9000, new http.Agent({ keepAlive: true, maxSockets: 1 }));
+    await Promise.all(loops);
+    console.log(`slots, four customers reading their lists: ${figures(busy)}`);
+    console.log(
+      `lists meanwhile: ${(listTimes.length / 10).toFixed(1)} a second, ${figures(listTimes)}`,
+    );
+
+    // Bursts: many lists asked for at once, and a status request in the middle of them.
+    for (const burst of [8, 400]) {
+      const started = performance.now();
+      const all = Array.from({ length: burst }, (_, i) =>
+        listRequest(readers[i % readers.length], 'gzip, deflate, br'),
+      );
+      await new Promise((r) => setTimeout(r, 5));
+      const status = await request(port, 'GET', '/v1.0/status/retrieve_all');
+      const later = await request(port, 'GET', '/v1.0/status/retrieve_all');
+      const answers = await Promise.all(all);
+      const failed = answers.filter((answer) => answer.status !== 200).length;
+      const refused = answers.filter(
+        (answer) => answer.status === 200 && answer.body.length < 400 && !json(answer).success,
+      ).length;
+      console.log(
+        `${burst} lists at once: drained in ${(performance.now() - started).toFixed(0)} ms ` +
+          `(${failed} failed, ${refused} refused as too many at once for one customer); a status request among them took ${status.ms.toFixed(2)} ms, the next one ${later.ms.toFixed(2)} ms`,
+      );
+    }
+    console.log(`server's peak memory: ${peakMemoryMb(server.child.pid).toFixed(0)} MB`);
+  } finally {
+    await server.stop();
+  }
+}
+
+/** A valid order body for a bike next day within Dubai, as the review screen builds it. */
+const orderBody = (phone: string) => ({
+  pkpcnt: 1,
+  dlvcnt: 1,
+  dstnc: 12.5,
+  tamt: 15.75,
+  dis: 0,
+  cur: 'AED',
+  vtyp: 'Bike',
+  bktyp: 'Next Day',
+  paytyp: 'cash',
+  chnl: 'C2C',
+  apptyp: 'ANDROID',
+  vat: 0.75,
+  paytim: '2025-01-07 10:00:00',
+  bkngcnct: { phn: phone },
+  usr: { phn: phone, name: 'Load', email: 'load@example.com', gst: true },
+  prmApl: 'no',
+  dom: 'AE',
+  pkp: [
+    {
+      add: 'Villa 12, Al Barsha 2, Dubai',
+      lat: 25.1052,
+      lon: 55.2003,
+      addtl: 'Villa 12',
+      tim: '2030-01-08 11:00:00',
+      ph: phone,
+      name: 'Sara',
+      jd: '',
+      slot: '9 AM - 11 AM',
+    },
+  ],
+  dlv: [
+    {
+      add: 'Bay Square, Business Bay, Dubai',
+      lat: 25.1867,
+      lon: 55.2803,
+      addtl: 'Office 1804',
+      tim: '2030-01-08 12:00:00',
+      ph: phone,
+      name: 'Omar',
+      jd: '',
+      slot: '9 AM - 12 PM',
+      vat: 0.75,
+      prc: 15.75,
+    },
+  ],
+});
+
+async function durability(): Promise<void> {
+  const dbPath = tmpDb();
+  // The caps on unpaid orders stay on in spirit: many customers, each well within them.
+  const env = {
+    LIMIT_UNPAID_ORDERS_PER_HOUR: '100000',
+    LIMIT_UNPAID_ORDERS_OPEN: '100000',
+    LIMIT_CODES_PER_CLIENT: '100000',
+  };
+  let server = await startServer(dbPath, env);
+  const customers = [];
+  for (let i = 0; i < 16; i += 1) {
+    customers.push(
+      await customer(server.port, `+97155200${String(i).padStart(4, '0')}`, `Buyer ${i}`),
+    );
+  }
+  const acknowledged: string[] = [];
+  let lost = 0;
+  const rounds = 8;
+  for (let round = 1; round <= rounds; round += 1) {
+    const port = server.port;
+    let stop = false;
+    const before = acknowledged.length;
+    const loops = customers.map(async (buyer) => {
+      const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      while (!stop) {
+        try {
+          const answer = await request(port, 'POST', '/v1.0/order/createOrder', {
+            headers: { token: buyer.token },
+            body: orderBody(buyer.phone),
+            agent,
+          });
+          const body = json(answer);
+          if (body.success) acknowledged.push(String(body.data.bkrefid));
+          else throw new Error(JSON.stringify(body.errors));
+        } catch (error) {
+          if (!stop) await new Promise((r) => setTimeout(r, 5));
+          if (
+            error instanceof Error &&
+            !/ECONNRESET|ECONNREFUSED|socket hang up/.test(error.message)
+          ) {
+            if (!stop) throw error;
+          }
+        }
+      }
+      agent.destroy();
+    });
+    await new Promise((r) => setTimeout(r, 1500 + Math.random() * 1500));
+    server.child.kill('SIGKILL');
+    stop = true;
+    await Promise.all(loops);
+    await server.stop();
+    server = await startServer(dbPath, env);
+    const db = new (await import('better-sqlite3')).default(dbPath, { readonly: true });
+    const stored = new Set(
+      (db.prepare('SELECT ref FROM orders').all() as { ref: string }[]).map((row) => row.ref),
+    );
+    db.close();
+    const missing = acknowledged.filter((ref) => !stored.has(ref));
+    lost = missing.length;
+    console.log(
+      `round ${round}: ${acknowledged.length - before} orders acknowledged, killed with -9, ` +
+        `${acknowledged.length} acknowledged so far, ${missing.length} of them missing after the restart`,
+    );
+  }
+  await server.stop();
+  console.log(
+    `durability: ${lost} of ${acknowledged.length} acknowledged orders lost over ${rounds} kill -9 rounds`,
+  );
+}
+
+async function slow(): Promise<void> {
+  const server = await startServer(tmpDb(), {
+    REQUEST_TIMEOUT_SECONDS: '3',
+    HEADERS_TIMEOUT_SECONDS: '2',
+  });
+  try {
+    const { port } = server;
+    const sockets: net.Socket[] = [];
+    let closedByServer = 0;
+    for (let i = 0; i < 500; i += 1) {
+      const socket = net.connect(port, HOST);
+      socket.on('error', () => undefined);
+      socket.on('close', () => (closedByServer += 1));
+      // Half stall their headers, half their body.
+      socket.write(
+        i % 2 === 0
+          ? 'GET /v1.0/status/retrieve_all HTTP/1.1\r\nHost: 127.0.0.1\r\n'
+          : 'POST /v1.0/distance HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      );
+      sockets.push(socket);
+    }
+    const during = await request(port, 'GET', '/v1.0/status/retrieve_all');
+    console.log(
+      `500 slow clients connected; an honest request meanwhile: ${during.status} in ${during.ms.toFixed(1)} ms`,
+    );
+    await new Promise((r) => setTimeout(r, 7000));
+    console.log(`after 7 s the server had cut off ${closedByServer} of the 500 slow clients`);
+    for (const socket of sockets) socket.destroy();
+  } finally {
+    await server.stop();
+  }
+}
+
+const command = process.argv[2];
+const commands: Record<string, () => Promise<void>> = { lists, durability, slow };
+const run = commands[command ?? ''];
+if (!run) {
+  console.error(`Usage: npx tsx server/tools/load.ts ${Object.keys(commands).join('|')}`);
+  process.exit(2);
+}
+run().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
