@@ -1,7 +1,9 @@
 import {
   AppConfig,
+  LOCAL_ORIGINS,
   Settings,
   checkBaseUrl,
+  shortVersion,
   readBaseMapUrl,
   readMapTileUrl,
   readSettings,
@@ -126,6 +128,36 @@ describe('checkBaseUrl', () => {
     const result = checkBaseUrl(url);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.reason).toContain(url);
+  });
+});
+
+describe('the local back end from a phone', () => {
+  it('is the machine’s loopback as each phone’s simulator or emulator sees it', () => {
+    expect(LOCAL_ORIGINS).toEqual({
+      android: 'http://10.0.2.2:4000',
+      ios: 'http://localhost:4000',
+    });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('plain HTTP to the emulator’s host alias in a development build (%s): %s', (dev, ok) => {
+    expect(checkBaseUrl('http://10.0.2.2:4000/v1.0/', dev).ok).toBe(ok);
+  });
+});
+
+describe('the build version', () => {
+  it.each([
+    ['1.8.0', '1.8'],
+    ['2.10.3', '2.10'],
+    ['odd', 'odd'],
+  ])('%s is known to the update check as %s', (version, short) => {
+    expect(shortVersion(version)).toBe(short);
+  });
+
+  it('comes from the one version of the package', () => {
+    expect(AppConfig.iosVersion).toBe(shortVersion(require('../../package.json').version));
   });
 });
 

@@ -1,3 +1,4 @@
+import { version as packageVersion } from '../../package.json';
 import { isHttpUrl } from '../lib/links';
 import { byPlatform } from '../platform/os';
 import { pageOrigin } from '../platform/web';
@@ -43,8 +44,13 @@ export type AppSettings = {
   baseMapUrl: string;
 };
 
-/** On the phone the local back end answers on this address (the loopback of the machine). */
-const LOCAL_ORIGIN = 'http://localhost:4000';
+/**
+ * On a phone the local back end answers on the machine that runs it: iOS's simulator shares its
+ * loopback; Android's emulator reaches it as 10.0.2.2 (its own localhost is the emulator).
+ * A real phone needs EXPO_PUBLIC_API_BASE_URL; a store build cannot be made without it.
+ */
+export const LOCAL_ORIGINS = { android: 'http://10.0.2.2:4000', ios: 'http://localhost:4000' };
+const LOCAL_ORIGIN = byPlatform(LOCAL_ORIGINS);
 
 function given(value: string | undefined): string | undefined {
   const trimmed = value?.trim();
@@ -123,10 +129,21 @@ const buildEnv: SettingsEnv = {
 /** Every build setting of this build, read once. */
 export const Settings: AppSettings = readSettings(buildEnv, pageOrigin());
 
+/**
+ * The store version's major and minor parts (1.8 for 1.8.0): the one version lives in
+ * package.json, which the build's configuration reads as well.
+ */
+export function shortVersion(version: string): string {
+  const match = /^(\d+)\.(\d+)/.exec(version);
+  return match ? `${match[1]}.${match[2]}` : version;
+}
+
+const BUILD_VERSION = shortVersion(packageVersion);
+
 export const AppConfig = {
   baseurl: Settings.apiBaseUrl,
-  androidVersion: '1.8',
-  iosVersion: '1.8',
+  androidVersion: BUILD_VERSION,
+  iosVersion: BUILD_VERSION,
 } as const;
 
 /** This build's version as the phone's store knows it; the web reports the iOS one. */
@@ -146,7 +163,10 @@ function hostOf(authority: string): string {
   return colon < 0 ? withoutUser : withoutUser.slice(0, colon);
 }
 
-function isLoopback(host: string): boolean {
+function isLoopback(host: string, development: boolean): boolean {
+  // 10.0.2.2 is the machine's loopback as Android's emulator sees it: only a development build
+  // may use it, since on a real phone it is an address of some network.
+  if (development && host === '10.0.2.2') return true;
   return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
@@ -154,7 +174,7 @@ function isLoopback(host: string): boolean {
  * Tokens and personal data travel in every request, so the back end must be reached over HTTPS.
  * Plain HTTP is accepted only on the machine itself, where nothing crosses a network.
  */
-export function checkBaseUrl(url: string): BaseUrlCheck {
+export function checkBaseUrl(url: string, development: boolean = __DEV__): BaseUrlCheck {
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url.trim());
   if (!match) {
     return { ok: false, reason: Strings.services.baseUrlInvalid + url };
@@ -165,6 +185,6 @@ export function checkBaseUrl(url: string): BaseUrlCheck {
     return { ok: false, reason: Strings.services.baseUrlNoHost + url };
   }
   if (scheme === 'https') return { ok: true };
-  if (scheme === 'http' && isLoopback(host)) return { ok: true };
+  if (scheme === 'http' && isLoopback(host, development)) return { ok: true };
   return { ok: false, reason: Strings.services.baseUrlInsecure + url };
 }

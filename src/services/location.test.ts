@@ -140,3 +140,27 @@ describe('locateAfterPermission', () => {
     expect(found).not.toHaveBeenCalled();
   });
 });
+
+describe('a reading the customer asked for', () => {
+  it.each<[string, unknown, boolean, unknown]>([
+    ['granted', 'granted', true, { ok: true, position: DUBAI }],
+    ['refused', 'denied', false, { ok: false, message: Strings.services.locationDenied }],
+    [
+      'a failed question',
+      new Error('no location service'),
+      false,
+      { ok: false, message: Strings.services.locationDenied },
+    ],
+  ])('asks first; %s', async (_case, answer, reads, expected) => {
+    const adapter = adapterWith({
+      requestPermission: jest.fn(async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      }) as LocationAdapter['requestPermission'],
+      currentPosition: jest.fn(async () => DUBAI) as LocationAdapter['currentPosition'],
+    });
+    const service = createLocationService(adapter, () => false);
+    await expect(service.positionAfterAsking({ highAccuracy: false })).resolves.toEqual(expected);
+    expect(adapter.currentPosition).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
+});

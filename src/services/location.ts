@@ -86,7 +86,25 @@ export function createLocationService(
     if (granted) await read();
   }
 
-  return { getCurrentPosition, requestLocationPermission, locateAfterPermission };
+  /**
+   * A reading the customer asked for: the place search's "current location". A customer whose
+   * session was restored never passed the welcome screen's question, so it is asked here (a
+   * question already answered is not shown again); a refusal reads as the app's own words, not
+   * the platform's.
+   */
+  async function positionAfterAsking(options: PositionOptions): Promise<PositionResult> {
+    if (!(await requestLocationPermission())) {
+      return { ok: false, message: Strings.services.locationDenied };
+    }
+    return getCurrentPosition(options);
+  }
+
+  return {
+    getCurrentPosition,
+    requestLocationPermission,
+    locateAfterPermission,
+    positionAfterAsking,
+  };
 }
 
 export type LocationServiceApi = ReturnType<typeof createLocationService>;

@@ -30,3 +30,4 @@ export { SearchField } from './themed/SearchField';
 export type { NewWorkInfoHandle } from './themed/NewWorkInfo';
 export { ThemeButton } from './themed/ThemeButton';
 export { DescriptionText, HeaderTItle, PrimaryTitle, SecondaryTitle } from './themed/titles';
+export { useStatusBarShift } from './statusBarRoom';

@@ -28,9 +28,14 @@ const FIELDS = [
   ContactField.PHONES,
 ] as const;
 
-/** Every contact in one read; a failed read (no permission, no address book) gives none. */
+/**
+ * Every contact in one read; a failed read (no permission, no address book) gives none. iOS
+ * opens the list without asking first, and an unasked read lists nothing, so the read asks
+ * (a question already answered is not shown again, and Android's was asked before).
+ */
 export const getAllContacts: GetAllContacts = async () => {
   try {
+    if (!(await requestPermissionsAsync()).granted) return [];
     const all = await Contact.getAllDetails(FIELDS);
     return all.map((contact) => ({
       displayName: displayNameOf(contact),

@@ -13,7 +13,7 @@ import {
 import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
 import { fontFace } from '../fonts';
-import { isAndroid } from '../os';
+import { keyboardAvoidance } from '../keyboard';
 import { allCountries, filterCountries } from './countries';
 import type { CountryEntry } from './countries';
 import type { CountryPickerProps } from './types';
@@ -38,7 +38,7 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior={isAndroid() ? undefined : 'padding'} style={styles.layer}>
+      <KeyboardAvoidingView behavior={keyboardAvoidance('page')} style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"

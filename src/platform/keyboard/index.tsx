@@ -17,10 +17,12 @@ export const KeyboardDismissArea: KeyboardDismissAreaComponent = ({ children }) 
 };
 
 /**
- * iOS lifts the content by padding. Android resizes the window for the keyboard itself, so a
- * page needs nothing and a scrolling form gives up height.
+ * iOS lifts the content by padding. Android draws edge to edge (React Native 0.86 on recent
+ * Android), where the window no longer shrinks for the keyboard, so each view gives up the
+ * keyboard's height itself: a scrolling form and a whole page (the payment page's card fields,
+ * the country list) alike.
  */
-export const keyboardAvoidance: KeyboardAvoidance = (room) => {
+export const keyboardAvoidance: KeyboardAvoidance = () => {
   if (!isAndroid()) return 'padding';
-  return room === 'form' ? 'height' : undefined;
+  return 'height';
 };

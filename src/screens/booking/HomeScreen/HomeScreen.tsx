@@ -5,7 +5,7 @@ import { Colors } from '../../../resources/colors';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { lines as Lines } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { AppLogo, NewWorkInfo, Text, ThemeButton } from '../../../widgets';
+import { AppLogo, NewWorkInfo, Text, ThemeButton, useStatusBarShift } from '../../../widgets';
 import { ActiveBookingCell } from './ActiveBookingCell';
 import { BannerCarousel } from './BannerCarousel';
 import { highlightedEntry, isPlaceSet } from './homeRules';
@@ -13,6 +13,8 @@ import { PlaceEntry } from './PlaceEntry';
 import { useHomeScreen } from './useHomeScreen';
 
 export function HomeScreen() {
+  // The header is hidden here: the logo starts clear of a tall status bar.
+  const shift = useStatusBarShift();
   const { netInfo, ...home } = useHomeScreen();
   const { pickup, dropoff, activeBookings, openSearch } = home;
   const highlighted = highlightedEntry(pickup, dropoff);
@@ -21,7 +23,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, { paddingTop: styles.column.paddingTop + shift }]}
         showsVerticalScrollIndicator={false}
         refreshControl={refreshControl({
           refreshing: home.refreshing,

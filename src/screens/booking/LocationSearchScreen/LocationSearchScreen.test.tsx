@@ -281,6 +281,22 @@ describe('outside every area', () => {
 });
 
 describe('current position', () => {
+  const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
+  beforeEach(() => askPermission.mockResolvedValue({ status: 'granted' }));
+
+  test('a refused permission is said in the app’s words and nothing is read', async () => {
+    askPermission.mockResolvedValue({ status: 'denied' });
+    backend = backendWith();
+    open(searchParams());
+    fireEvent.press(await screen.findByText('Use My Current Location'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
+      'QIVRA',
+      'Location permission was not given.',
+    ]);
+    expect(currentPosition).not.toHaveBeenCalled();
+  });
+
   test('the position is named and checked like any chosen place', async () => {
     currentPosition.mockResolvedValue({ coords: { latitude: 25.2854, longitude: 51.531 } });
     backend = backendWith({

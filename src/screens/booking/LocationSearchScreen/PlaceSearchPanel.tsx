@@ -100,7 +100,7 @@ export function PlaceSearchPanel({ savedRows, countryCode, onNotify }: PlaceSear
   };
 
   const pickCurrentLocation = async () => {
-    const reading = await LocationService.getCurrentPosition({ highAccuracy: false });
+    const reading = await LocationService.positionAfterAsking({ highAccuracy: false });
     if (!reading.ok) {
       Alert.simpLeAlert('', reading.message);
       return;

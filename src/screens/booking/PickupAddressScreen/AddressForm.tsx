@@ -18,6 +18,7 @@ import {
   ThemeButton,
   View,
   touchTarget,
+  useStatusBarShift,
 } from '../../../widgets';
 import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 import { AddressTypeRow } from './AddressTypeRow';
@@ -49,6 +50,8 @@ export function addressMapZoom(): { min: number; max: number } {
 export function AddressForm({ model, layout }: Props) {
   // The screen's width, which in a wide browser is the column's: the pin sits at its centre.
   const width = useColumnWidth();
+  // The header is hidden here: the back arrow and the address stay clear of the status bar.
+  const shift = useStatusBarShift();
   const { fields, saved } = model;
   const { houseRef, landmarkRef, contactNameRef, contactNumberRef, customRef } = model.refs;
   const ContactBook = contactbook;
@@ -70,7 +73,7 @@ export function AddressForm({ model, layout }: Props) {
           accessibilityLabel={texts.mapLabel}
         />
         <Pressable
-          style={styles.back}
+          style={[styles.back, { top: styles.back.top + shift }]}
           onPress={model.goBack}
           accessibilityRole="button"
           accessibilityLabel={Strings.widgets.back}
@@ -79,7 +82,10 @@ export function AddressForm({ model, layout }: Props) {
         </Pressable>
         {/* Said again whenever the map settles on a new address under the pin. */}
         <View
-          style={[styles.addressBox, { width: width * 0.8, left: width * 0.1 }]}
+          style={[
+            styles.addressBox,
+            { width: width * 0.8, left: width * 0.1, top: styles.addressBox.top + shift },
+          ]}
           accessibilityLiveRegion="polite"
           aria-live="polite"
         >
