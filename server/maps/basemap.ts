@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 
 import { serviceAreas } from './areas';
 import { gazetteer } from './gazetteer';
+import { arabicPlaceNames } from './gazetteerArabic';
 import type { CountryCode, PlaceKind } from './gazetteer';
 
 /** A ring of [longitude, latitude] pairs, as GeoJSON writes them. */
@@ -22,7 +23,13 @@ type Polygon = Ring[];
 
 export type Box = { south: number; west: number; north: number; east: number };
 
-export type BaseMapPlace = { name: string; kind: PlaceKind; lat: number; lng: number };
+export type BaseMapPlace = {
+  name: string;
+  names: { en: string; ar: string };
+  kind: PlaceKind;
+  lat: number;
+  lng: number;
+};
 
 export type BaseMap = {
   land: { type: 'MultiPolygon'; coordinates: Polygon[] };
@@ -256,7 +263,14 @@ export function baseMap(load: () => Promise<Polygon[]> = landInBackground): Prom
   if (built) return built;
   const making = load().then((land): BaseMap => ({
     land: { type: 'MultiPolygon', coordinates: land },
-    places: gazetteer.map((p) => ({ name: p.name, kind: p.kind, lat: p.lat, lng: p.lng })),
+    // Each label in both languages: the map is drawn in the app's language, one answer for all.
+    places: gazetteer.map((p) => ({
+      name: p.name,
+      names: { en: p.name, ar: arabicPlaceNames[p.name] ?? p.name },
+      kind: p.kind,
+      lat: p.lat,
+      lng: p.lng,
+    })),
     attribution: LAND_ATTRIBUTION,
   }));
   built = making;

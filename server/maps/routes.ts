@@ -3,6 +3,8 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Language } from '../core/language';
+import { languageOfHeader } from '../core/language';
 import { baseMap } from './basemap';
 import { buildRoute, tooFarToDrive } from './directions';
 import type { CountryCode } from './gazetteer';
@@ -65,6 +67,15 @@ function countryRestriction(text: string | undefined): CountryCode[] | null {
   return countries as CountryCode[];
 }
 
+/**
+ * The results' language: Google's `language` parameter ("ar", "ar-AE", "en"), else the request's
+ * Accept-Language, as Google falls back to it.
+ */
+function resultLanguage(request: FastifyRequest): Language {
+  const given = optionalText(request, 'language');
+  return languageOfHeader(given ?? request.headers['accept-language']);
+}
+
 // Google answers problems with HTTP 200 and a status in the body; clients branch on status.
 function sendProblem(reply: FastifyReply, empty: Record<string, unknown>, error: unknown) {
   if (error instanceof BadRequest) {
@@ -98,9 +109,10 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
       // The app sends "lat,lng" in address; anything else is looked up by name.
       const point =
         latlng !== undefined ? coordinates(latlng, 'latlng') : parseLatLng(address ?? '');
+      const language = resultLanguage(request);
       const results = point
-        ? reverseGeocode(point)
-        : searchPlaces(address ?? '', null, 1).map(placeGeocodeResult);
+        ? reverseGeocode(point, language)
+        : searchPlaces(address ?? '', null, 1).map((place) => placeGeocodeResult(place, language));
       return { results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     } catch (error) {
       return sendProblem(reply, empty, error);
@@ -112,8 +124,9 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
     try {
       const input = requiredText(request, 'input');
       const countries = countryRestriction(optionalText(request, 'components'));
+      const language = resultLanguage(request);
       const predictions = searchPlaces(input, countries).map((place) =>
-        autocompletePrediction(place, input),
+        autocompletePrediction(place, input, language),
       );
       return { predictions, status: predictions.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     } catch (error) {
@@ -131,7 +144,7 @@ export async function mapsRoutes(app: FastifyInstance): Promise<void> {
       if (!place) {
         return { ...empty, status: 'NOT_FOUND', error_message: 'No place has this place_id.' };
       }
-      return { ...empty, result: placeDetails(place), status: 'OK' };
+      return { ...empty, result: placeDetails(place, resultLanguage(request)), status: 'OK' };
     } catch (error) {
       return sendProblem(reply, empty, error);
     }

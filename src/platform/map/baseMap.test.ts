@@ -1,3 +1,4 @@
+import { setCurrentLanguage } from '../../resources/strings';
 import { forgetBaseMap, loadBaseMap, readBaseMap, settledBaseMap } from './baseMap';
 import { configureBaseMap, configureMapTiles, MapSettings } from './settings';
 
@@ -67,6 +68,25 @@ test('unreadable polygons, points and places are left out, the rest kept', () =>
   expect(read.land.map((polygon) => polygon.map((r) => r.length))).toEqual([[4], [3]]);
   expect(read.labels.map((label) => label.name)).toEqual(['Souq Waqif']);
   expect(read.attribution).toBe('');
+});
+
+test.each([
+  ['en', 'Souq Waqif'],
+  ['ar', 'سوق واقف'],
+])('in %s the labels read in the language where the answer has it', (language, name) => {
+  setCurrentLanguage(language as 'en' | 'ar');
+  try {
+    const read = readBaseMap({
+      status: 'OK',
+      places: [
+        { name: 'Souq Waqif', names: { en: 'Souq Waqif', ar: 'سوق واقف' }, lat: 25.29, lng: 51.53 },
+        { name: 'Al Sadd', names: { ar: '' }, lat: 25.28, lng: 51.5 },
+      ],
+    });
+    expect(read.labels.map((label) => label.name)).toEqual([name, 'Al Sadd']);
+  } finally {
+    setCurrentLanguage('en');
+  }
 });
 
 describe('asking for the base map', () => {

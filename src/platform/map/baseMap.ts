@@ -2,6 +2,7 @@
 // names that the local back end serves for the demo cities. Read once per page and kept, and so
 // is a failure: an address that does not serve a base map is not asked again by the next map.
 // Only a request the browser could not send for want of a connection is tried again.
+import { currentLanguage } from '../../resources/strings';
 import { isDrawablePoint } from './geometry';
 import type { LatLng } from './types';
 
@@ -54,7 +55,11 @@ export function readBaseMap(body: unknown): BaseMap {
       const point = { latitude: Number(place.lat), longitude: Number(place.lng) };
       if (typeof place.lat !== 'number' || typeof place.lng !== 'number') return [];
       if (!isDrawablePoint(point)) return [];
-      return [{ ...point, name: place.name.trim(), major: MAJOR_KINDS.has(String(place.kind)) }];
+      // The label in the app's language where the answer names the place in it.
+      const names = isRecord(place.names) ? place.names : {};
+      const local = names[currentLanguage()];
+      const name = typeof local === 'string' && local.trim() !== '' ? local : place.name;
+      return [{ ...point, name: name.trim(), major: MAJOR_KINDS.has(String(place.kind)) }];
     },
   );
   const attribution = typeof body.attribution === 'string' ? body.attribution : '';

@@ -1,4 +1,5 @@
 import { Settings } from '../AppConfig';
+import { setCurrentLanguage } from '../../resources/strings';
 import { decimalText, geocodeUrl, readGeocodeAnswer, reverseGeocode } from './geocoding';
 
 const settings = { baseUrl: 'https://maps.test/maps/api/', apiKey: 'key+with/odd=chars' };
@@ -26,6 +27,17 @@ describe('geocodeUrl', () => {
     expect(geocodeUrl(lat, lng, settings)).toBe(
       `https://maps.test/maps/api/geocode/json?${expected}&key=key%2Bwith%2Fodd%3Dchars`,
     );
+  });
+
+  it('asks for Arabic results in Arabic', () => {
+    setCurrentLanguage('ar');
+    try {
+      expect(geocodeUrl(25.2, 55.3, settings)).toBe(
+        'https://maps.test/maps/api/geocode/json?address=25.2,55.3&key=key%2Bwith%2Fodd%3Dchars&language=ar',
+      );
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 
   it('writes plain numbers unchanged', () => {

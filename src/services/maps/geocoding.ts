@@ -1,5 +1,6 @@
 // Reverse geocoding in Google's JSON format: the address and country of a point.
 import { isRecord } from '../../lib/read';
+import { currentLanguage } from '../../resources/strings';
 import type { MapsFetch, MapsSettings } from './client';
 import { getMapsJson, mapsSettings } from './client';
 
@@ -18,10 +19,16 @@ export function decimalText(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
+/**
+ * The address is asked for in the app's language: Arabic asks for Arabic results; English keeps
+ * the address as it always was (the service's default language).
+ */
 export function geocodeUrl(latitude: number, longitude: number, settings: MapsSettings): string {
+  const language = currentLanguage();
   return (
     `${settings.baseUrl}geocode/json?address=${decimalText(latitude)},${decimalText(longitude)}` +
-    `&key=${encodeURIComponent(settings.apiKey)}`
+    `&key=${encodeURIComponent(settings.apiKey)}` +
+    (language === 'en' ? '' : `&language=${language}`)
   );
 }
 

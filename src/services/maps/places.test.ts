@@ -1,3 +1,4 @@
+import { setCurrentLanguage } from '../../resources/strings';
 import {
   autocompleteUrl,
   createDebouncedSearch,
@@ -29,6 +30,18 @@ describe('addresses of the queries', () => {
       language: 'en',
       components: 'country:qa',
     });
+  });
+
+  test('in Arabic both ask for Arabic results', () => {
+    setCurrentLanguage('ar');
+    try {
+      expect(new URL(autocompleteUrl('قطر', 'qa', settings)).searchParams.get('language')).toBe(
+        'ar',
+      );
+      expect(new URL(placeDetailsUrl('x', settings)).searchParams.get('language')).toBe('ar');
+    } finally {
+      setCurrentLanguage('en');
+    }
   });
 
   test('place details ask for the position of one place', () => {

@@ -1,8 +1,9 @@
 // Places autocomplete and place details in Google's JSON formats, with the settings the
-// location search uses: English results, restricted to the country of service, queried a moment
-// after the customer stops typing.
+// location search uses: results in the app's language, restricted to the country of service,
+// queried a moment after the customer stops typing.
 import { readNumber } from '../../booking/amounts';
 import { isRecord } from '../../lib/read';
+import { currentLanguage } from '../../resources/strings';
 import type { MapsFetch, MapsSettings } from './client';
 import { getMapsJson, mapsQuery, mapsSettings } from './client';
 
@@ -10,7 +11,8 @@ import { getMapsJson, mapsQuery, mapsSettings } from './client';
 export const PLACE_QUERY_DELAY_MS = 200;
 /** A query starts from this many characters. */
 export const PLACE_QUERY_MIN_LENGTH = 1;
-export const PLACE_RESULTS_LANGUAGE = 'en';
+/** The results' language: the app's ("ar" or "en"), read for every query. */
+export const placeResultsLanguage = (): string => currentLanguage();
 
 export type PlacePrediction = { description: string; placeId: string };
 export type PlaceLocation = { lat: number; lng: number };
@@ -28,7 +30,7 @@ export function autocompleteUrl(
   return `${settings.baseUrl}place/autocomplete/json?${mapsQuery({
     input,
     key: settings.apiKey,
-    language: PLACE_RESULTS_LANGUAGE,
+    language: placeResultsLanguage(),
     components: countryRestriction(countryLower),
   })}`;
 }
@@ -37,7 +39,7 @@ export function placeDetailsUrl(placeId: string, settings: MapsSettings = mapsSe
   return `${settings.baseUrl}place/details/json?${mapsQuery({
     place_id: placeId,
     key: settings.apiKey,
-    language: PLACE_RESULTS_LANGUAGE,
+    language: placeResultsLanguage(),
     fields: 'geometry',
   })}`;
 }
