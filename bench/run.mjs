@@ -130,6 +130,10 @@ const atMost = (limit, what) => ({
   text: `<= ${limit}x ${what}`,
   met: (f) => (f.ratio == null ? null : f.ratio <= limit),
 });
+const atMostValue = (limit, unit) => ({
+  text: `<= ${limit.toLocaleString('en-US')} ${unit}`,
+  met: (f) => (f.app?.value == null ? null : f.app.value <= limit),
+});
 const atLeast = (limit, unit) => ({
   text: `>= ${limit.toLocaleString('en-US')} ${unit}`,
   met: (f) => (f.app?.value == null ? null : f.app.value >= limit),
@@ -188,31 +192,40 @@ for (const [platform, label] of [
 }
 
 // 2. Browser figures.
-console.error('bench: start-up and long lists in Chromium...');
+console.error('bench: start-up and long lists in Chromium, on the loopback and throttled...');
 const browserNames = [
   'splashPaintMs',
   'startupWelcomeMs',
   'startupHomeMs',
+  'startupBaselineMs',
+  'throttledWelcome',
+  'throttledBaseline',
   'ordersList',
+  'throttledOrdersList',
   'trackingTimeline',
 ];
 let browser = {};
+let browserRun = {};
 if (!appExport.ok || !baselineExport.ok) {
   const reason = !appExport.ok ? appExport.reason : baselineExport.reason;
-  for (const n of [...browserNames, 'startupBaselineMs']) browser[n] = na(reason);
+  for (const n of browserNames) browser[n] = na(reason);
 } else {
   const r = run('node', ['--import', 'tsx', 'bench/browser.ts'], {
-    timeout: 900_000,
+    timeout: 1_500_000,
     env: { ...expoEnv, BENCH_APP_DIST: appDist, BENCH_BASELINE_DIST: baselineDist },
   });
   const parsed = r.ok ? parseJsonLine(r.stdout) : null;
-  if (parsed?.results) browser = parsed.results;
-  else
-    for (const n of [...browserNames, 'startupBaselineMs'])
-      browser[n] = na(r.reason ?? 'no result');
+  if (parsed?.results) {
+    browser = parsed.results;
+    browserRun = { loads: parsed.loads, samples: parsed.samples, throttle: parsed.throttle };
+  } else for (const n of browserNames) browser[n] = na(r.reason ?? 'no result');
 }
-const baseStart = browser.startupBaselineMs ?? na('not measured');
-const splash = browser.splashPaintMs ?? na('not measured');
+const measured = (f) => f ?? na('not measured');
+/** A part of a browser result, or the result's own reason when it could not be taken. */
+const part = (whole, key) => whole?.[key] ?? (whole?.value === null ? whole : na('not measured'));
+
+const baseStart = measured(browser.startupBaselineMs);
+const splash = measured(browser.splashPaintMs);
 add(
   'start-up',
   'splash first paint, median',
@@ -222,7 +235,7 @@ add(
   ratioOf(splash, baseStart),
   atMost(1.1, "the baseline's first screen"),
 );
-const welcome = browser.startupWelcomeMs ?? na('not measured');
+const welcome = measured(browser.startupWelcomeMs);
 add(
   'start-up',
   'start-up to welcome (first start), median',
@@ -241,7 +254,7 @@ add(
   ratioOf(welcomeLessWait, baseStart),
   atMost(1.15, "the baseline's first screen"),
 );
-const home = browser.startupHomeMs ?? na('not measured');
+const home = measured(browser.startupHomeMs);
 add(
   'start-up',
   'start-up to home (stored session), median',
@@ -261,36 +274,93 @@ add(
     },
   },
 );
-for (const [key, label] of [
-  ['ordersList', 'orders list 20 -> 2,000 bookings'],
-  ['trackingTimeline', 'tracking timeline 20 -> 2,000 steps'],
+
+// The throttled profile: the CPU 4x slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip.
+const tw = browser.throttledWelcome;
+const tb = browser.throttledBaseline;
+const twButton = part(tw, 'buttonMs');
+const tbReady = part(tb, 'readyMs');
+add(
+  'throttled',
+  "welcome's main button present, median",
+  'ms',
+  twButton,
+  tbReady,
+  ratioOf(twButton, tbReady),
+  atMost(1.1, "the baseline's ready screen"),
+);
+const twAll = part(tw, 'allLoadedMs');
+const tbAll = part(tb, 'allLoadedMs');
+add(
+  'throttled',
+  'first screen, its next parts and the fonts all loaded, median',
+  'ms',
+  twAll,
+  tbAll,
+  ratioOf(twAll, tbAll),
+  atMostValue(4000, 'ms'),
+);
+const twBytes = part(tw, 'bytes');
+const tbBytes = part(tb, 'bytes');
+add(
+  'throttled',
+  'first screen, its next parts and the fonts: bytes on the wire',
+  'bytes',
+  twBytes,
+  tbBytes,
+  ratioOf(twBytes, tbBytes),
+);
+
+for (const [key, label, goals] of [
+  ['ordersList', 'orders list 20 -> 2,000 bookings', { time: 1.3, heap: 1.3 }],
+  ['throttledOrdersList', 'throttled: orders list 20 -> 2,000 bookings', { time: 1.5 }],
+  ['trackingTimeline', 'tracking timeline 20 -> 2,000 steps', { time: 1.3, heap: 1.3 }],
 ]) {
   const pair = browser[key];
+  const group = key.startsWith('throttled') ? 'throttled' : 'lists';
+  const name = label.replace(/^throttled: /, '');
   if (pair?.small && pair?.large) {
     add(
-      'lists',
-      `${label}: first cards`,
+      group,
+      `${name}: first cards, median`,
       'ms',
-      { value: pair.large.firstCardsMs },
-      { value: pair.small.firstCardsMs },
+      pair.large.firstCards,
+      pair.small.firstCards,
       pair.timeRatio,
-      atMost(1.3, 'the small case'),
+      atMost(goals.time, 'the small case'),
     );
-    add(
-      'lists',
-      `${label}: JS heap after scrolling`,
-      'bytes',
-      { value: pair.large.heapBytes },
-      { value: pair.small.heapBytes },
-      pair.heapRatio,
-      atMost(1.3, 'the small case'),
-    );
+    if (goals.heap) {
+      add(
+        group,
+        `${name}: JS heap after scrolling`,
+        'bytes',
+        { value: pair.large.heapBytes },
+        { value: pair.small.heapBytes },
+        pair.heapRatio,
+        atMost(goals.heap, 'the small case'),
+      );
+    }
   } else {
     const reason = pair?.reason ?? 'not measured';
-    add('lists', `${label}: first cards`, 'ms', na(reason), na(reason), null);
-    add('lists', `${label}: JS heap after scrolling`, 'bytes', na(reason), na(reason), null);
+    add(group, `${name}: first cards, median`, 'ms', na(reason), na(reason), null);
+    if (goals.heap) {
+      add(group, `${name}: JS heap after scrolling`, 'bytes', na(reason), na(reason), null);
+    }
   }
 }
+const answer =
+  browser.throttledOrdersList?.large?.answerBytes ?? browser.ordersList?.large?.answerBytes;
+const smallAnswer =
+  browser.throttledOrdersList?.small?.answerBytes ?? browser.ordersList?.small?.answerBytes;
+add(
+  'throttled',
+  'the 2,000-booking list answer on the wire (vs 20)',
+  'bytes',
+  answer ?? na('not measured'),
+  smallAnswer ?? na('not measured'),
+  ratioOf(answer, smallAnswer),
+  atMostValue(100_000, 'bytes'),
+);
 
 // 3. Booking rules.
 console.error('bench: booking rules...');
@@ -306,9 +376,13 @@ if (ruleResults?.results) {
 }
 
 // The table: for lists, "app" is the large case and "baseline" the small one.
+// A median shows the range of its samples beside it.
 function cell(f) {
   if (f?.value == null) return `n/a (${f?.reason ?? 'unknown'})`;
-  return Number(f.value).toLocaleString('en-US');
+  const n = (v) => Number(v).toLocaleString('en-US');
+  if (f.min != null && f.max != null && f.samples > 1)
+    return `${n(f.value)} (${n(f.min)}-${n(f.max)})`;
+  return n(f.value);
 }
 function goalCell(f) {
   if (!f.goal) return '-';
@@ -335,7 +409,10 @@ console.log(line(header));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows) console.log(line(r));
 const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`\n(${seconds} s; lists: large case vs small case; start-up: median of cold loads)`);
+console.log(
+  `\n(${seconds} s; lists: large case vs small case; a median shows its samples' range in brackets` +
+    `; start-up: ${browserRun.loads ?? '?'} cold loads, lists and throttled: ${browserRun.samples ?? '?'} samples)`,
+);
 
 writeFileSync(
   join(root, 'bench/results.json'),
@@ -346,6 +423,7 @@ writeFileSync(
       node: process.version,
       figures: figures.map(({ goal: _goal, ...f }) => f),
       browser,
+      browserRun,
       rules: ruleResults,
       notes: firstLine(rules.ok ? '' : rules.reason),
     },
