@@ -4,11 +4,14 @@ import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { catalogues } from '../src/resources/strings';
+import { english } from '../src/resources/strings';
 import type { Catalogue } from '../src/resources/strings';
+import { ar } from '../src/resources/strings/ar';
 import { audit } from './support/audit';
 import { person, type Person } from './support/person';
 import { startStack, type Stack } from './support/stack';
+
+const catalogues: Record<'en' | 'ar', Catalogue> = { en: english, ar };
 
 // The UAE demo customer of the local back end with a saved Home (pick-up) and Office (drop-off).
 const UAE = {

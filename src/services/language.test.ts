@@ -127,3 +127,52 @@ describe('switching', () => {
     expect(currentLanguage()).toBe('ar');
   });
 });
+
+describe("a language's texts fetched before it is chosen", () => {
+  /** Texts that arrive, or not (a browser gone offline), with the languages asked for. */
+  function texts(arrive: boolean) {
+    const asked: string[] = [];
+    const fetch = async (language: string) => {
+      asked.push(language);
+      if (!arrive) throw new Error('Loading chunk failed');
+    };
+    return { fetch, asked };
+  }
+
+  test.each([
+    // [texts arrive, language of the run]
+    [true, 'ar'],
+    [false, 'en'],
+  ] as const)(
+    'a start in Arabic whose texts arrive: %p runs in %p, and keeps the choice',
+    async (arrive, language) => {
+      const store = createLocalStore(memoryPlain({ language: 'ar' }), noSecrets);
+      const { platform, applied } = fakePlatform('ar-AE');
+      const t = texts(arrive);
+      await expect(startLanguage({ store, platform, texts: t.fetch })).resolves.toBe(language);
+      expect(t.asked).toEqual(['ar']);
+      expect(currentLanguage()).toBe(language);
+      expect(applied).toEqual([[language === 'ar', language]]);
+      expect(await store.getData(StoreKeys.language)).toBe('ar');
+    },
+  );
+
+  test('a switch whose texts cannot be fetched changes nothing and says so', async () => {
+    const store = createLocalStore(memoryPlain({ language: 'en' }), noSecrets);
+    const { platform, applied } = fakePlatform('en-US');
+    await startLanguage({ store, platform });
+    const offline = texts(false);
+    await expect(switchLanguage('ar', { store, platform, texts: offline.fetch })).resolves.toBe(
+      false,
+    );
+    expect(currentLanguage()).toBe('en');
+    expect(await store.getData(StoreKeys.language)).toBe('en');
+    expect(applied).toEqual([[false, 'en']]);
+
+    const online = texts(true);
+    await expect(switchLanguage('ar', { store, platform, texts: online.fetch })).resolves.toBe(
+      true,
+    );
+    expect(currentLanguage()).toBe('ar');
+  });
+});

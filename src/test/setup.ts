@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as ReactNative from 'react-native';
 
+import type * as Strings from '../resources/strings';
+
 // Phone modules that have no native side under Jest get their published mocks here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -21,4 +23,11 @@ jest.mock('../platform/secureStore', () => require('./doubles/secureStore'));
   const { Dimensions } = jest.requireActual<typeof ReactNative>('react-native');
   const atDefault = (which: 'window' | 'screen') => ({ ...Dimensions.get(which), fontScale: 1 });
   Dimensions.set({ window: atDefault('window'), screen: atDefault('screen') });
+}
+
+// The Arabic texts are fetched once the app is in Arabic; screens rendered in Arabic by a test
+// (renderScreen's language) find them there, as after that fetch.
+{
+  const strings = require('../resources/strings') as typeof Strings;
+  void strings.loadCatalogue('ar');
 }

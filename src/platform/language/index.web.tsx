@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
-import { getLocales } from 'expo-localization';
 
 import { isRightToLeft } from '../../resources/strings/language';
 import type { DirectionRootProps, LanguagePlatform, LeftToRightProps, TextAlign } from './types';
@@ -26,12 +25,11 @@ function pinFieldLabelsToTheStart(): void {
 // The browser changes direction at once: the document's dir and lang attributes are set, and
 // the app draws itself again in the new language.
 export const languagePlatform: LanguagePlatform = {
+  // The browser's own list, read directly: the locale library builds every locale's details
+  // (calendars, currencies, measurement) at start for this one tag.
   deviceLanguageTag() {
-    try {
-      return getLocales()[0]?.languageTag ?? null;
-    } catch {
-      return null;
-    }
+    const browser = typeof navigator === 'undefined' ? undefined : navigator;
+    return browser?.languages?.[0] ?? browser?.language ?? null;
   },
   applyDirection(rightToLeft, languageTag) {
     if (typeof document !== 'undefined') {

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogues, english, Strings } from './index';
+import { ar } from './ar';
+import { catalogueFor, english, Strings } from './index';
 import { currentLanguage, languageForTag, setCurrentLanguage, storedLanguage } from './language';
 import type { Language } from './language';
 
@@ -57,6 +58,7 @@ function leaves(node: unknown, prefix = ''): Map<string, unknown> {
 }
 
 const englishLeaves = leaves(english);
+const catalogues = { en: english, ar } as const;
 const languages = Object.keys(catalogues) as Language[];
 
 describe.each(languages)('the %s catalogue', (language) => {
@@ -116,7 +118,7 @@ describe('the Arabic texts', () => {
   });
 
   test('the English catalogue keeps English', () => {
-    expect(catalogues.en).toBe(english);
+    expect(catalogueFor('en')).toBe(english);
   });
 });
 

@@ -1,9 +1,9 @@
 // The text catalogue: one group per screen. English lives in the files beside this one, one per
 // group; Arabic in ar.ts, typed by the English shape so that a key missing (or extra) in either
 // language fails type-checking. `Strings` answers in the current language at read time, so a
-// screen that reads a text while rendering shows the language chosen last.
+// screen that reads a text while rendering shows the language chosen last. Arabic is fetched
+// once it is chosen (in the browser a script of its own), so English-only starts never load it.
 import { app } from './app';
-import { ar } from './ar';
 import { CompleteYourProile } from './CompleteYourProile';
 import { ConfirmBooking } from './ConfirmBooking';
 import { ContinueWithEmail } from './ContinueWithEmail';
@@ -65,7 +65,22 @@ export type Texts<T> = { readonly [K in keyof T]: T[K] extends string ? string :
 
 export type Catalogue = Texts<typeof english>;
 
-export const catalogues: Readonly<Record<Language, Catalogue>> = { en: english, ar };
+const loaded: { [L in Language]?: Catalogue } = { en: english };
+
+/** The catalogue a language's texts are read from: English until the language's own is loaded. */
+export function catalogueFor(language: Language): Catalogue {
+  return loaded[language] ?? english;
+}
+
+/**
+ * Fetches a language's catalogue, once; the language is chosen only after it has arrived.
+ * Rejects when it cannot be fetched (a browser gone offline), and tries again on the next call.
+ */
+export async function loadCatalogue(language: Language): Promise<void> {
+  if (loaded[language] !== undefined) return;
+  const { ar } = await import('./ar');
+  loaded.ar = ar;
+}
 
 type Node = { readonly [key: string]: string | Node };
 
@@ -88,7 +103,7 @@ function liveGroup(
       Object.defineProperty(view, key, {
         enumerable: true,
         get: () => {
-          const text = pick(catalogues[currentLanguage()])[key];
+          const text = pick(catalogueFor(currentLanguage()))[key];
           // The types make a missing text impossible; English covers a broken build all the same.
           return typeof text === 'string' ? text : value;
         },

@@ -131,10 +131,16 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
 
   // The app draws itself again in the new language. A phone whose direction changes must start
   // again for it, which the customer is told and agrees to first.
+  // A language whose texts cannot be fetched (a browser gone offline) is not switched to.
+  const switchTo = (chosen: Language) => {
+    void switchLanguage(chosen).then((switched) => {
+      if (!switched) Alert.simpLeAlert(Strings.networkErrorTitle, Strings.networkErrorMsg);
+    });
+  };
   const chooseLanguage = ([, { id: chosen }]: PickerResult<LanguageItem, 'label'>) => {
     if (chosen === currentLanguage()) return;
     if (!switchRestarts(chosen)) {
-      void switchLanguage(chosen);
+      switchTo(chosen);
       return;
     }
     Alert.alertWithAction(
@@ -142,7 +148,7 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
       Strings.profile.languageReloadMessage,
       Strings.profile.languageReloadCancel,
       Strings.profile.languageReloadOk,
-      () => void switchLanguage(chosen),
+      () => switchTo(chosen),
     );
   };
 
