@@ -11,6 +11,7 @@ import { LocalStore } from '../../../services/LocalStore';
 import { envelope, installFakeBackend } from '../../../test/fakeBackend';
 import type { FakeAnswer } from '../../../test/fakeBackend';
 import { renderScreen } from '../../../test/renderScreen';
+import * as strings from '../../../resources/strings';
 import { currentLanguage, setCurrentLanguage } from '../../../resources/strings';
 import { ProfileScreen } from './ProfileScreen';
 import { OFFLINE } from '../../../test/network';
@@ -308,6 +309,22 @@ describe('the language row', () => {
     await waitFor(() => expect(direction.restartCount).toBe(1));
     expect(await AsyncStorage.getItem('language')).toBe('ar');
     expect(currentLanguage()).toBe('ar');
+  });
+
+  test('when the Arabic texts cannot be fetched, says so and keeps English', async () => {
+    direction.restarts = false;
+    const fetch = jest
+      .spyOn(strings, 'loadCatalogue')
+      .mockRejectedValueOnce(new Error('Loading chunk failed'));
+    await chooseArabic();
+    const { message } = await lastAlert();
+    expect(jest.mocked(NativeAlert.alert).mock.calls.at(-1)?.[0]).toBe('Connection Error.');
+    expect(message).toBe('Cannot load data. There is no internet connection.');
+    expect(fetch).toHaveBeenCalledWith('ar');
+    expect(currentLanguage()).toBe('en');
+    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(direction.applied).toEqual([]);
+    fetch.mockRestore();
   });
 
   test('on a phone, Cancel keeps the language', async () => {
