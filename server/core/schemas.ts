@@ -1,6 +1,6 @@
 // Schema pieces shared by the routes.
 
-import { FieldLimits } from '../../src/lib/fieldLimits';
+import { PHONE_NUMBER_PATTERN } from '../../src/lib/fieldLimits';
 import { ErrorCodes, Refusal } from './envelope';
 import type { Domain } from './users';
 
@@ -10,9 +10,6 @@ export const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
 export const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 /** A user id travels as text or as a number. */
 export const userIdSchema = { type: ['string', 'integer'], minLength: 1, maxLength: 20 } as const;
-
-/** The pattern of a phone number as the app keeps it: a "+" only in front, and its digits. */
-export const PHONE_NUMBER_PATTERN = `^\\+?[0-9]{${FieldLimits.phoneDigits.fewest},${FieldLimits.phoneDigits.most}}$`;
 
 /** A contact's number: empty (none given) or a phone number, whose pattern bounds its length. */
 export const contactNumber = {

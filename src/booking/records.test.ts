@@ -7,6 +7,7 @@ import {
   readCountryCode,
   readPrefilled,
   removeFirstBlank,
+  serviceCountryOfCallingCode,
   shownName,
 } from './records';
 
@@ -110,4 +111,16 @@ describe('prefill values', () => {
       contPerName: 'Sara',
     });
   });
+});
+
+test.each([
+  ['+971', 'AE'],
+  ['+ 971', 'AE'],
+  ['+974', 'QA'],
+  ['+ 974', 'QA'],
+  ['+1', null],
+  ['+9715', null],
+  ['', null],
+])('the calling code %p belongs to the country of service %p', (code, country) => {
+  expect(serviceCountryOfCallingCode(code)).toBe(country);
 });

@@ -40,6 +40,14 @@ export function serviceCountry(code: unknown): ServiceCountry {
   return ServiceCountries[readCountryCode(code)];
 }
 
+/** The country of service whose calling code this is ("+971", "+ 974"), or null for another. */
+export function serviceCountryOfCallingCode(callingCode: string): ServiceCountryCode | null {
+  const digits = callingCode.replace(/[^0-9]/g, '');
+  if (digits === '971') return 'AE';
+  if (digits === '974') return 'QA';
+  return null;
+}
+
 export function callingCodeOf(code: unknown): ServiceCountry['callingCode'] {
   return serviceCountry(code).callingCode;
 }

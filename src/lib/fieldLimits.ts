@@ -25,6 +25,12 @@ export const FieldLimits = {
   couponCode: 40,
 } as const;
 
+/**
+ * A phone number as the app keeps it and the back end takes it: a "+" only in front, then its
+ * digits (the calling code's among them when it carries one).
+ */
+export const PHONE_NUMBER_PATTERN = `^\\+?[0-9]{${FieldLimits.phoneDigits.fewest},${FieldLimits.phoneDigits.most}}$`;
+
 /** The length of a text as the limits count it: an emoji or an accented letter is one. */
 export function characterCount(text: string): number {
   return Array.from(text).length;

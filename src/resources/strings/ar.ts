@@ -258,6 +258,25 @@ export const ar: Catalogue = {
     driverPhoto: 'صورة السائق',
     starsOfFive: ' من 5 نجوم',
   },
+  validation: {
+    required: 'يرجى إدخال {label}.',
+    invalid: 'يرجى إدخال {label} بشكل صحيح.',
+    mismatch: 'لا يوجد تطابق بين {first} و{second}.',
+    title: 'يرجى إدخال العنوان.',
+    message: 'يرجى كتابة الرسالة.',
+    tooLong:
+      'يجب ألا يتجاوز {label} {count, plural, one {حرفاً واحداً} two {حرفين} few {# أحرف} many {# حرفاً} other {# حرف}}.',
+    tooShort:
+      'يجب ألا يقل {label} عن {count, plural, one {حرف واحد} two {حرفين} few {# أحرف} many {# حرفاً} other {# حرف}}.',
+    labels: {
+      value: 'القيمة',
+      email: 'البريد الإلكتروني',
+      mobileNumber: 'رقم الجوال',
+      year: 'السنة',
+      password: 'كلمة المرور',
+      confirmPassword: 'تأكيد كلمة المرور',
+    },
+  },
   verification: {
     title: 'أدخل \n رمز التحقق',
     sentCode: 'أرسلنا للتو رمز التحقق \n إلى',

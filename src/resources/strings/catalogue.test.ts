@@ -102,8 +102,11 @@ describe('the Arabic texts', () => {
   test('carry no English words but names', () => {
     const english: string[] = [];
     for (const [key, text] of arabic) {
-      // A {placeholder} is filled in by the screen, not read.
-      const read = String(text).replace(/\{\w+\}/g, '');
+      // A {placeholder} is filled in by the screen, and a plural's selectors are not read.
+      const read = String(text)
+        .replace(/\{\w+\}/g, '')
+        .replace(/\{\w+, plural,/g, '')
+        .replace(/(?:=\d+|zero|one|two|few|many|other) \{/g, '');
       for (const word of read.match(/[A-Za-z]+/g) ?? [])
         if (!latinAllowed.has(word)) english.push(`${key}: ${word}`);
     }

@@ -25,6 +25,7 @@ import { SetNewPassword } from './SetNewPassword';
 import { services } from './services';
 import { splash } from './splash';
 import { TrackOrder } from './TrackOrder';
+import { validation } from './validation';
 import { verification } from './verification';
 import { Welcome } from './Welcome';
 import { widgets } from './widgets';
@@ -54,6 +55,7 @@ export const english = {
   services,
   splash,
   TrackOrder,
+  validation,
   verification,
   Welcome,
   widgets,
@@ -124,6 +126,7 @@ export const Strings = liveGroup(
 ) as unknown as Catalogue & { readonly screens: typeof screens };
 
 export { screens, tabs } from './screens';
+export { formatText } from './format';
 export {
   currentLanguage,
   isRightToLeft,

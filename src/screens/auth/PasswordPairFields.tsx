@@ -3,6 +3,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FieldLimits } from '../../lib/fieldLimits';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Colors } from '../../resources/colors';
 import { eye as Eye } from '../../resources/pictures';
@@ -60,6 +61,8 @@ export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props)
         label={t.newPassword}
         placeholder={t.enterNewPassword}
         type="password"
+        shortest={FieldLimits.password.shortest}
+        longest={FieldLimits.password.longest}
         secureTextEntry={hidden}
         isLastFeild={newIsLast}
         value={newPassword}

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setCurrentLanguage } from '../../resources/strings';
 import { Input } from './Input';
 import type { InputHandle, InputProps } from './Input';
 
@@ -19,112 +20,317 @@ function check(ref: { current: InputHandle | null }): boolean {
   return outcome;
 }
 
-const errorText = () => screen.queryByText(/^Please |should be same\.$|^Wrong/);
+const errorText = () =>
+  screen.queryByText(/^Please |should be same\.$|^Wrong|at most|at least|^يرجى|^يجب|^لا يوجد/);
 
-describe('Input validation', () => {
-  test.each<[string, InputProps, string | null]>([
-    ['not required, malformed e-mail', { isRequired: false, type: 'email', value: 'x@' }, null],
-    ['not required, empty', { isRequired: false, label: 'Name', value: '' }, null],
-    ['empty with a label', { label: 'Name', value: '' }, 'Please enter name.'],
-    ['empty without a label', { value: '' }, 'Please enter value.'],
-    ['empty e-mail keeps the generic noun', { type: 'email', value: '' }, 'Please enter value.'],
-    [
-      'malformed e-mail',
-      { type: 'email', label: 'Email', value: 'a@b' },
-      'Please enter valid email.',
-    ],
-    [
-      'malformed e-mail, no label',
-      { type: 'email', value: 'a b@c.com' },
-      'Please enter valid email.',
-    ],
-    ['good e-mail', { type: 'email', label: 'Email', value: 'sara.k@qivra.ae' }, null],
-    ['quoted local part', { type: 'email', value: '"sara k"@qivra.ae' }, null],
-    ['bracketed address', { type: 'email', value: 'sara@[10.0.0.1]' }, null],
-    [
-      'caller pattern replaces e-mail rule',
-      { type: 'email', value: 'a@b', regExpression: /^a@b$/ },
-      null,
-    ],
-    [
-      'mobile of 6 digits',
-      { type: 'mobile', value: '123456' },
-      'Please enter valid mobile number.',
-    ],
-    [
-      'mobile of 16 digits',
-      { type: 'mobile', value: '1234567890123456' },
-      'Please enter valid mobile number.',
-    ],
-    [
-      'mobile with a plus',
-      { type: 'mobile', label: 'Mobile', value: '+97150123' },
-      'Please enter valid mobile.',
-    ],
-    ['mobile of 7 digits', { type: 'mobile', value: '1234567' }, null],
-    ['mobile of 15 digits', { type: 'mobile', value: '123456789012345' }, null],
-    [
-      'mobile with caller pattern',
-      { type: 'mobile', value: '12', regExpression: '^[0-9]{2}$' },
-      null,
-    ],
-    ['year of four letters', { type: 'year', value: 'abcd' }, null],
-    ['year of four digits', { type: 'year', value: '2021' }, null],
-    ['year of five digits', { type: 'year', value: '20211' }, 'Please enter valid year.'],
-    ['short password', { type: 'password', label: 'Password', value: 'abc' }, null],
-    ['number without pattern', { type: 'number', value: 'abc' }, null],
-    [
-      'other kind failing caller pattern',
-      { label: 'Pin Code', value: 'ab', regExpression: /^\d+$/ },
-      'Please enter valid pin code.',
-    ],
-    ['global pattern checked twice alike', { value: '12', regExpression: /^\d+$/g }, null],
-    ['title kind, empty', { type: 'title', label: 'Subject', value: '' }, 'Please enter title.'],
-    [
-      'message kind, failing pattern',
-      { type: 'message', value: 'x', regExpression: /^\d$/ },
-      'Please type message.',
-    ],
-    [
-      'errorMessage for empty value',
-      { type: 'email', value: '', errorMessage: 'Wrong *mail*' },
-      'Wrong mail*',
-    ],
-    [
-      'errorMessage for invalid value',
-      { type: 'email', value: 'a@', errorMessage: 'Wrong *mail*' },
-      'Wrong mail*',
-    ],
-    ['errorMessage on a valid value shows nothing', { value: 'ok', errorMessage: 'Wrong' }, null],
-    [
-      'only the first star goes',
-      { label: 'Villa / Flat / House Number *', value: '' },
-      'Please enter villa / flat / house number .',
-    ],
-    [
-      'label casing',
-      { label: 'Set a New Password', value: '' },
-      'Please enter set a new password.',
-    ],
-    [
-      'passwords differ',
-      {
-        type: 'comparePassword',
-        label: 'Repeat Password*',
-        password1Label: 'New Password*',
-        password1Value: 'abc',
-        value: 'abd',
-      },
-      'New password and repeat password should be same.',
-    ],
-    [
-      'passwords differ, no labels',
-      { type: 'comparePassword', password1Value: 'abc', value: 'abd' },
-      'Password and confirm password should be same.',
-    ],
-    ['passwords equal', { type: 'comparePassword', password1Value: 'abc', value: 'abc' }, null],
-  ])('%s', (_name, props, expected) => {
-    const ref = renderField(props);
+type Labels = Pick<InputProps, 'label' | 'password1Label'>;
+type ValidationCase = [string, InputProps, Labels, string | null, string | null];
+
+// Each case in both languages: the Arabic run gives the field the Arabic labels beside it, as
+// the screens do, and every message is the Arabic catalogue's own sentence around them.
+const validationCases: ValidationCase[] = [
+  [
+    'not required, malformed e-mail',
+    { isRequired: false, type: 'email', value: 'x@' },
+    {},
+    null,
+    null,
+  ],
+  [
+    'not required, empty',
+    { isRequired: false, label: 'Name', value: '' },
+    { label: 'الاسم' },
+    null,
+    null,
+  ],
+  [
+    'empty with a label',
+    { label: 'Name', value: '' },
+    { label: 'الاسم' },
+    'Please enter name.',
+    'يرجى إدخال الاسم.',
+  ],
+  [
+    'blanks only count as empty',
+    { label: 'Name', value: '   ' },
+    { label: 'الاسم' },
+    'Please enter name.',
+    'يرجى إدخال الاسم.',
+  ],
+  ['empty without a label', { value: '' }, {}, 'Please enter value.', 'يرجى إدخال القيمة.'],
+  [
+    'empty e-mail keeps the generic noun',
+    { type: 'email', value: '' },
+    {},
+    'Please enter value.',
+    'يرجى إدخال القيمة.',
+  ],
+  [
+    'malformed e-mail',
+    { type: 'email', label: 'Email', value: 'a@b' },
+    { label: 'البريد الإلكتروني' },
+    'Please enter valid email.',
+    'يرجى إدخال البريد الإلكتروني بشكل صحيح.',
+  ],
+  [
+    'malformed e-mail, no label',
+    { type: 'email', value: 'a b@c.com' },
+    {},
+    'Please enter valid email.',
+    'يرجى إدخال البريد الإلكتروني بشكل صحيح.',
+  ],
+  [
+    'good e-mail',
+    { type: 'email', label: 'Email', value: 'sara.k@qivra.ae' },
+    { label: 'البريد الإلكتروني' },
+    null,
+    null,
+  ],
+  ['quoted local part', { type: 'email', value: '"sara k"@qivra.ae' }, {}, null, null],
+  ['bracketed address', { type: 'email', value: 'sara@[10.0.0.1]' }, {}, null, null],
+  [
+    'caller pattern replaces e-mail rule',
+    { type: 'email', value: 'a@b', regExpression: /^a@b$/ },
+    {},
+    null,
+    null,
+  ],
+  [
+    'mobile of 6 digits',
+    { type: 'mobile', value: '123456' },
+    {},
+    'Please enter valid mobile number.',
+    'يرجى إدخال رقم الجوال بشكل صحيح.',
+  ],
+  [
+    'mobile of 16 digits',
+    { type: 'mobile', value: '1234567890123456' },
+    {},
+    'Please enter valid mobile number.',
+    'يرجى إدخال رقم الجوال بشكل صحيح.',
+  ],
+  [
+    'mobile with a plus',
+    { type: 'mobile', label: 'Mobile', value: '+97150123' },
+    { label: 'الجوال' },
+    'Please enter valid mobile.',
+    'يرجى إدخال الجوال بشكل صحيح.',
+  ],
+  ['mobile of 7 digits', { type: 'mobile', value: '1234567' }, {}, null, null],
+  ['mobile of 15 digits', { type: 'mobile', value: '123456789012345' }, {}, null, null],
+  [
+    'mobile with caller pattern',
+    { type: 'mobile', value: '12', regExpression: '^[0-9]{2}$' },
+    {},
+    null,
+    null,
+  ],
+  ['year of four letters', { type: 'year', value: 'abcd' }, {}, null, null],
+  ['year of four digits', { type: 'year', value: '2021' }, {}, null, null],
+  [
+    'year of five digits',
+    { type: 'year', value: '20211' },
+    {},
+    'Please enter valid year.',
+    'يرجى إدخال السنة بشكل صحيح.',
+  ],
+  [
+    'short password',
+    { type: 'password', label: 'Password', value: 'abc' },
+    { label: 'كلمة المرور' },
+    null,
+    null,
+  ],
+  [
+    'a password of blanks is a password',
+    { type: 'password', label: 'Password', value: '  ' },
+    { label: 'كلمة المرور' },
+    null,
+    null,
+  ],
+  ['number without pattern', { type: 'number', value: 'abc' }, {}, null, null],
+  [
+    'other kind failing caller pattern',
+    { label: 'Pin Code', value: 'ab', regExpression: /^\d+$/ },
+    { label: 'الرمز' },
+    'Please enter valid pin code.',
+    'يرجى إدخال الرمز بشكل صحيح.',
+  ],
+  ['global pattern checked twice alike', { value: '12', regExpression: /^\d+$/g }, {}, null, null],
+  [
+    'title kind, empty',
+    { type: 'title', label: 'Subject', value: '' },
+    { label: 'الموضوع' },
+    'Please enter title.',
+    'يرجى إدخال العنوان.',
+  ],
+  [
+    'message kind, failing pattern',
+    { type: 'message', value: 'x', regExpression: /^\d$/ },
+    {},
+    'Please type message.',
+    'يرجى كتابة الرسالة.',
+  ],
+  [
+    'errorMessage for empty value',
+    { type: 'email', value: '', errorMessage: 'Wrong *mail*' },
+    {},
+    'Wrong mail*',
+    'Wrong mail*',
+  ],
+  [
+    'errorMessage for invalid value',
+    { type: 'email', value: 'a@', errorMessage: 'Wrong *mail*' },
+    {},
+    'Wrong mail*',
+    'Wrong mail*',
+  ],
+  [
+    'errorMessage on a valid value shows nothing',
+    { value: 'ok', errorMessage: 'Wrong' },
+    {},
+    null,
+    null,
+  ],
+  [
+    'only the first star goes',
+    { label: 'Villa / Flat / House Number *', value: '' },
+    { label: 'رقم الفيلا / الشقة / المنزل *' },
+    'Please enter villa / flat / house number .',
+    'يرجى إدخال رقم الفيلا / الشقة / المنزل .',
+  ],
+  [
+    'label casing',
+    { label: 'Set a New Password', value: '' },
+    { label: 'عيّن كلمة مرور جديدة' },
+    'Please enter set a new password.',
+    'يرجى إدخال عيّن كلمة مرور جديدة.',
+  ],
+  [
+    'passwords differ',
+    {
+      type: 'comparePassword',
+      label: 'Repeat Password*',
+      password1Label: 'New Password*',
+      password1Value: 'abc',
+      value: 'abd',
+    },
+    { label: 'تأكيد كلمة المرور*', password1Label: 'كلمة المرور الجديدة*' },
+    'New password and repeat password should be same.',
+    'لا يوجد تطابق بين كلمة المرور الجديدة وتأكيد كلمة المرور.',
+  ],
+  [
+    'passwords differ, no labels',
+    { type: 'comparePassword', password1Value: 'abc', value: 'abd' },
+    {},
+    'Password and confirm password should be same.',
+    'لا يوجد تطابق بين كلمة المرور وتأكيد كلمة المرور.',
+  ],
+  [
+    'passwords equal',
+    { type: 'comparePassword', password1Value: 'abc', value: 'abc' },
+    {},
+    null,
+    null,
+  ],
+  [
+    'over the longest',
+    { label: 'Contact Person Name', longest: 100, value: 'n'.repeat(101) },
+    { label: 'اسم الشخص المسؤول' },
+    'Contact person name can have at most 100 characters.',
+    'يجب ألا يتجاوز اسم الشخص المسؤول 100 حرف.',
+  ],
+  [
+    'over a longest of one',
+    { label: 'Code', longest: 1, value: 'ab' },
+    { label: 'الرمز' },
+    'Code can have at most 1 character.',
+    'يجب ألا يتجاوز الرمز حرفاً واحداً.',
+  ],
+  [
+    'over a longest of forty',
+    { label: 'Custom', longest: 40, value: 'c'.repeat(41) },
+    { label: 'مخصص' },
+    'Custom can have at most 40 characters.',
+    'يجب ألا يتجاوز مخصص 40 حرفاً.',
+  ],
+  [
+    'under the shortest',
+    { type: 'password', label: 'Set a New Password', shortest: 6, value: 'abc12' },
+    { label: 'عيّن كلمة مرور جديدة' },
+    'Set a new password must have at least 6 characters.',
+    'يجب ألا يقل عيّن كلمة مرور جديدة عن 6 أحرف.',
+  ],
+  ['at the shortest', { type: 'password', shortest: 6, value: 'abc123' }, {}, null, null],
+  [
+    'at the longest, emoji counted once',
+    { label: 'Name', longest: 4, value: 'Om😀r' },
+    { label: 'الاسم' },
+    null,
+    null,
+  ],
+  [
+    'optional and empty, checked when filled',
+    {
+      isRequired: false,
+      checkWhenFilled: true,
+      type: 'mobile',
+      regExpression: /^\+?\d{7,15}$/,
+      value: '',
+    },
+    {},
+    null,
+    null,
+  ],
+  [
+    'optional and filled with a bad number',
+    {
+      isRequired: false,
+      checkWhenFilled: true,
+      type: 'mobile',
+      label: 'Contact Number',
+      regExpression: /^\+?\d{7,15}$/,
+      value: '+97150',
+    },
+    { label: 'رقم التواصل' },
+    'Please enter valid contact number.',
+    'يرجى إدخال رقم التواصل بشكل صحيح.',
+  ],
+  [
+    'optional and filled with a good number',
+    {
+      isRequired: false,
+      checkWhenFilled: true,
+      type: 'mobile',
+      regExpression: /^\+?\d{7,15}$/,
+      value: '+971501234567',
+    },
+    {},
+    null,
+    null,
+  ],
+  [
+    'optional and filled too long',
+    {
+      isRequired: false,
+      checkWhenFilled: true,
+      label: 'Contact Person Name',
+      longest: 3,
+      value: 'Omar',
+    },
+    { label: 'اسم الشخص المسؤول' },
+    'Contact person name can have at most 3 characters.',
+    'يجب ألا يتجاوز اسم الشخص المسؤول 3 أحرف.',
+  ],
+];
+
+describe.each(['en', 'ar'] as const)('Input validation in %s', (language) => {
+  beforeEach(() => setCurrentLanguage(language));
+  afterEach(() => setCurrentLanguage('en'));
+
+  test.each(validationCases)('%s', (_name, props, arabic, english, inArabic) => {
+    const expected = language === 'en' ? english : inArabic;
+    const ref = renderField(language === 'en' ? props : { ...props, ...arabic });
     expect(check(ref)).toBe(expected !== null);
     // A second check gives the same answer (patterns keep no state between checks).
     expect(check(ref)).toBe(expected !== null);

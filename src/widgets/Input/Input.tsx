@@ -20,8 +20,9 @@ import { byPlatform } from '../../platform/os';
 import { digitsOnly, phoneCharacters } from '../../lib/digits';
 import { kitShades } from '../kitColors';
 import { Text } from '../Text';
-import { checkField } from './validation';
-import type { FieldRules } from './validation';
+import { checkField } from '../../lib/fieldRules';
+import type { FieldMessage, FieldRules } from '../../lib/fieldRules';
+import { fieldMessageText } from './fieldMessage';
 
 const FIELD_HEIGHT = 60;
 // Where the toolkit starts the label and the typed text inside the field (both modes); the
@@ -113,6 +114,9 @@ export function Input({
   secureTextEntry = false,
   disable = true,
   maxLength = 250,
+  longest,
+  shortest,
+  checkWhenFilled = false,
   mode = 'outlined',
   checkForErrorToShow = true,
   onChangeText,
@@ -128,11 +132,13 @@ export function Input({
   ref,
 }: InputProps) {
   const [showError, setShowError] = useState(false);
-  const [showErrorMsg, setShowErrorMsg] = useState<string | undefined>(undefined);
+  // What the check found, read from the catalogue as it is drawn: in the language of the moment.
+  const [showErrorMsg, setShowErrorMsg] = useState<FieldMessage | undefined>(undefined);
+  const errorText = showErrorMsg !== undefined ? fieldMessageText(showErrorMsg) : undefined;
   // Said as it appears: through the live region below, or directly where there are none (iOS).
   useEffect(() => {
-    if (showError && showErrorMsg !== undefined) announceAppeared(showErrorMsg);
-  }, [showError, showErrorMsg]);
+    if (showError && errorText !== undefined) announceAppeared(errorText);
+  }, [showError, errorText]);
   const [focused, setFocused] = useState(false);
   const field = useRef<NativeTextInput>(null);
 
@@ -153,6 +159,9 @@ export function Input({
       errorMessage,
       password1Label,
       password1Value,
+      longest,
+      shortest,
+      checkWhenFilled,
     });
     if (outcome === null) return false;
     setShowError(outcome.error);
@@ -260,7 +269,7 @@ export function Input({
       <View accessibilityLiveRegion="polite" aria-live="polite" testID="input-error-region">
         {showError ? (
           <Text style={[styles.error, { paddingHorizontal: textInset }]} dynamicLines>
-            {showErrorMsg}
+            {errorText}
           </Text>
         ) : null}
       </View>

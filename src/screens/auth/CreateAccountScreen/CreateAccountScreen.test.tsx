@@ -125,6 +125,67 @@ describe('field checks', () => {
   });
 });
 
+describe('values the back end would refuse', () => {
+  // Each is checked before sending, beside its own field, all at once.
+  test('a name of blanks, a number too short for its code and a short password', async () => {
+    setUp('email');
+    fillForm();
+    type('Enter Name', '    ');
+    type('Enter Mobile Number', '501');
+    type('Enter New Password', 'abc12');
+    type('Enter Repeat Password', 'abc12');
+    create();
+    expect(await screen.findByText('Please enter name.')).toBeTruthy();
+    expect(screen.getByText('Please enter valid your phone number.')).toBeTruthy();
+    expect(screen.getByText('Set a new password must have at least 6 characters.')).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  test.each([
+    [
+      'a name over 100 characters',
+      'Enter Name',
+      'n'.repeat(101),
+      'Name can have at most 100 characters.',
+    ],
+    [
+      'a number of letters and signs',
+      'Enter Mobile Number',
+      '+5O-12',
+      'Please enter valid your phone number.',
+    ],
+    [
+      'a number too long for its code',
+      'Enter Mobile Number',
+      '5012345678901',
+      'Please enter valid your phone number.',
+    ],
+  ])('%s is refused beside its field', async (_n, hint, text, message) => {
+    setUp('email');
+    fillForm();
+    type(hint, text);
+    create();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(backend.sent).toHaveLength(0);
+  });
+
+  test('a name of exactly 100 characters and a 12-digit number beside +971 are sent', async () => {
+    setUp('email');
+    fillForm();
+    type('Enter Name', 'n'.repeat(100));
+    type('Enter Mobile Number', '501234567890');
+    create();
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    expect(backend.to(REGISTER)[0].body).toMatchObject({ phoneNumber: '+971501234567890' });
+  });
+
+  test('the mobile field keeps only digits as typed', () => {
+    setUp('email');
+    type('Enter Mobile Number', '٥٠ 12-3x4');
+    expect(field('Enter Mobile Number').props.value).toBe('501234');
+  });
+});
+
 describe('the mobile field', () => {
   test('in the phone flow shows the verified number and cannot be edited', () => {
     setUp('phone');
@@ -146,13 +207,17 @@ describe('the mobile field', () => {
 });
 
 describe('a created account', () => {
+  // The calling code follows the country of service, which starts as the detected country's.
   test.each([
-    ['the default UAE', null, 'UAE', 'AE'],
-    ['Qatar', 'Qatar', 'Qatar', 'QA'],
+    ['+ 974', null, '+97455512345', 'Qatar', 'QA'],
+    ['+971', null, '+97155512345', 'UAE', 'AE'],
+    ['+1', null, '+97155512345', 'UAE', 'AE'],
+    ['+1', 'Qatar', '+97455512345', 'Qatar', 'QA'],
+    ['+ 974', 'UAE', '+97155512345', 'UAE', 'AE'],
   ])(
-    'with %s sends %s, stores %s after the id and before the token',
-    async (_n, choose, sent, stored) => {
-      setUp('email', {}, '+ 974');
+    'handed %s, choosing %s, sends %s for %s and stores %s after the id and before the token',
+    async (code, choose, phone, sent, stored) => {
+      setUp('email', {}, code);
       const save = jest.spyOn(LocalStore, 'saveData');
       fillForm();
       if (choose) fireEvent.press(screen.getByLabelText(choose));
@@ -162,7 +227,7 @@ describe('a created account', () => {
       expect(backend.to(REGISTER)[0].body).toEqual({
         name: 'Nour',
         email: 'nour@example.com',
-        phoneNumber: '+97455512345',
+        phoneNumber: phone,
         roleName: 'customer',
         registerType: 'normal',
         channel: 'b2c_web_qa',
@@ -178,6 +243,28 @@ describe('a created account', () => {
       expect(await LocalStore.getData(StoreKeys.userAccessToken)).toBe('tok-88');
     },
   );
+
+  test("the calling code button shows the country of service's code as it changes", () => {
+    setUp('email', {}, '+1');
+    expect(screen.getByText('+971')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Qatar'));
+    expect(screen.getByText('+974')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('UAE'));
+    expect(screen.getByText('+971')).toBeTruthy();
+  });
+
+  test('in the phone flow the verified number keeps its code, whichever country is chosen', async () => {
+    setUp('phone', {}, '+ 974');
+    fillForm({ mobile: false });
+    fireEvent.press(screen.getByLabelText('UAE'));
+    expect(screen.getByText('+ 974')).toBeTruthy();
+    create();
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    expect(backend.to(REGISTER)[0].body).toMatchObject({
+      phoneNumber: '+974501234567',
+      country: 'UAE',
+    });
+  });
 
   test('records the sign-up with what was typed and identifies the customer by the answer', async () => {
     setUp('phone');
@@ -243,6 +330,17 @@ describe('refusals', () => {
     });
     expect(screen.queryByText(TAKEN_TEXT, { exact: false })).toBeNull();
     expect(await LocalStore.getData(StoreKeys.userAccessToken)).toBe('');
+  });
+
+  test('a refusal that names a request path shows plain words instead', async () => {
+    setUp('email', { [REGISTER]: refusal('name must have at most 100 characters.', '1') });
+    fillForm();
+    create();
+    await waitFor(() =>
+      expect(alertMessages()).toEqual([
+        'Some of the details could not be accepted. Please check them and try again.',
+      ]),
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
+import { FieldLimits } from '../../../lib/fieldLimits';
+import { localNumberPattern } from '../../../lib/fieldRules';
 import { CountryPicker } from '../../../platform/countryPicker';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
@@ -52,6 +54,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         mode="flat"
         label={t.name}
         placeholder={t.enterName}
+        longest={FieldLimits.accountName}
         value={s.name}
         onChangeText={s.setName}
         onSubmitEditing={s.focusEmail}
@@ -62,6 +65,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         label={t.email}
         placeholder={t.enterEmail}
         type="email"
+        longest={FieldLimits.email}
         isLastFeild
         value={s.email}
         onChangeText={s.setEmail}
@@ -81,6 +85,8 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
           label={m.yourPhoneNumber}
           placeholder={m.enterMobileNumber}
           type="number"
+          // The verified number of the phone flow is not the customer's to change.
+          regExpression={s.phoneFlow ? undefined : localNumberPattern(s.callingCode)}
           isLastFeild
           disable={!s.phoneFlow}
           value={s.mobile}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
+import { ServiceCountries, serviceCountryOfCallingCode } from '../../../booking/records';
 import type { ServiceCountryCode } from '../../../booking/records';
 import type { PickedCountry } from '../../../platform/countryPicker';
 import { screens, Strings } from '../../../resources/strings';
@@ -33,15 +34,24 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
   const [mobile, setMobile] = useState(() => route.params?.number ?? '');
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
-  // Taken from the route once, when the screen is first shown.
-  const [callingCode, setCallingCode] = useState(
-    () => route.params?.userCountryCode || DEFAULT_CALLING_CODE,
+  // Taken from the route once, when the screen is first shown: the detected country's code, or
+  // the verified number's in the phone flow. The country of service starts as the one the code
+  // belongs to (the UAE for any other code).
+  const [handedCode] = useState(() => route.params?.userCountryCode || DEFAULT_CALLING_CODE);
+  const [country, setCountryChoice] = useState<ServiceCountryCode>(
+    () => serviceCountryOfCallingCode(handedCode) ?? 'AE',
+  );
+  // In the e-mail flow the number is the customer's to type, and its calling code follows the
+  // country of service until a code is picked from the list; the phone flow's is the verified one.
+  const [callingCode, setCallingCode] = useState(() =>
+    phoneFlow || serviceCountryOfCallingCode(handedCode) !== null
+      ? handedCode
+      : ServiceCountries[country].callingCode,
   );
   const [pickerShown, setPickerShown] = useState(false);
   const [hidden, setHidden] = useState(true);
   const [emailTaken, setEmailTaken] = useState(false);
   const [passwordsDiffer, setPasswordsDiffer] = useState(false);
-  const [country, setCountry] = useState<ServiceCountryCode>('AE');
   const nameField = useRef<InputHandle>(null);
   const emailField = useRef<InputHandle>(null);
   const mobileField = useRef<InputHandle>(null);
@@ -75,6 +85,14 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
     }
     setHidden((h) => !h);
   }, [newPassword, repeatPassword]);
+
+  const setCountry = useCallback(
+    (chosen: ServiceCountryCode) => {
+      setCountryChoice(chosen);
+      if (!phoneFlow) setCallingCode(ServiceCountries[chosen].callingCode);
+    },
+    [phoneFlow],
+  );
 
   const pickCountry = useCallback((picked: PickedCountry) => {
     setCallingCode(`+ ${picked.callingCode}`);

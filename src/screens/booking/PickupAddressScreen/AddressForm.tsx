@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FieldLimits } from '../../../lib/fieldLimits';
+import { PHONE_NUMBER } from '../../../lib/fieldRules';
 import { useColumnWidth } from '../../../platform/appFrame';
 import { MapView } from '../../../platform/map';
 import { byPlatform } from '../../../platform/os';
@@ -105,6 +107,7 @@ export function AddressForm({ model, layout }: Props) {
           ref={houseRef}
           label={texts.houseNumber}
           placeholder={texts.houseNumberPlaceholder}
+          longest={FieldLimits.houseNumber}
           value={fields.houseNumber}
           onChangeText={fields.setHouseNumber}
           onSubmitEditing={focusLandmark}
@@ -118,6 +121,8 @@ export function AddressForm({ model, layout }: Props) {
             model.isQatar ? texts.landmarkPlaceholderQatar : texts.landmarkPlaceholderUae
           }
           isRequired={false}
+          checkWhenFilled
+          longest={FieldLimits.landmark}
           isLastFeild={layout.landmarkIsLast}
           value={fields.landmark}
           onChangeText={fields.setLandmark}
@@ -129,6 +134,8 @@ export function AddressForm({ model, layout }: Props) {
           label={texts.contactName}
           placeholder={texts.contactNamePlaceholder}
           isRequired={false}
+          checkWhenFilled
+          longest={FieldLimits.contactName}
           value={fields.contactName}
           onChangeText={fields.setContactName}
           containerStyle={styles.field}
@@ -152,6 +159,9 @@ export function AddressForm({ model, layout }: Props) {
           }
           type="mobile"
           isRequired={false}
+          checkWhenFilled
+          regExpression={PHONE_NUMBER}
+          maxLength={FieldLimits.contactNumber}
           value={fields.contactNumber}
           onChangeText={fields.setContactNumber}
           containerStyle={styles.field}
@@ -182,6 +192,7 @@ export function AddressForm({ model, layout }: Props) {
             mode="flat"
             ref={customRef}
             label={texts.custom}
+            longest={FieldLimits.addressType}
             value={saved.addressType ?? ''}
             onChangeText={saved.setAddressType}
             containerStyle={styles.field}

@@ -335,6 +335,50 @@ describe('confirming', () => {
   });
 });
 
+describe('the limits the back end keeps', () => {
+  // Every field that breaks one shows its own message, all at once, and nothing is handed on.
+  test('a long contact name, a malformed number, a long landmark and a long Custom type', async () => {
+    const getlocationDetails = openAlone();
+    await typeHouseNumber('Villa-5');
+    fireEvent.changeText(screen.getByLabelText('Landmark (OPTIONAL)'), 'l'.repeat(201));
+    fireEvent.changeText(screen.getByLabelText('Contact Person Name'), 'n'.repeat(101));
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), '+97150');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
+    fireEvent.changeText(customField(), 'c'.repeat(41));
+    fireEvent.press(screen.getByText('Continue '));
+    expect(screen.getByText('Landmark (OPTIONAL) can have at most 200 characters.')).toBeTruthy();
+    expect(screen.getByText('Contact person name can have at most 100 characters.')).toBeTruthy();
+    expect(screen.getByText('Please enter valid contact number.')).toBeTruthy();
+    expect(screen.getByText('Custom can have at most 40 characters.')).toBeTruthy();
+    expect(getlocationDetails).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['abc+971 50-12 😀34567', '+971501234567'],
+    ['٠٥٠ ١٢٣ ٤٥٦٧', '0501234567'],
+    ['+۹۷۴ ۳۳۱۲-۳۴۵۶', '+97433123456'],
+  ])('the number %p is kept as %p and handed on so', async (typed, kept) => {
+    const getlocationDetails = openAlone();
+    await typeHouseNumber('Villa-5');
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), typed);
+    expect(screen.getByLabelText('Contact Number').props.value).toBe(kept);
+    fireEvent.press(screen.getByText('Continue '));
+    expect(getlocationDetails.mock.calls[0][1].details.pickup.contactNumber).toBe(kept);
+  });
+
+  test('a name of 100 characters and no number at all are handed on', async () => {
+    const getlocationDetails = openAlone();
+    await typeHouseNumber('Villa-5');
+    fireEvent.changeText(screen.getByLabelText('Contact Person Name'), 'n'.repeat(100));
+    fireEvent.press(screen.getByText('Continue '));
+    expect(getlocationDetails.mock.calls[0][1].details.pickup).toMatchObject({
+      contactName: 'n'.repeat(100),
+      contactNumber: '',
+    });
+  });
+});
+
 function customField() {
   const field = screen.getAllByLabelText('Custom').find((el) => el.type === 'TextInput');
   if (!field) throw new Error('no Custom field');

@@ -219,8 +219,9 @@ export function useAddressScreen(
     );
     const check = checkConfirmation({ houseNumber, addToSaved, addressType });
     if (check.savedType === 'noType') Alert.simpLeAlert('', texts.selectAddressType);
-    else if (check.savedType === 'emptyCustom') customRef.current?.checkForError();
-    if (!check.ok || fieldErrors.some(Boolean)) return;
+    // The Custom field, while shown, is checked as the others are: empty, or too long.
+    const customWrong = addToSaved && customType && (customRef.current?.checkForError() ?? false);
+    if (!check.ok || customWrong || fieldErrors.some(Boolean)) return;
 
     const address = confirmedAddress(addressText, handedAddress);
     const record = buildWayOutAddress(region, address, end?.city, {
@@ -258,6 +259,7 @@ export function useAddressScreen(
     config,
     contactName,
     contactNumber,
+    customType,
     end?.city,
     handedAddress,
     houseNumber,
