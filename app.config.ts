@@ -34,13 +34,15 @@ const HOST =
 
 /** The web hosts whose addresses open in the app (app links, universal links); comma-separated. */
 export function appLinkHosts(env: BuildEnv): string[] {
-  const hosts = (env.QIVRA_APP_LINK_HOSTS ?? '')
+  const hosts = (env.EXPO_PUBLIC_APP_LINK_HOSTS ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean);
   const wrong = hosts.filter((host) => !HOST.test(host));
   if (wrong.length > 0) {
-    throw new Error(`QIVRA_APP_LINK_HOSTS holds what is not a host name: ${wrong.join(', ')}.`);
+    throw new Error(
+      `EXPO_PUBLIC_APP_LINK_HOSTS holds what is not a host name: ${wrong.join(', ')}.`,
+    );
   }
   return [...new Set(hosts)];
 }

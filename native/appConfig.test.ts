@@ -105,12 +105,12 @@ describe('the configuration', () => {
 
   it('reads the link hosts and refuses what is not a host', () => {
     assert.deepEqual(
-      appLinkHosts({ QIVRA_APP_LINK_HOSTS: ' Go.Qivra.test, go.qivra.test,x.test ' }),
+      appLinkHosts({ EXPO_PUBLIC_APP_LINK_HOSTS: ' Go.Qivra.test, go.qivra.test,x.test ' }),
       ['go.qivra.test', 'x.test'],
     );
     assert.deepEqual(appLinkHosts({}), []);
     assert.throws(
-      () => appLinkHosts({ QIVRA_APP_LINK_HOSTS: 'https://go.qivra.test/' }),
+      () => appLinkHosts({ EXPO_PUBLIC_APP_LINK_HOSTS: 'https://go.qivra.test/' }),
       /not a host/,
     );
   });

@@ -18,7 +18,7 @@ const LINK_HOSTS = ['go.qivra.test', 'track.qivra.test'];
 let project: GeneratedProject;
 
 before(() => {
-  const root = prebuild(process.cwd(), { QIVRA_APP_LINK_HOSTS: LINK_HOSTS.join(',') });
+  const root = prebuild(process.cwd(), { EXPO_PUBLIC_APP_LINK_HOSTS: LINK_HOSTS.join(',') });
   project = readProject(root);
 });
 after(() => {

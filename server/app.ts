@@ -35,6 +35,7 @@ import backendPaths from './paths.json';
 import { paymentRoutes } from './routes/payment';
 import { demoPasswordHash, seedDemoData } from './seed';
 import { siteRoutes } from './site/routes';
+import { appLinkRoutes, appLinkSettings } from './site/appLinks';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -184,6 +185,9 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   await app.register(mediaRoutes);
   await app.register(mapsRoutes, { prefix: '/maps/api' });
   await app.register(siteRoutes);
+  await app.register(async (scope) =>
+    appLinkRoutes(scope, options.appLinks ?? appLinkSettings({})),
+  );
   if (options.devMode) await app.register(async (scope) => devRoutes(scope, ctx));
 
   const webDist = options.webDist;

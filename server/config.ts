@@ -3,6 +3,9 @@
 
 import path from 'node:path';
 
+import { appLinkSettings } from './site/appLinks';
+import type { AppLinkSettings } from './site/appLinks';
+
 export type ServerOptions = {
   /** SQLite file, or ':memory:' for a throw-away database. */
   dbPath: string;
@@ -50,6 +53,8 @@ export type ServerOptions = {
   listsPerCustomerAtOnce: number;
   /** Deepest nesting of arrays and objects a JSON body may have (the app's deepest is 3). */
   maxJsonDepth: number;
+  /** What the app-link association files under /.well-known/ name. */
+  appLinks?: AppLinkSettings;
   /** Where log lines go (standard output when not given); tests read them. */
   logStream?: { write: (line: string) => void };
 };
@@ -182,6 +187,7 @@ export function optionsFromEnv(
     maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
     compress: flag(env.COMPRESS, true),
     maxJsonDepth: count(env.MAX_JSON_DEPTH, 16),
+    appLinks: appLinkSettings(env),
     maxAddressLength: count(env.MAX_ADDRESS_LENGTH, 300),
     listBuildsAtOnce: count(env.LIST_BUILDS_AT_ONCE, 4),
     listsPerCustomerAtOnce: count(env.LISTS_PER_CUSTOMER_AT_ONCE, 3),

@@ -5,6 +5,7 @@ import {
   checkBaseUrl,
   shortVersion,
   readBaseMapUrl,
+  readHostList,
   readMapTileUrl,
   readSettings,
 } from './AppConfig';
@@ -63,6 +64,7 @@ describe('readSettings', () => {
         EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: 'http://localhost:4000/collect',
         EXPO_PUBLIC_MAP_TILE_URL: 'https://tiles.example.org/{z}/{x}/{y}.png',
         EXPO_PUBLIC_BASE_MAP_URL: 'https://ground.example.com/base.json',
+        EXPO_PUBLIC_APP_LINK_HOSTS: 'go.example.com',
       },
       'http://localhost:8081',
     );
@@ -81,6 +83,7 @@ describe('readSettings', () => {
       analyticsCollectorUrl: 'http://localhost:4000/collect',
       mapTileUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
       baseMapUrl: 'https://ground.example.com/base.json',
+      appLinkHosts: ['go.example.com'],
     });
   });
 
@@ -192,5 +195,16 @@ describe('base map address setting', () => {
       'https://app.example.com',
     );
     expect(settings.baseMapUrl).toBe(LOCAL);
+  });
+});
+
+describe('app link hosts', () => {
+  test.each([
+    [undefined, []],
+    ['go.qivra.test', ['go.qivra.test']],
+    [' Go.Qivra.test , track.qivra.test,go.qivra.test', ['go.qivra.test', 'track.qivra.test']],
+    ['https://go.qivra.test/, localhost, evil.test/path', []],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readHostList(value)).toEqual(expected);
   });
 });

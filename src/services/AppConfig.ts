@@ -20,6 +20,7 @@ export type SettingsEnv = {
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL?: string;
   EXPO_PUBLIC_MAP_TILE_URL?: string;
   EXPO_PUBLIC_BASE_MAP_URL?: string;
+  EXPO_PUBLIC_APP_LINK_HOSTS?: string;
 };
 
 export type AppSettings = {
@@ -42,6 +43,8 @@ export type AppSettings = {
   mapTileUrl: string;
   /** Where the web map asks for its base map when it has no tiles; empty asks nowhere. */
   baseMapUrl: string;
+  /** Web hosts whose https links open in the phone app (the build's app links). */
+  appLinkHosts: string[];
 };
 
 /**
@@ -81,6 +84,17 @@ export function readBaseMapUrl(value: string | undefined, localDefault: string):
   return isHttpUrl(url) ? url : '';
 }
 
+/** A comma-separated list of host names; anything that is not a plain host name is left out. */
+export function readHostList(value: string | undefined): string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) =>
+      /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(host),
+    );
+  return [...new Set(hosts)];
+}
+
 /**
  * Reads every build setting, falling back to local defaults. `origin` is the page's origin in the
  * browser (the app and the local back end share it) and null on the phone.
@@ -105,6 +119,7 @@ export function readSettings(env: SettingsEnv, origin: string | null): AppSettin
     analyticsCollectorUrl: given(env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL) ?? '',
     mapTileUrl: readMapTileUrl(env.EXPO_PUBLIC_MAP_TILE_URL),
     baseMapUrl: readBaseMapUrl(env.EXPO_PUBLIC_BASE_MAP_URL, `${base}/maps/api/basemap/json`),
+    appLinkHosts: readHostList(env.EXPO_PUBLIC_APP_LINK_HOSTS),
   };
 }
 
@@ -124,6 +139,7 @@ const buildEnv: SettingsEnv = {
   EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECTOR_URL,
   EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   EXPO_PUBLIC_BASE_MAP_URL: process.env.EXPO_PUBLIC_BASE_MAP_URL,
+  EXPO_PUBLIC_APP_LINK_HOSTS: process.env.EXPO_PUBLIC_APP_LINK_HOSTS,
 };
 
 /** Every build setting of this build, read once. */

@@ -3,7 +3,13 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { sessionStorage } from '../../platform/sessionStorage';
 import { bookingFlow } from '../../services/bookingFlow';
 import { followBookingFlow } from './flowRoutes';
-import { addressOf, stateAfterSplash, stateForAddress } from './linking';
+import {
+  addressOf,
+  phoneLinkPrefixes,
+  phoneLinkState,
+  stateAfterSplash,
+  stateForAddress,
+} from './linking';
 
 type AnyState = PartialState<NavigationState>;
 
@@ -231,5 +237,27 @@ describe('the booking kept across a reload', () => {
     );
     bookingFlow.reload();
     expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
+  });
+});
+
+describe('links opened on a phone', () => {
+  test.each([
+    ['track/QG123', { routes: [{ name: 'splash', params: { next: '/track/QG123' } }] }],
+    ['/track/QG123/', { routes: [{ name: 'splash', params: { next: '/track/QG123/' } }] }],
+    [
+      'track/QG123?from=sms',
+      { routes: [{ name: 'splash', params: { next: '/track/QG123?from=sms' } }] },
+    ],
+    ['book/review', undefined],
+    ['track/', undefined],
+    ['profile', undefined],
+    ['', undefined],
+  ])('%s leads to %j', (path, expected) => {
+    expect(phoneLinkState(path)).toEqual(expected);
+  });
+
+  test('are the app’s scheme and the associated web hosts', () => {
+    expect(phoneLinkPrefixes(['go.qivra.test'])).toEqual(['qivrago://', 'https://go.qivra.test']);
+    expect(phoneLinkPrefixes([])).toEqual(['qivrago://']);
   });
 });

@@ -10,6 +10,7 @@ import {
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { followsPageAddress } from '../../platform/web';
+import { Settings } from '../../services/AppConfig';
 import { screens, tabs } from '../../resources/strings';
 import { restoreBookingFlow } from './flowRoutes';
 import type { RootStackParamList, StaticPageType } from './types';
@@ -207,11 +208,40 @@ export function stateAfterSplash(path: string, signedIn: boolean): PartialState<
   return signedInState(linked);
 }
 
-/** Addresses in the browser only; a phone keeps its navigation as it always was. */
-export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: followsPageAddress,
-  prefixes: [],
-  config: config as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => stateForAddress(path),
-  getPathFromState: (state) => addressOf(state),
-};
+const TRACKING_LINK = /^\/?track\/[^/?#]+\/?(?:[?#].*)?$/;
+
+/**
+ * What a link opened on a phone leads to: only a booking's tracking address (qivrago://track/…
+ * or the web host's https://…/track/…) opens a screen, through the splash as any start does;
+ * every other link starts the app as usual.
+ */
+export function phoneLinkState(path: string): PartialState<NavigationState> | undefined {
+  const bare = path.startsWith('/') ? path : `/${path}`;
+  return TRACKING_LINK.test(bare) ? stateForAddress(bare) : undefined;
+}
+
+/** The link prefixes a phone answers: the app's scheme and the web hosts it is associated with. */
+export function phoneLinkPrefixes(hosts: readonly string[]): string[] {
+  return [`${APP_SCHEME}://`, ...hosts.map((host) => `https://${host}`)];
+}
+
+const APP_SCHEME = 'qivrago';
+
+/**
+ * In the browser every screen has its address. A phone keeps its navigation as it always was and
+ * answers only the tracking links of the app's scheme and associated hosts.
+ */
+export const linking: LinkingOptions<RootStackParamList> = followsPageAddress
+  ? {
+      enabled: true,
+      prefixes: [],
+      config: config as LinkingOptions<RootStackParamList>['config'],
+      getStateFromPath: (path) => stateForAddress(path),
+      getPathFromState: (state) => addressOf(state),
+    }
+  : {
+      enabled: true,
+      prefixes: phoneLinkPrefixes(Settings.appLinkHosts),
+      config: config as LinkingOptions<RootStackParamList>['config'],
+      getStateFromPath: (path) => phoneLinkState(path),
+    };
