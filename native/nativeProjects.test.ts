@@ -89,6 +89,18 @@ describe('a fault in the generated projects', () => {
       /never uses: NSCameraUsageDescription/,
     ],
     [
+      'no right-to-left start on iOS',
+      (p) => ({ ...p, infoPlist: { ...p.infoPlist, ExpoLocalization_supportsRTL: false } }),
+      'ios',
+      /right to left/,
+    ],
+    [
+      'a language change that restarts the Android activity',
+      (p) => ({ ...p, manifest: p.manifest.replace('|locale|layoutDirection', '') }),
+      'android',
+      /system language changes/,
+    ],
+    [
       'background location on iOS',
       (p) => ({ ...p, infoPlist: { ...p.infoPlist, UIBackgroundModes: ['location'] } }),
       'ios',

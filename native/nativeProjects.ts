@@ -212,6 +212,16 @@ export function androidProblems(project: GeneratedProject, expect: Expectations)
   ) {
     problems.push(`Android notifications are not posted on the ${NOTIFICATION_CHANNEL} channel`);
   }
+  if (!/<application\b[^>]*android:supportsRtl="true"/.test(project.manifest)) {
+    problems.push('Android does not draw right to left on an Arabic phone');
+  }
+  const activity =
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(project.manifest)?.[0] ?? '';
+  if (!/configChanges="[^"]*\blocale\b[^"]*\blayoutDirection\b/.test(activity)) {
+    problems.push(
+      'Android restarts the app (and loses its state) when the system language changes',
+    );
+  }
   for (const lang of LANGUAGES) {
     if (!project.androidStrings[`values-b+${lang}/app_name`]) {
       problems.push(`Android has no app name in ${lang}`);
@@ -261,6 +271,11 @@ export function iosProblems(project: GeneratedProject, expect: Expectations): st
   if (!project.entitlements['aps-environment']) problems.push('iOS is not set up for push');
   const iconSet = [...project.files].filter((file) => file.includes('AppIcon.appiconset/'));
   if (!iconSet.some((file) => file.endsWith('.png'))) problems.push('iOS lacks its app icon');
+  // Without it iOS starts left to right on an Arabic phone: native headers, tab order and the
+  // back swipe would follow only after a restart.
+  if (info.ExpoLocalization_supportsRTL !== true) {
+    problems.push('iOS does not start right to left on an Arabic phone');
+  }
   const localizations = (info.CFBundleLocalizations as string[] | undefined) ?? [];
   for (const lang of LANGUAGES) {
     if (!localizations.includes(lang))
