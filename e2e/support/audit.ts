@@ -5,8 +5,9 @@ import { dirname } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-// WCAG 2.0, 2.1 and 2.2 at levels A and AA: what the app is held to.
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+// WCAG 2.0, 2.1 and 2.2 at levels A and AA, what the app is held to, and axe's best practices
+// (headings, landmarks, one main region), which are how a reader finds its way around a screen.
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
 export type AuditCounts = Record<Impact, number>;

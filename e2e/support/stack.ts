@@ -13,6 +13,8 @@ export type PageOptions = {
   storage?: Record<string, string>;
   touch?: boolean;
   position?: { latitude: number; longitude: number };
+  /** The window's size; a phone's (390 x 844) unless given. */
+  viewport?: { width: number; height: number };
 };
 
 export type Stack = {
@@ -133,9 +135,15 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
   return {
     origin,
     browser,
-    async newPage({ path = '/', storage, touch = false, position }: PageOptions = {}) {
+    async newPage({
+      path = '/',
+      storage,
+      touch = false,
+      position,
+      viewport = { width: 390, height: 844 },
+    }: PageOptions = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport,
         hasTouch: touch,
         isMobile: touch,
         ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),

@@ -47,13 +47,8 @@ function followRootState(state: Parameters<typeof followBookingFlow>[0]) {
   historyGuard.onState(state);
 }
 
-// Every screen gives the browser tab a title, the app's name where the screen has none.
-const documentTitle = {
-  formatter: (options?: { title?: string }) =>
-    options?.title !== undefined && options.title.trim() !== ''
-      ? options.title.trim()
-      : Strings.app.documentTitle,
-};
+// Each screen gives the browser tab a title of its own as it comes to the front (sceneLayout).
+const documentTitle = { enabled: false };
 
 type Shown = { language: Language; navigation?: NavigationState };
 

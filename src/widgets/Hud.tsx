@@ -36,8 +36,9 @@ export function Hud({
       onRequestClose={() => undefined}
       // Assistive technology, like touch, stays within the overlay while it shows.
       aria-modal={shown}
+      aria-label={loadingText}
     >
-      <View style={styles.layer} aria-busy accessibilityLabel={loadingText}>
+      <View style={styles.layer} aria-busy>
         <View style={styles.box}>
           <ActivityIndicator size="small" color={loaderColor} />
           {showLoadingText ? (

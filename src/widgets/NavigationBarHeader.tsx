@@ -9,6 +9,7 @@ import { Colors } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
 import { byPlatform } from '../platform/os';
+import type { HeadingRef } from '../platform/scene';
 import { titleCentringMargin } from './headerMargins';
 import { Text } from './Text';
 import { textOnly } from '../lib/read';
@@ -35,6 +36,11 @@ export type NavigationBarHeaderProps = {
   rightIconPressed?: (index: number) => void;
   disableShadow?: boolean;
   alignTitleleft?: boolean;
+  /**
+   * The screen's heading ref (`useHeadingRef` in the screen): the navigator draws the header
+   * outside the screen, so the screen hands it over for its title to be the level-one heading.
+   */
+  headingRef?: HeadingRef;
 };
 
 /** The first title that says something: the route's title, its header title, then ours. */
@@ -91,6 +97,7 @@ export function NavigationBarHeader({
   rightIconPressed,
   disableShadow = false,
   alignTitleleft = false,
+  headingRef,
 }: NavigationBarHeaderProps) {
   const routeOptions = options ?? scene?.descriptor?.options ?? scene?.options;
   const hasBack = back !== undefined || (previous !== undefined && previous !== null);
@@ -127,7 +134,9 @@ export function NavigationBarHeader({
           ]}
         >
           <Text
+            ref={headingRef}
             accessibilityRole="header"
+            aria-level={1}
             style={[
               styles.title,
               { marginStart: byPlatform({ android: -45, ios: 0 }) },

@@ -106,6 +106,8 @@ export function Picker<T extends object, K extends keyof T & string>({
         animationType="fade"
         onRequestClose={byPlatform({ android: () => undefined, ios: cancel })}
         aria-modal={visible}
+        // Named as its opener is: what is being chosen.
+        aria-label={accessibilityLabel}
       >
         {/* A tap beside the card cancels; it is no stop for the keyboard, so the focus goes
             to the first row when the picker opens. */}

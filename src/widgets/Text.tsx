@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text as NativeText, useWindowDimensions } from 'react-native';
 import type { TextProps as NativeTextProps, TextStyle } from 'react-native';
 
@@ -15,6 +16,7 @@ function rtlAlign(align: TextStyle['textAlign']): TextStyle | false {
 }
 
 export type TextProps = NativeTextProps & {
+  ref?: Ref<NativeText>;
   /** Theme font by weight key; "regular" unless told. */
   fontWeight?: FontWeightKey;
   /** No line limit at all. */

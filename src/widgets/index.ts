@@ -20,6 +20,8 @@ export { touchTarget } from './touchTarget';
 export { View } from './View';
 export { showToast } from '../platform/toast';
 export { tellBriefly } from './brief';
+export { useHeadingRef } from '../platform/scene';
+export type { HeadingRef } from '../platform/scene';
 
 // The themed building blocks.
 export { AppLogo } from './themed/AppLogo';

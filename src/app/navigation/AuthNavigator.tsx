@@ -15,6 +15,7 @@ import {
 } from './parts';
 import type { AuthStackParamList } from './types';
 import { WelcomeWithUpdatePrompt } from './promptHosts';
+import { screenLayout } from './sceneLayout';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 const r = screens.authNavigator;
@@ -30,7 +31,7 @@ const locked = { headerShown: false, gestureEnabled: false } as const;
 export function AuthNavigator() {
   usePreloadWhenIdle(afterSignIn);
   return (
-    <Stack.Navigator initialRouteName={r.Welcome}>
+    <Stack.Navigator initialRouteName={r.Welcome} screenLayout={screenLayout}>
       <Stack.Screen name={r.Welcome} component={WelcomeWithUpdatePrompt} options={locked} />
       <Stack.Screen name={r.VerificationCode} component={LazyVerificationCode} options={locked} />
       <Stack.Screen name={r.CreateAccount} component={LazyCreateAccount} options={locked} />

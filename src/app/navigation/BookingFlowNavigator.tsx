@@ -11,6 +11,7 @@ import { PhoneContactsScreen } from '../../screens/booking/PhoneContactsScreen/P
 import { PaymentScreen } from '../../screens/booking/PaymentScreen/PaymentScreen';
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterSearch } from './parts';
+import { screenLayout } from './sceneLayout';
 import type { BookingFlowParamList, RootScreenProps } from './types';
 
 const Stack = createNativeStackNavigator<BookingFlowParamList>();
@@ -22,7 +23,7 @@ const hidden = { headerShown: false, gestureEnabled: true } as const;
 export function BookingFlowNavigator({ route }: RootScreenProps<'homeflow'>) {
   usePreloadWhenIdle(afterSearch);
   return (
-    <Stack.Navigator initialRouteName={r.searchLocation}>
+    <Stack.Navigator initialRouteName={r.searchLocation} screenLayout={screenLayout}>
       <Stack.Screen
         name={r.searchLocation}
         component={LocationSearchScreen}

@@ -5,13 +5,14 @@ import { screens } from '../../resources/strings';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AuthNavigator } from './AuthNavigator';
 import { LazyBookingConfirmed, LazyBookingFlow, LazyTabBar, LazyTrackOrder } from './parts';
+import { navigatorLayout, screenLayout } from './sceneLayout';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="splash">
+    <Stack.Navigator initialRouteName="splash" screenLayout={screenLayout}>
       <Stack.Screen
         name={screens.authNavigator.splash}
         component={SplashScreen}
@@ -19,16 +20,19 @@ export function RootNavigator() {
       />
       <Stack.Screen
         name={screens.authNavigator.auth_navigator}
+        layout={navigatorLayout}
         component={AuthNavigator}
         options={{ headerShown: false, gestureEnabled: false }}
       />
       <Stack.Screen
         name={screens.tabBarNavigator.homeFlow}
+        layout={navigatorLayout}
         component={LazyBookingFlow}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={screens.tabBarNavigator.tabBar}
+        layout={navigatorLayout}
         component={LazyTabBar}
         options={{ headerShown: false }}
       />

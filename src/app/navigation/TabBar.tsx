@@ -1,5 +1,7 @@
 import React from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Colors } from '../../resources/colors';
@@ -16,6 +18,7 @@ import { byPlatform } from '../../platform/os';
 import { HomeWithUpdatePrompt } from './homePromptHost';
 import { usePreloadWhenIdle } from '../../platform/parts';
 import { afterHome, LazyOrders, LazyProfile, LazyStaticPage } from './parts';
+import { navigatorLayout, screenLayout } from './sceneLayout';
 import type {
   HomeStackParamList,
   OrdersStackParamList,
@@ -31,7 +34,7 @@ const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
 function HomeTabStack() {
   return (
-    <HomeStack.Navigator>
+    <HomeStack.Navigator screenLayout={screenLayout}>
       <HomeStack.Screen
         name={screens.homeNavigator.home}
         component={HomeWithUpdatePrompt}
@@ -43,7 +46,7 @@ function HomeTabStack() {
 
 function OrdersTabStack() {
   return (
-    <OrdersStack.Navigator>
+    <OrdersStack.Navigator screenLayout={screenLayout}>
       <OrdersStack.Screen
         name={screens.ordersNavigator.orders}
         component={LazyOrders}
@@ -55,7 +58,7 @@ function OrdersTabStack() {
 
 function ProfileTabStack() {
   return (
-    <ProfileStack.Navigator>
+    <ProfileStack.Navigator screenLayout={screenLayout}>
       <ProfileStack.Screen
         name={screens.profileNavigator.profile}
         component={LazyProfile}
@@ -81,11 +84,22 @@ export function tabBarHeight(): number {
   return byPlatform({ android: 60, ios: 80 });
 }
 
+// The bar is the page's navigation region, beside the main region of the tab in front.
+function NavigationRegion(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** A fresh bar each time it is placed; `screen` picks the first tab shown. */
 export function TabBar({ route }: RootScreenProps<'tabBar'>) {
   usePreloadWhenIdle(afterHome);
   return (
     <Tab.Navigator
+      screenLayout={navigatorLayout}
+      tabBar={NavigationRegion}
       initialRouteName={route.params?.screen ?? tabs.Home}
       screenOptions={({ route: tab }) => ({
         headerShown: false,

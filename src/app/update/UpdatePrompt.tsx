@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../resources/colors';
@@ -21,6 +21,7 @@ export function UpdatePrompt() {
   const [record, setRecord] = useState<VersionRecord | undefined>();
   const [visible, setVisible] = useState(false);
   const { width } = useWindowDimensions();
+  const messageId = useId();
 
   const isMounted = useMounted();
 
@@ -51,11 +52,17 @@ export function UpdatePrompt() {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => undefined}
+      aria-labelledby={messageId}
+    >
       <View style={styles.dim}>
         <View style={styles.card}>
           <AppLogo />
-          <Text fontWeight="bold" dynamicLines style={styles.message}>
+          <Text fontWeight="bold" dynamicLines style={styles.message} nativeID={messageId}>
             {record.msg}
           </Text>
           <View style={record.frcupt ? styles.forcedRow : styles.row}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../resources/colors';
@@ -67,12 +67,24 @@ function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
   );
 }
 
+// The browser's modal layer is a dialog; an alert is the kind that wants an answer.
+function asAlertDialog(node: unknown): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    node.setAttribute('role', 'alertdialog');
+  }
+}
+
 /** Mounted once at the root; draws the oldest waiting alert as a modal dialog. */
 export const AlertHost: AlertHostComponent = () => {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const titleId = useId();
+  const messageId = useId();
 
   const current = alerts[0];
   if (current === undefined) return null;
+  const named =
+    current.title !== '' &&
+    (current.title !== Strings.widgets.alertTitle || current.message === '');
 
   return (
     // Escape answers as the dialog's cancel button would, or its only button; a dialog with
@@ -85,20 +97,25 @@ export const AlertHost: AlertHostComponent = () => {
         const answer = escapeAnswer(current.buttons);
         if (answer !== undefined) close(current.id, answer);
       }}
+      // The dialog the browser draws is named by the alert's title and described by its message.
+      // The brand's name, which stands where an alert has no title, says nothing of the alert:
+      // then the message names it.
+      aria-labelledby={named ? titleId : messageId}
+      ref={asAlertDialog}
+      aria-describedby={named && current.message !== '' ? messageId : undefined}
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title !== '' ? current.title : current.message}
-        >
+        <View style={styles.card}>
           {current.title !== '' ? (
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" aria-level={2} nativeID={titleId}>
               {current.title}
             </Text>
           ) : null}
-          {current.message !== '' ? <Text style={styles.message}>{current.message}</Text> : null}
+          {current.message !== '' ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable

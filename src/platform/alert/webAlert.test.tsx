@@ -23,6 +23,33 @@ describe('web alert dialog', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
+  test.each([
+    [
+      'a title and a message: named by the title, described by the message',
+      'Log out',
+      'Sure?',
+      'Log out',
+      'Sure?',
+    ],
+    [
+      "the brand's stand-in title: the message names it",
+      'QIVRA',
+      'Invalid email.',
+      'Invalid email.',
+      null,
+    ],
+    ['a message alone names it', '', 'Saved.', 'Saved.', null],
+  ])('the dialog: %s', (_case, title, message, name, description) => {
+    render(<AlertHost />);
+    act(() => showAlert(title, message, [{ text: 'Ok' }]));
+    const dialog = screen.UNSAFE_getByType(Modal);
+    const textOf = (id: string | undefined) =>
+      id === undefined ? null : screen.UNSAFE_getByProps({ nativeID: id }).props.children;
+    expect(textOf(dialog.props['aria-labelledby'])).toBe(name);
+    expect(textOf(dialog.props['aria-describedby'])).toBe(description);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  });
+
   test('alerts asked for together show one after the other', () => {
     render(<AlertHost />);
     act(() => {

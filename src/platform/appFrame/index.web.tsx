@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
@@ -35,6 +35,54 @@ if (typeof document !== 'undefined') {
   });
 }
 
+/**
+ * While a dialog is open (an alert, a picker, a sheet: the browser draws each beside the app, at
+ * the page's end), everything of the app behind it is inert, out of the reader's tree and the
+ * Tab order, as a phone's modal window leaves it. When the last dialog closes, the focus goes
+ * back to where it was in the app if nothing took it. Gives back the way to stop watching.
+ */
+function inertBehindDialogs(app: HTMLElement): () => void {
+  let lastFocused: HTMLElement | null = null;
+  const remember = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  };
+  const update = () => {
+    // The progress overlay is no dialog to read: it comes and goes with a request, in the
+    // same moment a screen may put the focus in its first field.
+    const open = Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+      (dialog) => !app.contains(dialog) && dialog.querySelector('[aria-busy="true"]') === null,
+    );
+    if (app.inert === open) return;
+    app.inert = open;
+    const active = document.activeElement;
+    if (!open && (active === null || active === document.body) && lastFocused?.isConnected) {
+      lastFocused.focus({ preventScroll: true });
+    }
+  };
+  app.addEventListener('focusin', remember);
+  const observer = new MutationObserver(update);
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-modal'],
+  });
+  update();
+  return () => {
+    observer.disconnect();
+    app.removeEventListener('focusin', remember);
+    app.inert = false;
+  };
+}
+
+function useInertBehindDialogs(column: React.RefObject<View | null>) {
+  useEffect(() => {
+    const app = column.current as unknown as HTMLElement | null;
+    if (app === null || typeof MutationObserver === 'undefined') return undefined;
+    return inertBehindDialogs(app);
+  }, [column]);
+}
+
 // The column's inner width as last laid out; null until the page has laid it out once.
 const ColumnWidth = createContext<number | null>(null);
 
@@ -46,13 +94,15 @@ export function expectedColumnWidth(windowWidth: number): number {
 // A wide browser window still shows a phone-width column, centred, so layouts stay as designed.
 export const AppFrame: AppFrameComponent = ({ children }) => {
   const [width, setWidth] = useState<number | null>(null);
+  const column = useRef<View>(null);
+  useInertBehindDialogs(column);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   };
   return (
     <View style={styles.page}>
-      <View style={styles.column}>
+      <View style={styles.column} ref={column}>
         <View style={styles.inside} onLayout={onLayout}>
           <ColumnWidth.Provider value={width}>{children}</ColumnWidth.Provider>
         </View>

@@ -37,19 +37,32 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
   const shown = useMemo(() => filterCountries(list, typed), [list, typed]);
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={Strings.Welcome.callingCode}
+    >
       <KeyboardAvoidingView behavior={keyboardAvoidance('page')} style={styles.layer}>
+        {/* A tap beside the sheet closes it; for the keyboard it is no stop (Escape closes),
+            and a reader skips it, so the focus and the typing go to the search field. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={Strings.widgets.back}
           onPress={onClose}
+          accessible={false}
+          focusable={false}
+          testID="country-list-backdrop"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         />
         <View style={styles.sheet}>
           <TextInput
             value={typed}
             onChangeText={setTyped}
             placeholder={Strings.Welcome.searchCountry}
+            accessibilityLabel={Strings.Welcome.searchCountry}
+            autoFocus
             placeholderTextColor={Colors.PLACEHOLDER}
             autoCorrect={false}
             autoCapitalize="none"

@@ -44,7 +44,8 @@ async function openPicker() {
   const onSelect = jest.fn();
   const onClose = jest.fn();
   render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
-  const search = await screen.findByPlaceholderText('Search country');
+  // The field is named for a reader too, not by its placeholder alone.
+  const search = await screen.findByLabelText('Search country');
   return { onSelect, onClose, search };
 }
 
@@ -59,7 +60,9 @@ test('a search that finds nothing says so, and the backdrop closes without a cho
   const { onSelect, onClose, search } = await openPicker();
   fireEvent.changeText(search, 'Atlantis');
   expect(screen.getByText('No country found')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Back'));
+  // The backdrop is no control of its own for a reader: only a tap beside the sheet.
+  expect(screen.queryByLabelText('Back')).toBeNull();
+  fireEvent.press(screen.getByTestId('country-list-backdrop', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onSelect).not.toHaveBeenCalled();
 });

@@ -26,13 +26,23 @@ function PickerSheet({ onSelect, onClose }: Omit<CountryPickerProps, 'visible'>)
   const { module, failed, retry } = usePart(countryListPart);
   if (module !== undefined) return <module.CountryList onSelect={onSelect} onClose={onClose} />;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={Strings.Welcome.callingCode}
+    >
       <View style={styles.layer}>
+        {/* A tap beside the sheet closes it; for the keyboard it is no stop (Escape closes),
+            and a reader skips it, so the focus and the typing go to the search field. */}
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={Strings.widgets.back}
           onPress={onClose}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         />
         <View style={styles.sheet}>
           <PartPending failed={failed} onRetry={retry} />

@@ -3,6 +3,7 @@ import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../resources/colors';
+import { Strings } from '../../resources/strings';
 import type { DateChooserComponent, DateChooserProps } from './types';
 
 export type { DateChooserMode, DateChooserProps } from './types';
@@ -59,9 +60,15 @@ function WebChooser({
   const usable = picked !== null && !tooEarly && !tooLate;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={Strings.widgets.datePlaceholder}
+    >
       <View style={styles.layer}>
-        <View style={styles.card} role="dialog" aria-modal>
+        <View style={styles.card}>
           {createElement('input', {
             type: inputType[mode],
             value: text,

@@ -7,6 +7,8 @@ export const app = {
   updateNow: 'Update',
   // The browser tab's title for a screen without a title of its own.
   documentTitle: 'QivraGo',
+  // The browser tab's title for a screen: its own title, then the app's name.
+  pageTitle: '{screen} - {app}',
   // The page shown when a screen fails unexpectedly.
   failedTitle: 'Something went wrong',
   failedMessage: 'The app ran into a problem. Your bookings and sign-in are safe.',

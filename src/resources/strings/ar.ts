@@ -16,6 +16,7 @@ export const ar: Catalogue = {
     updateSkip: 'تخطٍّ',
     updateNow: 'تحديث',
     documentTitle: 'QivraGo',
+    pageTitle: '{screen} - {app}',
     failedTitle: 'حدث خطأ ما',
     failedMessage: 'واجه التطبيق مشكلة. حجوزاتك وتسجيل دخولك في أمان.',
     failedRestart: 'العودة إلى البداية',

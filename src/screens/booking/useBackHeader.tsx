@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Colors } from '../../resources/colors';
-import { NavigationBarHeader } from '../../widgets';
+import { NavigationBarHeader, useHeadingRef } from '../../widgets';
 
 /**
  * A plain white header with the screen's title and a back arrow that always goes back one step,
@@ -16,12 +16,14 @@ export function useBackHeader(
   },
   title: string,
 ): void {
+  const headingRef = useHeadingRef();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
       header: () => (
         <NavigationBarHeader
           title={title}
+          headingRef={headingRef}
           headerStyle={styles.header}
           disableShadow
           back
@@ -29,7 +31,7 @@ export function useBackHeader(
         />
       ),
     });
-  }, [navigation, title]);
+  }, [headingRef, navigation, title]);
 }
 
 const styles = StyleSheet.create({ header: { backgroundColor: Colors.WHITE } });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { Colors } from '../../resources/colors';
-import { BookingStepsUI, NavigationBarHeader } from '../../widgets';
+import { BookingStepsUI, NavigationBarHeader, useHeadingRef } from '../../widgets';
 
 type HeaderOptions = {
   /** The title sits at the left beside the back arrow (else centred). */
@@ -19,12 +19,14 @@ export function useBookingStepsHeader(
   step: number,
   { alignLeft = true, stepsMargin = 15 }: HeaderOptions = {},
 ): void {
+  const headingRef = useHeadingRef();
   useLayoutEffect(() => {
     navigation.setOptions({
       header: (props) => (
         <NavigationBarHeader
           {...props}
           title={title}
+          headingRef={headingRef}
           alignTitleleft={alignLeft}
           disableShadow
           headerStyle={styles.header}
@@ -36,7 +38,7 @@ export function useBookingStepsHeader(
         />
       ),
     });
-  }, [alignLeft, navigation, step, stepsMargin, title]);
+  }, [alignLeft, headingRef, navigation, step, stepsMargin, title]);
 }
 
 const styles = StyleSheet.create({ header: { backgroundColor: Colors.WHITE } });

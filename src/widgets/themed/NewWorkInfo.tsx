@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useId, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -30,6 +30,8 @@ export function NewWorkInfo({ ref, onRetry }: NewWorkInfoProps) {
   const [visible, setVisible] = useState(false);
   // Opened by a screen below the one in front, it waits until that screen comes to the front.
   const inFront = useScreenInFront();
+  const titleId = useId();
+  const textId = useId();
 
   useImperativeHandle(ref, () => ({
     netWorkInfo: () => setVisible(true),
@@ -42,14 +44,20 @@ export function NewWorkInfo({ ref, onRetry }: NewWorkInfoProps) {
       animationType="slide"
       onRequestClose={() => undefined}
       aria-modal={visible && inFront}
+      aria-labelledby={titleId}
+      aria-describedby={textId}
     >
       <View style={styles.layer} accessibilityViewIsModal>
         <View style={styles.panel}>
           <View style={styles.picture}>
             <NoConnection />
           </View>
-          <HeaderTItle style={styles.title}>{Strings.Welcome.netoops}</HeaderTItle>
-          <DescriptionText style={styles.text}>{Strings.Welcome.noInternet}</DescriptionText>
+          <HeaderTItle level={2} nativeID={titleId} style={styles.title}>
+            {Strings.Welcome.netoops}
+          </HeaderTItle>
+          <DescriptionText nativeID={textId} style={styles.text}>
+            {Strings.Welcome.noInternet}
+          </DescriptionText>
           <ThemeButton
             title={Strings.Welcome.retry}
             style={styles.button}

@@ -1,15 +1,36 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../resources/colors';
+import { useHeadingRef } from '../../platform/scene';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Text } from '../Text';
 import type { TextProps } from '../Text';
 
 type TitleProps = Omit<TextProps, 'fontWeight'>;
 
+type HeadingProps = TitleProps & {
+  /**
+   * 1 (the default): the screen's level-one heading, where the focus goes when the screen comes
+   * to the front; 2: a section's heading; null: the same look, no heading.
+   */
+  level?: 1 | 2 | null;
+};
+
 /** A screen heading: as many lines as it needs. */
-export function HeaderTItle({ style, ...rest }: TitleProps) {
-  return <Text {...rest} fontWeight="bold" dynamicLines style={[styles.header, style]} />;
+export function HeaderTItle({ style, level = 1, ...rest }: HeadingProps) {
+  const headingRef = useHeadingRef();
+  const heading =
+    level === null ? {} : { accessibilityRole: 'header' as const, 'aria-level': level };
+  return (
+    <Text
+      ref={level === 1 ? headingRef : undefined}
+      {...heading}
+      {...rest}
+      fontWeight="bold"
+      dynamicLines
+      style={[styles.header, style]}
+    />
+  );
 }
 
 export function PrimaryTitle({

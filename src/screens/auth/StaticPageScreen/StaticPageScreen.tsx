@@ -7,13 +7,21 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { WebView } from '../../../platform/webView';
 import { Colors } from '../../../resources/colors';
 import { Settings } from '../../../services/AppConfig';
-import { Hud, NavigationBarHeader, View } from '../../../widgets';
+import { Hud, NavigationBarHeader, useHeadingRef, View } from '../../../widgets';
+import type { HeadingRef } from '../../../widgets';
 import { staticPageFor } from './staticPages';
 
 const hosts = { uae: Settings.webHostUae, qatar: Settings.webHostQatar };
 
-function Header(props: NativeStackHeaderProps) {
-  return <NavigationBarHeader {...props} disableShadow headerStyle={styles.header} />;
+function Header({ headingRef, ...props }: NativeStackHeaderProps & { headingRef: HeadingRef }) {
+  return (
+    <NavigationBarHeader
+      {...props}
+      headingRef={headingRef}
+      disableShadow
+      headerStyle={styles.header}
+    />
+  );
 }
 
 /** The service's terms, about and privacy pages, from the web site of the customer's country. */
@@ -22,9 +30,13 @@ export function StaticPageScreen({ navigation, route }: AuthScreenProps<'staticP
   const [page] = useState(() => staticPageFor(route.params?.type, route.params?.country, hosts));
   const [loading, setLoading] = useState(false);
 
+  const headingRef = useHeadingRef();
   useLayoutEffect(() => {
-    navigation.setOptions({ title: page.title, header: Header });
-  }, [navigation, page.title]);
+    navigation.setOptions({
+      title: page.title,
+      header: (props) => <Header {...props} headingRef={headingRef} />,
+    });
+  }, [headingRef, navigation, page.title]);
 
   return (
     <View style={styles.page}>

@@ -27,7 +27,7 @@ export function BookingConfirmedScreen({ navigation, route }: RootScreenProps<'C
         </View>
         <HeaderTItle style={styles.message}>{textOnly(route.params?.message)}</HeaderTItle>
         <DescriptionText style={styles.title}>{textOnly(route.params?.title)}</DescriptionText>
-        <HeaderTItle style={styles.reference}>
+        <HeaderTItle level={null} style={styles.reference}>
           {`${t.bookingId} ${leftToRightRun(`${t.referencePrefix.trim()}${bookingRefId}`)}`}
         </HeaderTItle>
         <ThemeButton title={t.home} style={styles.home} onPress={goHome} />

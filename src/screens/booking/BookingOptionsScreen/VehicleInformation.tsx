@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useId, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,6 +33,7 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
     },
   }));
 
+  const titleId = useId();
   const hide = () => setVisible(false);
   // The sheet names the vehicle in the screen's language; the bike is known by either name.
   const bike = isBikeName(data?.vehicleName) || data?.vehicleName === t.bikeName;
@@ -46,6 +47,7 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
       animationType="slide"
       onRequestClose={hide}
       aria-modal={visible}
+      aria-labelledby={titleId}
     >
       <View style={styles.layer}>
         <View style={styles.sheet} accessibilityViewIsModal>
@@ -59,7 +61,13 @@ export function VehicleInformation({ ref }: VehicleInformationProps) {
               <Close width={14} height={14} />
             </View>
           </Pressable>
-          <Text fontWeight="bold" style={styles.title}>
+          <Text
+            fontWeight="bold"
+            style={styles.title}
+            nativeID={titleId}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {t.vehicalInfo}
           </Text>
           <View style={styles.body}>

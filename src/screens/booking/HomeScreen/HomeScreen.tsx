@@ -5,7 +5,14 @@ import { Colors } from '../../../resources/colors';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { lines as Lines } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { AppLogo, NewWorkInfo, Text, ThemeButton, useStatusBarShift } from '../../../widgets';
+import {
+  AppLogo,
+  NewWorkInfo,
+  Text,
+  ThemeButton,
+  useHeadingRef,
+  useStatusBarShift,
+} from '../../../widgets';
 import { ActiveBookingCell } from './ActiveBookingCell';
 import { BannerCarousel } from './BannerCarousel';
 import { highlightedEntry, isPlaceSet } from './homeRules';
@@ -19,6 +26,7 @@ export function HomeScreen() {
   const { pickup, dropoff, activeBookings, openSearch } = home;
   const highlighted = highlightedEntry(pickup, dropoff);
   const bothSet = isPlaceSet(pickup) && isPlaceSet(dropoff);
+  const headingRef = useHeadingRef();
 
   return (
     <View style={styles.screen}>
@@ -37,7 +45,13 @@ export function HomeScreen() {
           position={home.position}
           onPositionChange={home.setPosition}
         />
-        <Text fontWeight="bold" style={styles.header}>
+        <Text
+          ref={headingRef}
+          accessibilityRole="header"
+          aria-level={1}
+          fontWeight="bold"
+          style={styles.header}
+        >
           {Strings.home.header}
         </Text>
 
@@ -74,7 +88,12 @@ export function HomeScreen() {
         {activeBookings.length > 0 ? (
           <View style={styles.bookings}>
             <View style={styles.separator} />
-            <Text fontWeight="bold" style={styles.bookingsTitle}>
+            <Text
+              accessibilityRole="header"
+              aria-level={2}
+              fontWeight="bold"
+              style={styles.bookingsTitle}
+            >
               {Strings.home.activeBookingTitle}
             </Text>
             {activeBookings.map((booking, index) => (

@@ -26,7 +26,9 @@ function EmptyOrders({ onBookNow }: { onBookNow: () => void }) {
   return (
     <View style={styles.empty}>
       <NoOrderImage />
-      <HeaderTItle style={styles.emptyTitle}>{Strings.orders.noOrdersFound}</HeaderTItle>
+      <HeaderTItle level={2} style={styles.emptyTitle}>
+        {Strings.orders.noOrdersFound}
+      </HeaderTItle>
       <DescriptionText style={styles.emptyText}>{Strings.orders.emptyLineOne}</DescriptionText>
       <DescriptionText style={styles.emptyText}>{Strings.orders.emptyLineTwo}</DescriptionText>
       <ThemeButton title={Strings.orders.bookNow} style={styles.bookNow} onPress={onBookNow} />

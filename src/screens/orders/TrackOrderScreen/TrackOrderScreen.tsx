@@ -12,6 +12,7 @@ import {
   Flatlist,
   Hud,
   NavigationBarHeader,
+  useHeadingRef,
   NewWorkInfo,
   SecondaryTitle,
   Text,
@@ -95,12 +96,14 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
     route.params?.orderId,
   );
 
+  const headingRef = useHeadingRef();
   useLayoutEffect(() => {
     navigation.setOptions({
       headerShown: true,
       header: ({ options, back, navigation: nav }) => (
         <NavigationBarHeader
           title={Strings.TrackOrder.title}
+          headingRef={headingRef}
           options={options}
           back={back}
           navigation={nav}
@@ -109,7 +112,7 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
         />
       ),
     });
-  }, [navigation]);
+  }, [headingRef, navigation]);
 
   const stepCount = view?.timeline.stepCount ?? 0;
   const total = view?.timeline.steps.length ?? 0;

@@ -11,7 +11,15 @@ import {
   uaeFlag as UaeFlag,
 } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { Hud, NewWorkInfo, Picker, SecondaryTitle, Text, View as KitView } from '../../../widgets';
+import {
+  useHeadingRef,
+  Hud,
+  NewWorkInfo,
+  Picker,
+  SecondaryTitle,
+  Text,
+  View as KitView,
+} from '../../../widgets';
 import type { PickerResult } from '../../../widgets';
 import { CallUsThemButton } from '../../../widgets/orders';
 import { COUNTRY_ITEMS, LANGUAGE_ITEMS, useProfileScreen } from './useProfileScreen';
@@ -68,11 +76,19 @@ function ChoiceRow<T extends { label: string }>({
 export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
   const { notice, ...p } = useProfileScreen(navigation);
   const Flag = p.country === 'UAE' ? UaeFlag : QatarFlag;
+  // The customer's name heads the profile: the level-one heading a reader lands on.
+  const headingRef = useHeadingRef();
 
   return (
     <KitView style={styles.screen} requiredSafeArea safeAreaColor={Colors.WHITE}>
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-        <SecondaryTitle color={Colors.PRIMARY} style={styles.heading}>
+        <SecondaryTitle
+          ref={headingRef}
+          accessibilityRole="header"
+          aria-level={1}
+          color={Colors.PRIMARY}
+          style={styles.heading}
+        >
           {p.name}
         </SecondaryTitle>
         <View style={styles.row}>
@@ -88,7 +104,12 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
         <View style={styles.wide} />
         <View style={[styles.row, styles.between]}>
           <View style={styles.flex}>
-            <SecondaryTitle color={Colors.PRIMARY} style={styles.heading}>
+            <SecondaryTitle
+              accessibilityRole="header"
+              aria-level={2}
+              color={Colors.PRIMARY}
+              style={styles.heading}
+            >
               {Strings.profile.contactUs}
             </SecondaryTitle>
             <Text style={styles.gray}>{Strings.profile.queries}</Text>

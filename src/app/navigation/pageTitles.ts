@@ -1,0 +1,50 @@
+import { screens, Strings, tabs } from '../../resources/strings';
+import { textOnly } from '../../lib/read';
+
+const auth = screens.authNavigator;
+const home = screens.homeNavigator;
+
+// Each screen's title as its heading reads, looked up when the title is written so that it is in
+// the language of the moment.
+const titles: Readonly<Record<string, (params: unknown) => string>> = {
+  [auth.Welcome]: () => Strings.Welcome.welcome,
+  [auth.VerificationCode]: () => Strings.verification.title,
+  [auth.CreateAccount]: () => Strings.createAccount.title,
+  [auth.ContinueWithEmail]: () => Strings.ContinueWithEmail.title,
+  [auth.ForGotPassword]: () => Strings.ForGotPassword.title,
+  [auth.SetNewPassword]: () => Strings.SetNewPassword.title,
+  [tabs.Home]: () => Strings.app.tabHome,
+  [home.home]: () => Strings.app.tabHome,
+  [tabs.Orders]: () => Strings.orders.allOrders,
+  [screens.ordersNavigator.orders]: () => Strings.orders.allOrders,
+  [tabs.Profile]: () => Strings.app.tabProfile,
+  [screens.profileNavigator.profile]: () => Strings.app.tabProfile,
+  [home.searchLocation]: () => Strings.SearchLocation.title,
+  [home.PickupLocation]: () => Strings.PickupLocation.setPickupLocation,
+  [home.DropOffLocation]: () => Strings.dropOffLocation.setDropOffLocation,
+  [home.PhoneContacts]: () => Strings.PickupLocation.phoneContacts,
+  [home.yourBookings]: () => Strings.yourBookings.screenTitle,
+  [home.reviewBooking]: () => Strings.reviewBooking.screenTItle,
+  [home.Payment]: () => Strings.Payment.screenTitle,
+  [home.ConfirmBooking]: (params) =>
+    textOnly((params as { message?: unknown } | undefined)?.message),
+  [home.TrackOrder]: () => Strings.TrackOrder.title,
+};
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * The browser tab's title for the screen in front: the screen's own title (the one its route
+ * sets, else its heading's) with the app's name, or the app's name alone where it has none.
+ */
+export function pageTitle(
+  options: { title?: string } | undefined,
+  route: { name: string; params?: unknown } | undefined,
+): string {
+  const own = oneLine(options?.title ?? '');
+  const screen =
+    own !== '' ? own : oneLine(route ? (titles[route.name]?.(route.params) ?? '') : '');
+  const app: string = Strings.app.documentTitle;
+  const pattern: string = Strings.app.pageTitle;
+  return screen === '' ? app : pattern.replace('{screen}', screen).replace('{app}', app);
+}
