@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from './config';
@@ -102,6 +102,8 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Off unless set: then X-Forwarded-For names the client and X-Forwarded-Proto the scheme.
+    trustProxy: options.trustProxy === false ? false : options.trustProxy,
     // A client that stalls its headers or body is cut off instead of holding a connection.
     requestTimeout: options.requestTimeoutMs,
     connectionTimeout: options.requestTimeoutMs * 2,
@@ -116,7 +118,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     ajv: { customOptions: { allowUnionTypes: true } },
     // Faults are always logged, with the request's id; the line per request only when asked for.
-    disableRequestLogging: !options.logRequests,
+    logController: new LogController({ disableRequestLogging: !options.logRequests }),
     logger: {
       level: options.logRequests ? 'info' : 'error',
       ...(options.logStream ? { stream: options.logStream } : {}),

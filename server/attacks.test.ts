@@ -854,6 +854,120 @@ describe('development helpers', () => {
       assert.equal(inbox.statusCode, 200, JSON.stringify(headers));
     }
   });
+
+  it('answer only on the host names the server is set up for (no DNS rebinding)', async () => {
+    const { app } = await started({
+      publicUrl: 'https://qivra.example',
+      allowedHosts: ['demo.lan'],
+    });
+    // A page on another name that resolves here is same-origin to itself.
+    for (const host of [
+      'evil.example',
+      'evil.example:4000',
+      'localhost.evil.example',
+      '127.0.0.1.nip.io',
+    ]) {
+      for (const [method, url] of [
+        ['GET', '/dev/inbox?to=%2B971501234567'],
+        ['POST', '/dev/reset'],
+        ['GET', '/dev/events'],
+      ] as const) {
+        const answer = await app.inject({
+          method,
+          url,
+          headers: { host, origin: `http://${host}`, 'sec-fetch-site': 'same-origin' },
+        });
+        assert.equal(answer.statusCode, 403, `${method} ${url} on ${host}`);
+        assert.doesNotMatch(answer.body, /is your Qivra/);
+      }
+    }
+    // The names it is set up for still answer, with any port.
+    for (const host of [
+      'localhost:4000',
+      '127.0.0.1:4000',
+      '[::1]:4000',
+      'qivra.example',
+      'DEMO.lan:8081',
+    ]) {
+      const answer = await app.inject({
+        url: '/dev/events',
+        headers: { host, 'sec-fetch-site': 'same-origin' },
+      });
+      assert.equal(answer.statusCode, 200, host);
+    }
+  });
+});
+
+describe('behind a proxy', () => {
+  const forwarded = (client: string, proto = 'https', host = 'qivra.example') => ({
+    'x-forwarded-for': client,
+    'x-forwarded-proto': proto,
+    'x-forwarded-host': host,
+  });
+
+  it('believes the forwarded client and scheme only when the proxy is trusted', async () => {
+    for (const [trustProxy, expected] of [
+      [false, { sharedBucket: true, scheme: 'http://localhost' }],
+      ['loopback', { sharedBucket: false, scheme: 'https://qivra.example' }],
+    ] as const) {
+      const { app } = await started({
+        trustProxy,
+        publicUrl: undefined,
+        ...withLimits({ passwordFailuresPerClient: 3 }),
+      });
+      // Three customers behind the same proxy each mistype once: with the proxy trusted they
+      // are three clients; without, one.
+      for (const [i, email] of ['a@example.com', 'b@example.com', 'c@example.com'].entries()) {
+        const answer = await app.inject({
+          method: 'POST',
+          url: '/v1.0/auth/login',
+          headers: { 'content-type': 'application/json', ...forwarded(`203.0.113.${i + 1}`) },
+          payload: JSON.stringify({ email, password: 'nope-123' }),
+        });
+        assert.equal(answer.json().errors[0].errorCode, '3');
+      }
+      const fourth = await app.inject({
+        method: 'POST',
+        url: '/v1.0/auth/login',
+        headers: { 'content-type': 'application/json', ...forwarded('203.0.113.9') },
+        payload: JSON.stringify({ email: 'khalid@example.com', password: demoPassword() }),
+      });
+      assert.equal(fourth.json().success, !expected.sharedBucket, String(trustProxy));
+
+      // The links it hands out carry the scheme and host the customer used.
+      const banners = await app.inject({
+        url: '/v1.0/images/ctc_mobile_app?domain=AE',
+        headers: { ...forwarded('203.0.113.1'), host: 'localhost' },
+      });
+      assert.match(banners.body, new RegExp(expected.scheme.replace(/[/.]/g, '\\$&')));
+      await server?.app.close();
+      server = undefined;
+    }
+  });
+
+  it('is off by default, and a proxy not on the list is not believed', async () => {
+    assert.equal(optionsFromEnv({}, []).trustProxy, false);
+    assert.equal(optionsFromEnv({ TRUST_PROXY: '1' }, []).trustProxy, 'loopback');
+    assert.equal(optionsFromEnv({ TRUST_PROXY: '0' }, []).trustProxy, false);
+    assert.equal(
+      optionsFromEnv({ TRUST_PROXY: '10.0.0.0/8, 192.0.2.7' }, []).trustProxy,
+      '10.0.0.0/8,192.0.2.7',
+    );
+    const { app } = await started({ trustProxy: '192.0.2.7' });
+    app.get('/v1.0/test/ip', async (request) => ({ ip: request.ip, proto: request.protocol }));
+    const direct = await app.inject({
+      url: '/v1.0/test/ip',
+      headers: forwarded('203.0.113.5'),
+      remoteAddress: '198.51.100.1',
+    });
+    assert.deepEqual(direct.json(), { ip: '198.51.100.1', proto: 'http' });
+    const viaProxy = await app.inject({
+      url: '/v1.0/test/ip',
+      headers: forwarded('203.0.113.5'),
+      remoteAddress: '192.0.2.7',
+    });
+    assert.deepEqual(viaProxy.json(), { ip: '203.0.113.5', proto: 'https' });
+  });
 });
 
 describe('the bookings list', () => {

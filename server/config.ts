@@ -25,6 +25,17 @@ export type ServerOptions = {
   /** Public address of this server (scheme, host, port) for links it hands out; derived from
    * the request when not set. */
   publicUrl?: string;
+  /**
+   * Host names besides localhost, 127.0.0.1, [::1] and the public address's host that this
+   * server answers as its own (the development helpers answer on no other).
+   */
+  allowedHosts: string[];
+  /**
+   * Proxies whose X-Forwarded-For, -Proto and -Host headers are believed (the client's address
+   * for the caps, the scheme and host for links): false (the default: the caller is the
+   * client), or proxy-addr's list of addresses, ranges and names ("loopback", "10.0.0.0/8").
+   */
+  trustProxy: false | string;
   /** Browser origins allowed to call the API from another origin. */
   corsOrigins: string[];
   /** Log one line per request (never headers, bodies or query values). */
@@ -119,6 +130,19 @@ const count = (value: string | undefined, fallback: number): number => {
   return Number.isInteger(parsed) && parsed >= 1 ? parsed : fallback;
 };
 
+const list = (value: string): string[] =>
+  value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+/** TRUST_PROXY: off by default; on (1, true, yes) trusts a proxy on this machine only. */
+function proxySetting(value: string | undefined): false | string {
+  if (value === undefined || !flag(value, false)) return false;
+  const text = value.trim().toLowerCase();
+  return ['1', 'true', 'yes', 'on'].includes(text) ? 'loopback' : list(value).join(',');
+}
+
 function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   const d = defaultLimits;
   return {
@@ -175,6 +199,8 @@ export function optionsFromEnv(
     iosVersion: env.IOS_APP_VERSION?.trim() || '1.8',
     forceUpdate: flag(env.FORCE_UPDATE, false),
     publicUrl: env.PUBLIC_URL?.trim() || undefined,
+    allowedHosts: list(env.ALLOWED_HOSTS ?? ''),
+    trustProxy: proxySetting(env.TRUST_PROXY),
     corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081')
       .split(',')
       .map((origin: string) => origin.trim())
@@ -201,6 +227,8 @@ export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptio
   androidVersion: '1.8',
   iosVersion: '1.8',
   forceUpdate: false,
+  allowedHosts: [],
+  trustProxy: false,
   corsOrigins: ['http://localhost:8081'],
   logRequests: false,
   reset: false,

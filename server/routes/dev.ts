@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { latestMessage } from '../core/codes';
 import type { AppContext } from '../core/context';
+import { hostName, ownHostNames, requestHost } from '../core/context';
 import { clearDatabase } from '../core/db';
 import { ErrorCodes, Refusal, fail } from '../core/envelope';
 import {
@@ -34,8 +35,8 @@ export function isCrossSite(request: FastifyRequest, ctx: AppContext): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return site === 'same-site';
   if (ctx.options.corsOrigins.includes(origin)) return false;
-  const host = request.headers.host;
-  if (host === undefined) return true;
+  const host = requestHost(request, ctx.options);
+  if (host === '') return true;
   try {
     // Both through URL, so that "localhost:80" and "http://localhost" compare equal.
     return new URL(origin).host !== new URL(`${request.protocol}://${host}`).host;
@@ -46,8 +47,22 @@ export function isCrossSite(request: FastifyRequest, ctx: AppContext): boolean {
 
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const ownHosts = ownHostNames(ctx.options);
 
   app.addHook('onRequest', async (request, reply) => {
+    // A page served under another name that resolves here (DNS rebinding) is same-origin to
+    // itself, so its calls carry no cross-site mark: the Host it asked for gives it away.
+    if (!ownHosts.has(hostName(requestHost(request, ctx.options)))) {
+      return reply
+        .code(403)
+        .header('cache-control', 'no-store')
+        .send(
+          fail(
+            ErrorCodes.forbidden,
+            'The development helpers answer only on the host names this server is set up for.',
+          ),
+        );
+    }
     if (!isCrossSite(request, ctx)) return;
     return reply
       .code(403)

@@ -209,6 +209,12 @@ async function lists(): Promise<void> {
       `list answer as a browser asks (gzip, deflate, br, zstd): ${browser.body.length} bytes`,
     );
 
+    const alone: number[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      alone.push((await listRequest(readers[0], 'gzip, deflate, br')).ms);
+    }
+    console.log(`one list, nobody else busy: ${figures(alone)}`);
+
     const quiet = await slotsFor(port, 3000, new http.Agent({ keepAlive: true, maxSockets: 1 }));
     console.log(`slots, nobody else busy: ${figures(quiet)}`);
 
@@ -387,6 +393,8 @@ async function slow(): Promise<void> {
       const socket = net.connect(port, HOST);
       socket.on('error', () => undefined);
       socket.on('close', () => (closedByServer += 1));
+      // Read what comes back (the 408), or the end of the connection is never seen.
+      socket.resume();
       // Half stall their headers, half their body.
       socket.write(
         i % 2 === 0
