@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['typecheck', 'npm', ['run', 'typecheck']],
+  ['packages run on this Node', 'npm', ['run', 'test:engines']],
   ['secrets', 'node', ['scripts/check-secrets.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
