@@ -1,7 +1,7 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { Colors } from '../colors';
-import { Strings } from '../strings';
+import { currentLanguage, formatText, Strings } from '../strings';
 import { defineIcon } from './defineIcon';
 
 export const Bike = defineIcon(
@@ -84,13 +84,13 @@ const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
         </G>
         <G fill={Colors.PRIMARYTITLE} fontFamily="Montserrat-Medium">
           <Text x={x - gap - 3} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
-            {figure.height.replace('{n}', label)}
+            {formatText(figure.height, { n: label }, currentLanguage())}
           </Text>
           <Text x={x + size / 2} y={bottom + gap + 14} fontSize={12} textAnchor="middle">
-            {figure.width.replace('{n}', label)}
+            {formatText(figure.width, { n: label }, currentLanguage())}
           </Text>
           <Text x={right + depth + 5} y={bottom + gap - depth + 4} fontSize={12} textAnchor="start">
-            {figure.length.replace('{n}', label)}
+            {formatText(figure.length, { n: label }, currentLanguage())}
           </Text>
         </G>
       </G>

@@ -11,5 +11,5 @@ export const TrackOrder = {
     'Your package is delivered within committed time. Hope you enjoyed the service.',
   expectedDelivery: 'Expected Delivery',
   driverPhoto: 'Driver photo',
-  starsOfFive: ' of 5 stars',
+  starsOfFive: '{count} of 5 stars',
 } as const;

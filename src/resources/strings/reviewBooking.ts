@@ -10,7 +10,7 @@ export const reviewBooking = {
   couponCode: 'Coupon Code',
   enterCoupon: 'Enter Coupon Code',
   apply: 'Apply',
-  couponSuccessMsg: 'Coupon Code Applied',
+  couponSuccessMsg: 'Coupon Code Applied - {code}',
   billDetails: 'Bill Details',
   deliveryCharge: 'Delivery Charge',
   couponDetails: 'Discount',
@@ -25,10 +25,10 @@ export const reviewBooking = {
   cardUae: 'Credit/Debit Card',
   card: 'Credit Card',
   cash: 'Pay via Cash',
-  bannerGet: 'Get ',
-  bannerFixed: ' AED',
-  bannerPercent: '%',
-  bannerOff: ' OFF on using coupon code',
+  // A coupon offer's banner, before its code; {discount} is one of the two amounts below.
+  bannerOffer: 'Get {discount} OFF on using coupon code',
+  bannerFixed: '{amount} AED',
+  bannerPercent: '{amount}%',
   // Read out for the controls that show only a picture.
   closeCouponLabel: 'Remove coupon',
   routeMapLabel: 'Route map',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Colors } from '../../resources/colors';
-import { Strings } from '../../resources/strings';
+import { currentLanguage, formatText, Strings } from '../../resources/strings';
 
 export type BookingStepsUIProps = {
   steps?: number;
@@ -13,8 +13,7 @@ export type BookingStepsUIProps = {
 const BARS = [1, 2, 3] as const;
 
 export function stepText(step: number, total: number): string {
-  const pattern: string = Strings.widgets.stepOf;
-  return pattern.replace('{step}', String(step)).replace('{total}', String(total));
+  return formatText(Strings.widgets.stepOf, { step, total }, currentLanguage());
 }
 
 /** Three bars at the right of the booking screens' header: how far the booking has come. */

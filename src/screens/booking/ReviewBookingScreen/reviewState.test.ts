@@ -5,6 +5,7 @@ import {
   reviewReducer,
 } from './reviewState';
 import type { ReviewAction, ReviewState } from './reviewState';
+import { setCurrentLanguage } from '../../../resources/strings';
 
 const percentVat = { value: 5, type: 'PERCENTAGE', currency: 'AED' };
 
@@ -91,12 +92,36 @@ describe('the bill as answers arrive', () => {
   });
 });
 
-test.each([
-  [{ discount: 10, discountType: 'PERCENTAGE_DISCOUNT' }, 'Get 10% OFF on using coupon code'],
-  [{ discount: 5, discountType: 'FIXED_DISCOUNT' }, 'Get 5 AED OFF on using coupon code'],
-  [{ discount: 2.5, discountType: '' }, 'Get 2.5% OFF on using coupon code'],
-])('banner wording for %j', (offer, expected) => {
-  expect(couponBannerLead(offer)).toBe(expected);
+describe.each(['en', 'ar'] as const)('the banner wording in %s', (language) => {
+  beforeEach(() => setCurrentLanguage(language));
+  afterEach(() => setCurrentLanguage('en'));
+
+  test.each([
+    [
+      { discount: 10, discountType: 'PERCENTAGE_DISCOUNT' },
+      'Get 10% OFF on using coupon code',
+      'احصل على خصم 10% عند استخدام رمز القسيمة',
+    ],
+    [
+      { discount: 5, discountType: 'FIXED_DISCOUNT' },
+      'Get 5 AED OFF on using coupon code',
+      'احصل على خصم 5 درهم عند استخدام رمز القسيمة',
+    ],
+    [
+      { discount: 2.5, discountType: '' },
+      'Get 2.5% OFF on using coupon code',
+      'احصل على خصم 2.5% عند استخدام رمز القسيمة',
+    ],
+  ])('for %j', (offer, english, arabic) => {
+    expect(couponBannerLead(offer)).toBe(language === 'en' ? english : arabic);
+  });
+
+  test('an accepted coupon names its code inside the sentence', () => {
+    const state = run([{ type: 'couponAccepted', code: 'SAVE10', price: 15 }]);
+    expect(state.couponMessage).toBe(
+      language === 'en' ? 'Coupon Code Applied - SAVE10' : 'تم تطبيق رمز القسيمة - SAVE10',
+    );
+  });
 });
 
 test.each([

@@ -4,7 +4,7 @@ import type { AppliedCoupon } from '../../../booking/bill';
 import { appliedCouponDiscount, computeBill, couponDiscount } from '../../../booking/bill';
 import type { IconComponent } from '../../../resources/icons';
 import { CashMoney, CreditCard } from '../../../resources/icons';
-import { Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, Strings } from '../../../resources/strings';
 import type { CouponOffer, Vat } from '../../../services/api/catalogue';
 import type { UserDetails } from '../../../services/api/user';
 
@@ -29,7 +29,9 @@ export function couponBannerLead(offer: Pick<CouponOffer, 'discount' | 'discount
   const t = Strings.reviewBooking;
   // The fixed kind has always read AED, in Qatar too.
   const unit = offer.discountType === 'FIXED_DISCOUNT' ? t.bannerFixed : t.bannerPercent;
-  return `${t.bannerGet}${offer.discount}${unit}${t.bannerOff}`;
+  const language = currentLanguage();
+  const discount = formatText(unit, { amount: offer.discount }, language);
+  return formatText(t.bannerOffer, { discount }, language);
 }
 
 export type ReviewState = {
@@ -143,7 +145,11 @@ export function reviewReducer(totalPrice: number) {
         return {
           ...withBill(state, totalPrice, discount),
           appliedCoupon: { discount: appliedCouponDiscount(discount) },
-          couponMessage: `${Strings.reviewBooking.couponSuccessMsg} - ${action.code}`,
+          couponMessage: formatText(
+            Strings.reviewBooking.couponSuccessMsg,
+            { code: action.code },
+            currentLanguage(),
+          ),
         };
       }
       case 'couponRefused':

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors } from '../../../resources/colors';
-import { Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, Strings } from '../../../resources/strings';
 
 const STAR_PATH =
   'M12 2 L14.94 8.26 L21.8 9.06 L16.7 13.74 L18.09 20.5 L12 17.1 L5.91 20.5 L7.3 13.74 L2.2 9.06 L9.06 8.26 Z';
@@ -29,7 +29,7 @@ export function StarRating({ selected, size = 13 }: StarRatingProps) {
       style={{ flexDirection: 'row' }}
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${count}${Strings.TrackOrder.starsOfFive}`}
+      accessibilityLabel={formatText(Strings.TrackOrder.starsOfFive, { count }, currentLanguage())}
     >
       {[1, 2, 3, 4, 5].map((n) => (
         <Star key={n} on={n <= count} size={size} />

@@ -10,7 +10,7 @@ import {
   tick as Tick,
   uaeFlag as UaeFlag,
 } from '../../../resources/pictures';
-import { Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, Strings } from '../../../resources/strings';
 import {
   useHeadingRef,
   Hud,
@@ -158,7 +158,9 @@ export function ProfileScreen({ navigation }: ProfileScreenProps<'profile'>) {
             {Strings.profile.logout}
           </SecondaryTitle>
         </View>
-        <Text style={styles.version}>{`${Strings.profile.appVersion} ${p.appVersion}`}</Text>
+        <Text style={styles.version}>
+          {formatText(Strings.profile.appVersion, { version: p.appVersion }, currentLanguage())}
+        </Text>
       </ScrollView>
       <Hud showHud={p.overlay} />
       <NewWorkInfo ref={notice} />

@@ -3,7 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import type { ProfileScreenProps, StaticPageType } from '../../../app/navigation/types';
 import { dialer } from '../../../platform/dialer';
-import { currentLanguage, Strings, screens } from '../../../resources/strings';
+import {
+  currentLanguage,
+  formatText,
+  leftToRightRun,
+  Strings,
+  screens,
+} from '../../../resources/strings';
 import type { Language } from '../../../resources/strings';
 import {
   AnalyticsEvents,
@@ -112,8 +118,11 @@ export function useProfileScreen(navigation: ProfileScreenProps<'profile'>['navi
   );
 
   const supportEmail = country === 'UAE' ? Settings.supportEmailUae : Settings.supportEmailQatar;
-  const mailLine =
-    (country === 'UAE' ? Strings.profile.mailUsUae : Strings.profile.mailUsQatar) + supportEmail;
+  const mailLine = formatText(
+    country === 'UAE' ? Strings.profile.mailUsUae : Strings.profile.mailUsQatar,
+    { email: leftToRightRun(supportEmail) },
+    currentLanguage(),
+  );
 
   const callUs = () => {
     void dialer.dial(country === 'UAE' ? Settings.supportPhoneUae : Settings.supportPhoneQatar);
