@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { UAE_CUSTOMER } from './support/booking';
+import { searchPlace, UAE_CUSTOMER } from './support/booking';
 import { person, type Person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
@@ -192,6 +192,7 @@ type Place = { name: string; lat: number; lng: number };
  * degree of longitude is 256 * 2^z / 360 pixels wide.
  */
 async function zoomOf(map: Locator, places: Place[]): Promise<number> {
+  await map.locator('.qivra-map-label span').nth(1).waitFor({ timeout: 10_000 });
   const drawn = await map.locator('.qivra-map-label span').evaluateAll((spans) =>
     spans.map((span) => {
       const box = span.getBoundingClientRect();
@@ -215,26 +216,18 @@ test('the drop-off map opens at the pick-up map’s district zoom, not at street
   const places = (await stack.api<{ places: Place[] }>('/maps/api/basemap/json')).places;
   const page = await stack.newPage({ storage });
   const you = person(page);
+  const map = page.getByRole('group', { name: 'Map', exact: true }).filter({ visible: true });
+  // Two ends by the same two named places, half a kilometre apart: at a district's zoom both
+  // names are in view and tell the zoom by how far apart they are drawn.
   await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
-  const pickup = await savedPlaceMap(
-    you,
-    'Search Pick-up location',
-    UAE_CUSTOMER.pickup,
-    'Set Pick-up location',
-  );
-  await pickup.locator('.qivra-map-label').first().waitFor({ state: 'attached' });
-  const pickupZoom = await zoomOf(pickup, places);
-  await confirmPlace(you, UAE_CUSTOMER.pickup);
-  const dropoff = await savedPlaceMap(
-    you,
-    'Search Drop location',
-    UAE_CUSTOMER.dropoff,
-    'Set Drop-off location',
-  );
-  await page.getByText(UAE_CUSTOMER.dropoff).filter({ visible: true }).first().waitFor();
-  await dropoff.locator('.qivra-map-label').first().waitFor({ state: 'attached' });
-  const dropoffZoom = await zoomOf(dropoff, places);
+  await searchPlace(you, 'Search Pick-up location', 'Burj Khalifa', 'Set Pick-up location');
+  const pickupZoom = await zoomOf(map, places);
+  await you.type(page.getByLabel('Villa / Flat / House Number *').filter({ visible: true }), '1');
+  await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await searchPlace(you, 'Search Drop location', 'The Dubai Mall', 'Set Drop-off location');
   await page.screenshot({ path: `${SHOTS}/base-map-dropoff-zoom-390.png` });
+  const dropoffZoom = await zoomOf(map, places);
   assert.ok(Math.abs(pickupZoom - 15) < 0.1, `the pick-up map at zoom ${pickupZoom}`);
   assert.ok(Math.abs(dropoffZoom - pickupZoom) < 0.1, `the drop-off map at zoom ${dropoffZoom}`);
 });

@@ -2,8 +2,16 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 
-import { QATAR_CUSTOMER, toBookingOptions, toReview } from './support/booking';
-import { person } from './support/person';
+import type { Locator } from 'playwright-core';
+
+import {
+  QATAR_CUSTOMER,
+  searchPlace,
+  toBookingOptions,
+  toReview,
+  UAE_CUSTOMER,
+} from './support/booking';
+import { person, type Person } from './support/person';
 import { phoneSession } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -133,5 +141,84 @@ test('without a route the review map still opens on both ends, able to zoom out 
   for (const button of ['.leaflet-control-zoom-out', '.leaflet-control-zoom-in']) {
     const classes = (await map.locator(button).getAttribute('class')) ?? '';
     assert.ok(!classes.includes('leaflet-disabled'), `${button} is enabled`);
+  }
+});
+
+/** From home, a place found by typing its name, with a house number typed in, then Continue. */
+async function typedPlace(you: Person, entry: string, typed: string, title: string) {
+  const { page } = you;
+  await searchPlace(you, entry, typed, title);
+  await you.type(page.getByLabel('Villa / Flat / House Number *').filter({ visible: true }), '1');
+  await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
+}
+
+type Rect = { name: string; x: number; y: number; width: number; height: number };
+
+/**
+ * The pairs of things drawn on the map (names, markers, the map's buttons and credit line) whose
+ * boxes cover one another.
+ */
+async function coveringPairs(map: Locator): Promise<string[]> {
+  const frame = await map.boundingBox();
+  assert.ok(frame);
+  const names = await map.locator('.qivra-map-label span').evaluateAll((spans) =>
+    spans.map((span) => {
+      const r = span.getBoundingClientRect();
+      return { name: span.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const controls = await map.locator('.leaflet-control').evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const r = box.getBoundingClientRect();
+      return { name: box.className, x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const markers: Rect[] = [...controls];
+  for (const name of ['Pick-up point', 'Drop-off point']) {
+    const box = await map.getByLabel(name, { exact: true }).boundingBox();
+    if (box) markers.push({ name, ...box });
+  }
+  const shown = [...names, ...markers].filter(
+    (r) =>
+      r.x + r.width > frame.x &&
+      r.x < frame.x + frame.width &&
+      r.y + r.height > frame.y &&
+      r.y < frame.y + frame.height,
+  );
+  const pairs: string[] = [];
+  shown.forEach((a, i) => {
+    for (const b of shown.slice(i + 1)) {
+      const apart =
+        a.x + a.width <= b.x ||
+        b.x + b.width <= a.x ||
+        a.y + a.height <= b.y ||
+        b.y + b.height <= a.y;
+      if (!apart) pairs.push(`${a.name} / ${b.name}`);
+    }
+  });
+  return pairs;
+}
+
+test('on the review map no place name covers another name or a marker', async () => {
+  const uae = await phoneSession(stack, UAE_CUSTOMER.phone);
+  const page = await stack.newPage({ storage: uae });
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  // Two ends in the old town, at a zoom where the names of the places between them show.
+  await typedPlace(you, 'Search Pick-up location', 'Union Metro Station', 'Set Pick-up location');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await typedPlace(you, 'Search Drop location', 'Rashid Hospital', 'Set Drop-off location');
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  await toReview(you);
+  const map = page.getByRole('group', { name: 'Route map', exact: true }).filter({ visible: true });
+  await map.locator('.leaflet-overlay-pane path.leaflet-interactive').first().waitFor();
+  // The fit after the route moves the map; the names are placed when it comes to rest.
+  await page.waitForTimeout(800);
+  await map.locator('.qivra-map-label span').first().waitFor();
+  await page.screenshot({ path: `${SHOTS}/review-map-names-390.png` });
+  assert.deepEqual(await coveringPairs(map), []);
+  // The ends' own names are still there, beside their markers.
+  for (const name of ['Union Metro Station', 'Rashid Hospital']) {
+    assert.equal(await map.locator('.qivra-map-label span', { hasText: name }).count(), 1, name);
   }
 });

@@ -63,6 +63,21 @@ export async function setPlace(you: Person, entry: string, saved: RegExp, screen
   await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
 }
 
+/** Home's place entry, then a place found by typing its name, up to its address screen's address. */
+export async function searchPlace(you: Person, entry: string, typed: string, screenTitle: string) {
+  const { page } = you;
+  await you.press(page.getByText(entry, { exact: true }));
+  await you.type(page.getByPlaceholder('Search the location'), typed);
+  await you.press(page.getByText(new RegExp(`^${typed}`)).first());
+  await page.getByText(screenTitle).waitFor({ timeout: 10_000 });
+  // A person reads the address over the map before going on.
+  await page
+    .getByText(new RegExp(`^${typed} - `))
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** From signed-in home, both saved places through the screens, up to the booking options. */
 export async function toBookingOptions(you: Person, customer: Customer) {
   const { page } = you;

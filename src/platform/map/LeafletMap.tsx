@@ -4,7 +4,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'r
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { divIcon, latLngBounds } from 'leaflet';
-import type { FitBoundsOptions, LatLngBounds, Map as LeafletMap } from 'leaflet';
+import type { DivIcon, FitBoundsOptions, LatLngBounds, Map as LeafletMap } from 'leaflet';
 import {
   AttributionControl,
   MapContainer,
@@ -22,6 +22,8 @@ import { Colors } from '../../resources/colors';
 import { loadBaseMap, settledBaseMap } from './baseMap';
 import type { BaseMap, MapLabel } from './baseMap';
 import { CentrePin } from './CentrePin';
+import { placeNames } from './labelPlacement';
+import type { ScreenBox } from './labelPlacement';
 import { isDrawablePoint, regionFromBounds, zoomForRegion, zoomLimits } from './geometry';
 import { Strings } from '../../resources/strings';
 import { isRightToLeft } from '../../resources/strings/language';
@@ -157,36 +159,160 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+const LABEL_FONT = '600 11px Montserrat-SemiBold,Montserrat,Arial,sans-serif';
+const LABEL_HEIGHT = 14;
+
 const labelStyle =
-  `color:${Colors.MAPLABEL};font:600 11px Montserrat-SemiBold,Montserrat,Arial,sans-serif;` +
-  `white-space:nowrap;transform:translate(-50%,-50%);` +
+  `color:${Colors.MAPLABEL};font:${LABEL_FONT};white-space:nowrap;` +
   `text-shadow:0 0 3px ${Colors.WHITE},0 0 3px ${Colors.WHITE},0 0 2px ${Colors.WHITE};`;
 
-/** Place names, drawn by Leaflet as plain text so a hundred of them move with the map cheaply. */
-function Labels({ labels }: { labels: MapLabel[] }) {
-  const [zoom, setZoom] = useState<number | null>(null);
-  const map = useMapEvents({ zoomend: () => setZoom(map.getZoom()) });
-  const shown = zoom ?? map.getZoom();
+const nameWidths = new Map<string, number>();
+// One icon per name and spot, so a name that stays where it was keeps its element.
+const nameIcons = new Map<string, DivIcon>();
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** The width a name takes, in points; kept per name until the faces change. */
+function nameWidth(name: string): number {
+  const known = nameWidths.get(name);
+  if (known !== undefined) return known;
+  if (measurer === undefined) measurer = document.createElement('canvas').getContext('2d');
+  let width = name.length * 7;
+  if (measurer) {
+    measurer.font = LABEL_FONT;
+    width = measurer.measureText(name).width;
+  }
+  // Measured in the fallback face until the brand face has come, which draws a little wider.
+  width = Math.ceil(width * 1.1) + 2;
+  nameWidths.set(name, width);
+  return width;
+}
+
+/** Draws again once the page's faces have changed: the names are measured anew in them. */
+function useFacesChanged(again: () => void) {
+  useEffect(() => {
+    const faces = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!faces?.addEventListener) return undefined;
+    const changed = () => {
+      nameWidths.clear();
+      nameIcons.clear();
+      again();
+    };
+    faces.addEventListener('loadingdone', changed);
+    return () => faces.removeEventListener('loadingdone', changed);
+  }, [again]);
+}
+
+type LabelsProps = {
+  labels: MapLabel[];
+  markers: MapMarker[];
+  pinSize: { width: number; height: number } | null;
+};
+
+/**
+ * Place names, drawn by Leaflet as plain text so a hundred of them move with the map cheaply.
+ * Placed again each time the map comes to rest, so that no name covers another, a marker or the
+ * centre pin (see placeNames).
+ */
+function Labels({ labels, markers, pinSize }: LabelsProps) {
+  const [, redraw] = useState(0);
+  const again = useCallback(() => redraw((n) => n + 1), []);
+  const map = useMapEvents({ moveend: again, zoomend: again, viewreset: again, resize: again });
+  useFacesChanged(again);
+  // Placed once more after the first drawing, when the buttons and credit line are on the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(again);
+    return () => cancelAnimationFrame(frame);
+  }, [again]);
+  const zoom = map.getZoom();
+  const point = (p: { latitude: number; longitude: number }) =>
+    map.latLngToContainerPoint([p.latitude, p.longitude]);
+
+  const taken: ScreenBox[] = markers
+    .filter((marker) => isDrawablePoint(marker.coordinate))
+    .map((marker) => {
+      const size = marker.iconSize ?? DEFAULT_ICON_SIZE;
+      const at = point(marker.coordinate);
+      return {
+        left: at.x - size.width / 2,
+        top: at.y - size.height,
+        right: at.x + size.width / 2,
+        bottom: at.y,
+      };
+    });
+  // The map's own buttons and credit line stand over the names' pane.
+  const container = map.getContainer();
+  const frame = container.getBoundingClientRect();
+  container.querySelectorAll('.leaflet-control').forEach((control) => {
+    const r = control.getBoundingClientRect();
+    taken.push({
+      left: r.left - frame.left,
+      top: r.top - frame.top,
+      right: r.right - frame.left,
+      bottom: r.bottom - frame.top,
+    });
+  });
+  const size = map.getSize();
+  if (pinSize) {
+    const box = size;
+    taken.push({
+      left: box.x / 2 - pinSize.width / 2,
+      top: box.y / 2 - pinSize.height,
+      right: box.x / 2 + pinSize.width / 2,
+      bottom: box.y / 2,
+    });
+  }
+  const shown = labels.filter((label) => label.major || zoom >= ALL_LABELS_ZOOM);
+  // Areas and towns first: they name the city; a mall gives way to them.
+  const ordered = [...shown.filter((l) => l.major), ...shown.filter((l) => !l.major)];
+  const byKey = new Map(ordered.map((label) => [labelKey(label), label]));
+  const placed = placeNames(
+    ordered.map((label) => {
+      const at = point(label);
+      const key = labelKey(label);
+      return { key, x: at.x, y: at.y, width: nameWidth(label.name), height: LABEL_HEIGHT };
+    }),
+    taken,
+    { left: 0, top: 0, right: size.x, bottom: size.y },
+  );
+
+  const iconOf = (name: string, dx: number, dy: number): DivIcon => {
+    const width = nameWidth(name);
+    const key = `${name}|${dx}|${dy}|${width}`;
+    let icon = nameIcons.get(key);
+    if (!icon) {
+      icon = divIcon({
+        className: 'qivra-map-label',
+        html:
+          `<div style="position:absolute;left:${dx}px;top:${dy}px;width:${width}px;` +
+          `height:${LABEL_HEIGHT}px;line-height:${LABEL_HEIGHT}px;text-align:center">` +
+          `<span style="${labelStyle}">${escapeHtml(name)}</span></div>`,
+        iconSize: [0, 0],
+      });
+      nameIcons.set(key, icon);
+    }
+    return icon;
+  };
+
   return (
     <Pane name="labels" style={{ zIndex: LABEL_PANE_Z, pointerEvents: 'none' }}>
-      {labels
-        .filter((label) => label.major || shown >= ALL_LABELS_ZOOM)
-        .map((label) => (
+      {placed.map(({ key, dx, dy }) => {
+        const label = byKey.get(key);
+        if (!label) return null;
+        return (
           <Marker
-            key={`${label.name}-${label.latitude}-${label.longitude}`}
+            key={key}
             position={[label.latitude, label.longitude]}
             interactive={false}
             keyboard={false}
-            icon={divIcon({
-              className: 'qivra-map-label',
-              html: `<span style="${labelStyle}">${escapeHtml(label.name)}</span>`,
-              iconSize: [0, 0],
-            })}
+            icon={iconOf(label.name, dx, dy)}
           />
-        ))}
+        );
+      })}
     </Pane>
   );
 }
+
+const labelKey = (label: MapLabel): string => `${label.name}-${label.latitude}-${label.longitude}`;
 
 /** Land over the sea-coloured ground, so the coast shows where the city meets the water. */
 function Ground({ ground }: { ground: BaseMap }) {
@@ -428,7 +554,13 @@ export function MapView({
           <TileLayer url={MapSettings.tileUrl} maxZoom={limits.max} maxNativeZoom={19} />
         ) : null}
         {ground !== null ? <Ground ground={ground} /> : null}
-        {ground !== null && ground.labels.length > 0 ? <Labels labels={ground.labels} /> : null}
+        {ground !== null && ground.labels.length > 0 ? (
+          <Labels
+            labels={ground.labels}
+            markers={markers}
+            pinSize={centrePin !== undefined ? (centrePinSize ?? DEFAULT_ICON_SIZE) : null}
+          />
+        ) : null}
         {areas.map((area) => (
           <Polygon
             key={area.key}
