@@ -210,8 +210,11 @@ describe('code guessing', () => {
     const code = await latestCode(app, last);
     const capped = await verify(app, last, code, { remoteAddress: '203.0.113.9' });
     assert.match(firstError(capped).errorMessage, /Too many wrong codes today/);
+    // Another client asks for a code of its own and goes on.
+    data(await numberCheck(app, last, '198.51.100.4'));
+    const own = await latestCode(app, last);
     assert.equal(
-      data(await verify(app, last, code, { remoteAddress: '198.51.100.4' })).verified,
+      data(await verify(app, last, own, { remoteAddress: '198.51.100.4' })).verified,
       true,
     );
   });
@@ -237,6 +240,121 @@ describe('code guessing', () => {
     const code = await latestCode(app, UAE_PHONE);
     assert.equal(firstError(await verify(app, UAE_PHONE, wrongCode(code))).errorCode, '6');
     data(await verify(app, UAE_PHONE, code));
+  });
+});
+
+describe('a stranger cannot keep the owner out', () => {
+  const owner = '198.51.100.4';
+  const stranger = '203.0.113.66';
+  const forgot = (app: FastifyInstance, remoteAddress: string) =>
+    call(app, 'GET', 'auth/forgot', { headers: { email: 'aisha@example.com' }, remoteAddress });
+  const resetWith = (app: FastifyInstance, code: string, remoteAddress: string) =>
+    call(app, 'POST', 'auth/forgot', {
+      headers: { code },
+      body: { email: 'aisha@example.com' },
+      remoteAddress,
+    });
+  const loginFrom = (app: FastifyInstance, password: string, remoteAddress: string) =>
+    call(app, 'POST', 'auth/login', {
+      body: { email: 'aisha@example.com', password },
+      remoteAddress,
+    });
+
+  it("the owner's own address signs in by password, code and reset code after a stranger's attack", async () => {
+    const { app, clock } = await started();
+    // The owner has signed in from her address before.
+    data(await numberCheck(app, UAE_PHONE, owner));
+    data(await verify(app, UAE_PHONE, await latestCode(app, UAE_PHONE), { remoteAddress: owner }));
+
+    // The stranger: wrong passwords, sign-in codes and reset codes until each is refused.
+    const codes: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      clock.advance(16 * 60 * 1000);
+      const check = await numberCheck(app, UAE_PHONE, stranger);
+      if (check.body.success) {
+        codes.push(
+          firstError(await verify(app, UAE_PHONE, '0000', { remoteAddress: stranger }))
+            ?.errorCode ?? 'in',
+        );
+      }
+      const mail = await forgot(app, stranger);
+      if (mail.body.success)
+        codes.push(firstError(await resetWith(app, '0000', stranger)).errorCode);
+    }
+    for (let i = 0; i < 6; i += 1)
+      codes.push(firstError(await loginFrom(app, `guess-${i}`, stranger)).errorCode);
+    assert.match(
+      firstError(await loginFrom(app, demoPassword(), stranger)).errorMessage,
+      /Too many failed sign-in attempts/,
+    );
+    for (const refused of [
+      await numberCheck(app, UAE_PHONE, stranger),
+      await forgot(app, stranger),
+    ]) {
+      assert.match(firstError(refused).errorMessage, /Too many codes requested today/);
+    }
+    assert.ok(codes.includes('7'), `the stranger was capped: ${codes.join(',')}`);
+
+    // The owner, right after, from her own address: nothing waits and nothing is closed.
+    data(await loginFrom(app, demoPassword(), owner));
+    data(await numberCheck(app, UAE_PHONE, owner));
+    const signedIn = data<{ userExist: boolean }>(
+      await verify(app, UAE_PHONE, await latestCode(app, UAE_PHONE), { remoteAddress: owner }),
+    );
+    assert.equal(signedIn.userExist, true);
+    data(await forgot(app, owner));
+    const reset = data<{ auth: { token: string } }>(
+      await resetWith(app, await latestCode(app, 'aisha@example.com'), owner),
+    );
+    assert.ok(reset.auth.token.length > 20);
+  });
+
+  it("a stranger's codes and slips leave the owner's own code alone", async () => {
+    const { app } = await started();
+    data(await numberCheck(app, UAE_PHONE, owner));
+    const mine = await latestCode(app, UAE_PHONE);
+    // The stranger asks for codes of his own and mistypes twice: the owner's code still stands
+    // and no pause is asked of her.
+    data(await numberCheck(app, UAE_PHONE, stranger));
+    for (let i = 0; i < 2; i += 1) {
+      assert.equal(
+        firstError(await verify(app, UAE_PHONE, wrongCode(mine), { remoteAddress: stranger }))
+          .errorCode,
+        '6',
+      );
+    }
+    assert.equal(
+      firstError(await verify(app, UAE_PHONE, wrongCode(mine), { remoteAddress: stranger }))
+        .errorCode,
+      '7',
+    );
+    data(await verify(app, UAE_PHONE, mine, { remoteAddress: owner }));
+  });
+
+  it('guessing from many addresses stays within the caps strangers share', async () => {
+    const { app, clock } = await started();
+    const outcomes: string[] = [];
+    for (let i = 0; i < 14; i += 1) {
+      const address = `203.0.113.${100 + i}`;
+      const check = await numberCheck(app, UAE_PHONE, address);
+      outcomes.push(check.body.success ? 'sent' : firstError(check).errorCode);
+      if (check.body.success) {
+        outcomes.push(
+          firstError(await verify(app, UAE_PHONE, '0000', { remoteAddress: address })).errorCode,
+        );
+      }
+      clock.advance(61_000);
+    }
+    // Ten codes a day for the number among all strangers, so ten guesses at most.
+    assert.equal(outcomes.filter((o) => o === 'sent').length, defaultLimits.codesPerTargetPerDay);
+    assert.ok(outcomes.filter((o) => o === '6').length <= defaultLimits.wrongCodesPerTargetPerDay);
+    const passwords: string[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      passwords.push(
+        firstError(await loginFrom(app, `guess-${i}`, `203.0.113.${150 + i}`)).errorCode,
+      );
+    }
+    assert.deepEqual(passwords, ['3', '3', '3', '3', '3', '7', '7', '7']);
   });
 });
 

@@ -75,23 +75,34 @@ export type ServerOptions = {
  * day per number and per client, while a person who mistypes twice never notices them.
  */
 export type Limits = {
-  /** New codes one number or address can get in a day (besides three a minute). */
+  /**
+   * New codes one number or address can get in a day from each client (besides three a minute);
+   * clients where its owner never signed in share one such allowance as well.
+   */
   codesPerTargetPerDay: number;
   /** New codes one client (address of the caller) can ask for in a day, for any number. */
   codesPerClientPerDay: number;
-  /** Wrong codes entered for one number or address in a day. */
+  /** Wrong codes entered for one number or address in a day, per client and shared likewise. */
   wrongCodesPerTargetPerDay: number;
   /** Wrong codes one client can enter in a day, for any number. */
   wrongCodesPerClientPerDay: number;
-  /** Wrong codes in a row for one number before each further try has to wait. */
+  /** Wrong codes in a row from one client for one number before its further tries wait. */
   freeWrongCodes: number;
   /** First wait after the free wrong codes; it doubles with every further wrong code. */
   codeBackoffMs: number;
-  /** Wrong passwords for one account within the lock-out time before it locks. */
+  /**
+   * Wrong passwords for one account from one client within the lock-out time before that client
+   * is locked out of it; clients where the customer never signed in share one such allowance.
+   */
   passwordFailuresPerAccount: number;
   /** Wrong passwords from one client within the lock-out time, for any account. */
   passwordFailuresPerClient: number;
   passwordLockoutMs: number;
+  /**
+   * How long a client where the customer signed in stays the customer's own: its failures count
+   * against its own allowance only, never against the one strangers share.
+   */
+  knownClientMs: number;
   /** Bookings one customer may make in an hour that are not paid. */
   unpaidOrdersPerHour: number;
   /** Bookings of the last day one customer may have waiting for payment at once. */
@@ -108,6 +119,7 @@ export const defaultLimits: Limits = {
   passwordFailuresPerAccount: 5,
   passwordFailuresPerClient: 30,
   passwordLockoutMs: 15 * 60 * 1000,
+  knownClientMs: 90 * 24 * 60 * 60 * 1000,
   unpaidOrdersPerHour: 20,
   unpaidOrdersOpen: 10,
 };

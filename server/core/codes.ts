@@ -4,7 +4,15 @@
 
 import type { AppContext } from './context';
 import { ErrorCodes, Refusal } from './envelope';
-import { DAY_MS, countSince, recordEvent, timesSinceReset, waitText } from './limits';
+import {
+  DAY_MS,
+  attemptKeys,
+  countSince,
+  isKnownClient,
+  recordEvent,
+  timesSinceReset,
+  waitText,
+} from './limits';
 import { digest, newCode, sameDigest } from './security';
 
 export type CodePurpose = 'phone' | 'reset';
@@ -35,7 +43,6 @@ const codeDigest = (purpose: CodePurpose, target: string, code: string) =>
 export const MAX_BACKOFF_MS = 15 * 60 * 1000;
 
 const targetKey = (purpose: CodePurpose, target: string) => `${purpose}:${target}`;
-const clientKey = (client: string) => `client:${client}`;
 
 const tooManyToday = (what: string) =>
   new Refusal(
@@ -44,20 +51,42 @@ const tooManyToday = (what: string) =>
   );
 
 /**
- * Makes a new code for the destination (earlier ones stop working) and delivers it. `client`
- * is the caller's address; both the destination and the caller have a daily allowance.
+ * Who asks: the caller's address, and the customer whose number or address it is (null when
+ * none has it). A client where that customer has signed in keeps an allowance of its own.
+ */
+export type Asker = { client: string; ownerId: number | null };
+
+const isOwnersClient = (ctx: AppContext, asker: Asker): boolean =>
+  asker.ownerId !== null &&
+  isKnownClient(ctx.db, asker.ownerId, asker.client, ctx.now() - ctx.options.limits.knownClientMs);
+
+const keysFor = (
+  ctx: AppContext,
+  purpose: CodePurpose,
+  target: string,
+  asker: Asker,
+  caps: { perTarget: number; perClient: number },
+) => attemptKeys(targetKey(purpose, target), asker.client, isOwnersClient(ctx, asker), caps);
+
+/**
+ * Makes a new code for the destination and delivers it. The code belongs to the client that
+ * asked: it replaces that client's earlier codes only, so a stranger asking for codes for
+ * somebody's number does not spoil the code the owner is typing.
  */
 export function sendCode(
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
-  client: string,
+  asker: Asker,
 ): void {
   const now = ctx.now();
   const { limits } = ctx.options;
   const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM codes WHERE purpose = ? AND target = ? AND created_at > ?')
-    .get(purpose, target, now - 60_000) as { n: number };
+    .prepare(
+      `SELECT COUNT(*) AS n FROM codes
+       WHERE purpose = ? AND target = ? AND client = ? AND created_at > ?`,
+    )
+    .get(purpose, target, asker.client, now - 60_000) as { n: number };
   if (recent.n >= CODES_PER_MINUTE) {
     throw new Refusal(
       ErrorCodes.tooManyRequests,
@@ -65,27 +94,35 @@ export function sendCode(
     );
   }
   const dayAgo = now - DAY_MS;
-  if (
-    countSince(ctx.db, 'code_sent', targetKey(purpose, target), dayAgo) >=
-      limits.codesPerTargetPerDay ||
-    countSince(ctx.db, 'code_sent', clientKey(client), dayAgo) >= limits.codesPerClientPerDay
-  ) {
+  const keys = keysFor(ctx, purpose, target, asker, {
+    perTarget: limits.codesPerTargetPerDay,
+    perClient: limits.codesPerClientPerDay,
+  });
+  if (keys.some(([key, cap]) => countSince(ctx.db, 'code_sent', key, dayAgo) >= cap)) {
     throw tooManyToday('codes requested');
   }
   const code = newCode();
   ctx.db.transaction(() => {
-    recordEvent(ctx.db, 'code_sent', targetKey(purpose, target), now);
-    recordEvent(ctx.db, 'code_sent', clientKey(client), now);
+    for (const [key] of keys) recordEvent(ctx.db, 'code_sent', key, now);
     ctx.db.prepare('DELETE FROM codes WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
     ctx.db
-      .prepare('UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND used = 0')
-      .run(purpose, target);
+      .prepare(
+        'UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND client = ? AND used = 0',
+      )
+      .run(purpose, target, asker.client);
     ctx.db
       .prepare(
-        `INSERT INTO codes (purpose, target, code_hash, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO codes (purpose, target, code_hash, created_at, expires_at, client)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(purpose, target, codeDigest(purpose, target, code), now, now + CODE_LIFETIME_MS);
+      .run(
+        purpose,
+        target,
+        codeDigest(purpose, target, code),
+        now,
+        now + CODE_LIFETIME_MS,
+        asker.client,
+      );
     const text =
       purpose === 'phone'
         ? `${code} is your Qivra verification code. It expires in 5 minutes.`
@@ -102,21 +139,28 @@ export function sendCode(
 type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
 /**
- * Refuses a try before the code is even looked at when the destination or the caller used up
- * the day's wrong codes, or when the last wrong codes in a row ask for a pause first.
+ * Refuses a try before the code is even looked at when one of its caps is used up for the
+ * day, or when the caller's last wrong codes in a row ask for a pause first. The pause is the
+ * caller's own: a stranger's wrong codes never make the owner wait.
  */
-function checkAllowance(ctx: AppContext, purpose: CodePurpose, target: string, client: string) {
+function checkAllowance(
+  ctx: AppContext,
+  purpose: CodePurpose,
+  target: string,
+  asker: Asker,
+): [string, number][] {
   const now = ctx.now();
   const { limits } = ctx.options;
-  const key = targetKey(purpose, target);
+  const keys = keysFor(ctx, purpose, target, asker, {
+    perTarget: limits.wrongCodesPerTargetPerDay,
+    perClient: limits.wrongCodesPerClientPerDay,
+  });
   const dayAgo = now - DAY_MS;
-  if (
-    countSince(ctx.db, 'code_wrong', key, dayAgo) >= limits.wrongCodesPerTargetPerDay ||
-    countSince(ctx.db, 'code_wrong', clientKey(client), dayAgo) >= limits.wrongCodesPerClientPerDay
-  ) {
+  if (keys.some(([key, cap]) => countSince(ctx.db, 'code_wrong', key, dayAgo) >= cap)) {
     throw tooManyToday('wrong codes');
   }
-  const inARow = timesSinceReset(ctx.db, 'code_wrong', 'code_ok', key, dayAgo);
+  const [own] = keys[0];
+  const inARow = timesSinceReset(ctx.db, 'code_wrong', 'code_ok', own, dayAgo);
   const beyond = inARow.length - limits.freeWrongCodes;
   if (beyond >= 0) {
     const wait = Math.min(MAX_BACKOFF_MS, limits.codeBackoffMs * 2 ** beyond);
@@ -128,26 +172,27 @@ function checkAllowance(ctx: AppContext, purpose: CodePurpose, target: string, c
       );
     }
   }
+  return keys;
 }
 
 /**
- * Accepts the latest code of the destination once; refuses wrong, used or stale ones, and any
- * try beyond the caps (`client` is the caller's address).
+ * Accepts the latest code the caller asked for once; refuses wrong, used or stale ones, and any
+ * try beyond the caps.
  */
 export function checkCode(
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
   code: string,
-  client: string,
+  asker: Asker,
 ): void {
-  checkAllowance(ctx, purpose, target, client);
+  const keys = checkAllowance(ctx, purpose, target, asker);
   const row = ctx.db
     .prepare(
       `SELECT id, code_hash, expires_at, attempts FROM codes
-       WHERE purpose = ? AND target = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+       WHERE purpose = ? AND target = ? AND client = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
     )
-    .get(purpose, target) as CodeRow | undefined;
+    .get(purpose, target, asker.client) as CodeRow | undefined;
   if (!row) {
     throw new Refusal(
       ErrorCodes.wrongCode,
@@ -165,8 +210,7 @@ export function checkCode(
     const now = ctx.now();
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
-      recordEvent(ctx.db, 'code_wrong', targetKey(purpose, target), now);
-      recordEvent(ctx.db, 'code_wrong', clientKey(client), now);
+      for (const [key] of keys) recordEvent(ctx.db, 'code_wrong', key, now);
     })();
     const left = MAX_WRONG_TRIES - attempts;
     throw new Refusal(
@@ -178,7 +222,7 @@ export function checkCode(
   }
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
-    recordEvent(ctx.db, 'code_ok', targetKey(purpose, target), ctx.now());
+    recordEvent(ctx.db, 'code_ok', keys[0][0], ctx.now());
   })();
 }
 

@@ -115,6 +115,12 @@ CREATE TABLE IF NOT EXISTS limit_events (
   at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS limit_events_key ON limit_events(event, key, at);
+CREATE TABLE IF NOT EXISTS known_clients (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, client)
+);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -122,6 +128,7 @@ CREATE TABLE IF NOT EXISTS meta (
 `;
 
 const tables = [
+  'known_clients',
   'limit_events',
   'events',
   'messages',
@@ -153,6 +160,8 @@ export function openDatabase(dbPath: string, reset: boolean): Db {
   addColumn(db, 'orders', 'pay_key');
   addColumn(db, 'orders', 'lang');
   addColumn(db, 'verified_phones', 'proof_hash');
+  // A code belongs to the client that asked for it; older codes have none and no longer match.
+  addColumn(db, 'codes', 'client');
   // The lists walk the customer's bookings by time; the older index by day made them sort.
   db.exec('DROP INDEX IF EXISTS orders_user');
   return db;

@@ -54,3 +54,41 @@ export function waitText(ms: number): string {
   const minutes = Math.ceil(secondsLeft / 60);
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
+
+/**
+ * A client (the caller's address) where the customer has signed in. Failures from other clients
+ * never lock a customer out of these: strangers share an account-wide allowance of their own.
+ */
+export function rememberClient(db: Db, userId: number, client: string, at: number): void {
+  db.prepare(
+    `INSERT INTO known_clients (user_id, client, last_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, client) DO UPDATE SET last_at = excluded.last_at`,
+  ).run(userId, client, at);
+}
+
+export const isKnownClient = (db: Db, userId: number, client: string, since: number): boolean =>
+  db
+    .prepare('SELECT 1 FROM known_clients WHERE user_id = ? AND client = ? AND last_at > ?')
+    .get(userId, client, since) !== undefined;
+
+/** The key of one client's attempts at one target. */
+export const pairKey = (target: string, client: string): string => `${target}|client:${client}`;
+
+/**
+ * The keys an attempt counts against, each with its cap: the pair of target and client always,
+ * the client across targets, and, for a client the target's owner has never signed in from, the
+ * allowance all such clients share.
+ */
+export function attemptKeys(
+  target: string,
+  client: string,
+  known: boolean,
+  caps: { perTarget: number; perClient: number },
+): [string, number][] {
+  const keys: [string, number][] = [
+    [pairKey(target, client), caps.perTarget],
+    [`client:${client}`, caps.perClient],
+  ];
+  if (!known) keys.push([target, caps.perTarget]);
+  return keys;
+}

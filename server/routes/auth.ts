@@ -6,7 +6,16 @@ import { FieldLimits } from '../../src/lib/fieldLimits';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import { countSince, forgetEvents, recordEvent, waitText } from '../core/limits';
+import {
+  attemptKeys,
+  countSince,
+  pairKey,
+  forgetEvents,
+  isKnownClient,
+  recordEvent,
+  rememberClient,
+  waitText,
+} from '../core/limits';
 import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
 import type { Country, UserRow } from '../core/users';
 import {
@@ -103,7 +112,6 @@ const lockedOut = (ctx: AppContext, left: number) =>
   );
 
 const accountKey = (email: string) => `account:${email.toLowerCase()}`;
-const clientKey = (client: string) => `client:${client}`;
 
 /**
  * Password checks under way, each with the cap keys it counts against. They run on the worker
@@ -146,10 +154,14 @@ async function awaitPasswordAllowance(
   }
 }
 
-const signedIn = (ctx: AppContext, user: UserRow) => ({
-  user: publicUser(user),
-  auth: { token: issueToken(ctx.db, 'session', user.id, ctx.now()) },
-});
+/** A session for the customer; the client it was made for becomes one of the customer's own. */
+const signedIn = (ctx: AppContext, user: UserRow, client: string) => {
+  rememberClient(ctx.db, user.id, client, ctx.now());
+  return {
+    user: publicUser(user),
+    auth: { token: issueToken(ctx.db, 'session', user.id, ctx.now()) },
+  };
+};
 
 const text = { type: 'string', maxLength: 500 } as const;
 const phoneHeader = { type: 'string', minLength: 1, maxLength: 32 } as const;
@@ -184,7 +196,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
       const user = phoneAccount(ctx, phone);
-      sendCode(ctx, 'phone', phone, request.ip);
+      sendCode(ctx, 'phone', phone, { client: request.ip, ownerId: user?.id ?? null });
       if (!user) {
         return ok({
           userExist: false,
@@ -224,7 +236,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
       const code = checkCodeForm(request.headers.code);
-      checkCode(ctx, 'phone', phone, code, request.ip);
+      checkCode(ctx, 'phone', phone, code, {
+        client: request.ip,
+        ownerId: phoneAccount(ctx, phone)?.id ?? null,
+      });
       const now = ctx.now();
       const proof = newToken();
       db.prepare(
@@ -260,6 +275,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
             own.id,
           );
         }
+        rememberClient(db, user.id, request.ip, now);
         return issueToken(db, 'session', user.id, now);
       })();
       return ok({
@@ -296,12 +312,15 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const email = normalizeEmail(request.body.email);
-      const caps = [
-        [accountKey(email), limits.passwordFailuresPerAccount],
-        [clientKey(request.ip), limits.passwordFailuresPerClient],
-      ] as const;
-      await awaitPasswordAllowance(ctx, passwordChecks, caps);
       const user = userByEmail(db, email);
+      const known =
+        user !== undefined &&
+        isKnownClient(db, user.id, request.ip, ctx.now() - limits.knownClientMs);
+      const caps = attemptKeys(accountKey(email), request.ip, known, {
+        perTarget: limits.passwordFailuresPerAccount,
+        perClient: limits.passwordFailuresPerClient,
+      });
+      await awaitPasswordAllowance(ctx, passwordChecks, caps);
       const checking = verifyPassword(request.body.password, user?.password_hash ?? null);
       const check: Check = { keys: caps.map(([key]) => key), settled: checking };
       passwordChecks.push(check);
@@ -318,11 +337,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         })();
         throw new Refusal(ErrorCodes.wrongCredentials, 'Invalid email or password.');
       }
-      forgetEvents(db, 'password_wrong', accountKey(email));
+      // The caller's own slips are forgiven; those strangers share are not.
+      forgetEvents(db, 'password_wrong', caps[0][0]);
       if (user.is_active !== 1) {
         throw new Refusal(ErrorCodes.forbidden, 'This account has been deactivated.');
       }
-      return ok(signedIn(ctx, user));
+      return ok(signedIn(ctx, user, request.ip));
     },
   );
 
@@ -388,7 +408,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         db.prepare('UPDATE verified_phones SET proof_hash = NULL WHERE phone = ?').run(phone);
       const user = userById(db, Number(result.lastInsertRowid));
       if (!user) throw new Refusal(ErrorCodes.invalidInput, 'The account could not be created.');
-      return ok(signedIn(ctx, user));
+      return ok(signedIn(ctx, user, request.ip));
     },
   );
 
@@ -415,7 +435,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This email is not registered with us. Please check the address or create an account.',
         );
       }
-      sendCode(ctx, 'reset', user.email.toLowerCase(), request.ip);
+      sendCode(ctx, 'reset', user.email.toLowerCase(), { client: request.ip, ownerId: user.id });
       return ok({ email: user.email, message: 'A verification code has been sent to your email.' });
     },
   );
@@ -446,7 +466,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This code is no longer valid. Please request a new code.',
         );
       }
-      checkCode(ctx, 'reset', user.email.toLowerCase(), code, request.ip);
+      checkCode(ctx, 'reset', user.email.toLowerCase(), code, {
+        client: request.ip,
+        ownerId: user.id,
+      });
       return ok({
         user: { id: user.id, email: user.email },
         auth: { token: issueToken(db, 'reset', user.id, ctx.now()) },
@@ -484,9 +507,14 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-        if (user.email) forgetEvents(db, 'password_wrong', accountKey(user.email));
+        if (user.email) {
+          // Proven by the mailed code: the slips strangers and the owner made count no more.
+          const account = accountKey(user.email);
+          forgetEvents(db, 'password_wrong', account);
+          forgetEvents(db, 'password_wrong', pairKey(account, request.ip));
+        }
       })();
-      return ok(signedIn(ctx, user));
+      return ok(signedIn(ctx, user, request.ip));
     },
   );
 
