@@ -12,6 +12,65 @@ const PLATFORM_QUESTIONS = {
   message: 'Use a capability of src/platform (or byPlatform for a value) instead.',
 };
 
+// Packages with a native side (device services, storage, the network monitor, web views, maps,
+// analytics): only src/platform adapts them, so every other layer runs and is tested without
+// them. The drawing kits (react-native-svg, react-native-paper, safe areas, the status bar) are
+// views like any other and stay usable everywhere.
+const NATIVE_MODULES = {
+  group: [
+    'expo',
+    'expo-*',
+    '!expo-status-bar',
+    '@expo/*',
+    '@react-native-async-storage/*',
+    '@react-native-community/*',
+    'react-native-maps',
+    'react-native-maps/*',
+    'react-native-webview',
+    'react-native-webview/*',
+    'mixpanel-react-native',
+  ],
+  message: 'Reach a native module through an adapter of src/platform.',
+};
+
+const PLATFORM_IMPORT = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask src/platform (a capability or a file per platform) instead.',
+};
+
+// The pure layers (rules, neutral helpers, resources) decide and describe; they never talk to
+// the person, the phone or the network.
+const SIDE_EFFECTS = {
+  name: 'react-native',
+  importNames: [
+    'Platform',
+    'Alert',
+    'Linking',
+    'AppState',
+    'NativeModules',
+    'Keyboard',
+    'AccessibilityInfo',
+    'Vibration',
+    'Share',
+    'PermissionsAndroid',
+    'BackHandler',
+    'I18nManager',
+    'ToastAndroid',
+  ],
+  message:
+    'src/booking, src/lib and src/resources hold no dialogs, device calls or platform questions.',
+};
+
+const NETWORK_GLOBALS = ['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource'].map((name) => ({
+  name,
+  message: 'Requests go through src/services (WSCall and the maps client).',
+}));
+const STORAGE_GLOBALS = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Storage is reached through src/platform (plainStorage, secureStore, sessionStorage).',
+}));
+
 /** A layer of src/ and the layers it must not import from. */
 function layer(name, above) {
   return {
@@ -88,6 +147,11 @@ module.exports = defineConfig([
             layer('widgets', ['app', 'screens', 'services', 'booking']),
             layer('services', ['app', 'screens', 'widgets']),
             {
+              target: './src',
+              from: './src/test',
+              message: 'The test harness and doubles are for tests only.',
+            },
+            {
               // Screens name their routes' types; the app frame itself is above them.
               target: './src/screens',
               from: './src/app',
@@ -99,18 +163,25 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Ask src/platform (a capability or a file per platform) instead.',
-            },
-          ],
-          patterns: [PLATFORM_QUESTIONS],
-        },
+        { paths: [PLATFORM_IMPORT], patterns: [PLATFORM_QUESTIONS, NATIVE_MODULES] },
       ],
     },
+  },
+  {
+    files: ['src/{booking,lib,resources}/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [SIDE_EFFECTS], patterns: [PLATFORM_QUESTIONS, NATIVE_MODULES] },
+      ],
+      'no-restricted-globals': ['error', ...NETWORK_GLOBALS, ...STORAGE_GLOBALS],
+    },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-globals': ['error', ...NETWORK_GLOBALS, ...STORAGE_GLOBALS] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
@@ -136,7 +207,7 @@ module.exports = defineConfig([
               message: 'Use the widget kit (src/widgets) instead.',
             },
           ],
-          patterns: [PLATFORM_QUESTIONS],
+          patterns: [PLATFORM_QUESTIONS, NATIVE_MODULES],
         },
       ],
     },

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['lint', 'npm', ['run', 'lint']],
+  ['lint refuses a broken zone', 'npm', ['run', 'test:lint-zones']],
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['packages run on this Node', 'npm', ['run', 'test:engines']],
   ['secrets', 'node', ['scripts/check-secrets.mjs']],

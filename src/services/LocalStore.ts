@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { plainStorage } from '../platform/plainStorage';
 import { secureStore } from '../platform/secureStore';
+import type { PlainStorage } from '../platform/plainStorage';
 import type { SecureStoreAdapter } from '../platform/secureStore/types';
 
 /**
@@ -21,12 +21,8 @@ export const StoreKeys = {
 /** What may be handed to `saveData`: numbers are kept as their decimal text. */
 export type StorableValue = string | number | boolean | null | undefined;
 
-/** The plain persistent key-value store of texts (AsyncStorage's shape). */
-export type PlainStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+/** The plain persistent key-value store of texts. */
+export type PlainStore = PlainStorage;
 
 export type LocalStoreApi = {
   /** Stores the text under the key; resolves when stored, rejects with the store's error. */
@@ -127,7 +123,7 @@ export function createLocalStore(
   return store;
 }
 
-export const LocalStore: LocalStoreApi = createLocalStore(AsyncStorage, secureStore);
+export const LocalStore: LocalStoreApi = createLocalStore(plainStorage, secureStore);
 
 /**
  * Writes the entries one after the other, each finishing before the next. A failed write is

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { connectivity, onReconnect } from '../platform/connectivity';
 
 export const NetworkStatus = {
   /**
@@ -8,8 +8,7 @@ export const NetworkStatus = {
    */
   async isNetworkAvailable(): Promise<boolean> {
     try {
-      const state = await NetInfo.fetch();
-      return state.isConnected !== false;
+      return (await connectivity.current()) !== false;
     } catch {
       return true;
     }
@@ -19,14 +18,6 @@ export const NetworkStatus = {
    * start). Returns the way to stop listening.
    */
   onReconnected(listener: () => void): () => void {
-    let wasOffline = false;
-    const stop = NetInfo.addEventListener((state) => {
-      if (state.isConnected === false) wasOffline = true;
-      else if (state.isConnected === true && wasOffline) {
-        wasOffline = false;
-        listener();
-      }
-    });
-    return typeof stop === 'function' ? stop : () => undefined;
+    return onReconnect(listener);
   },
 } as const;

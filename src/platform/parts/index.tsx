@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Colors } from '../../resources/colors';
 import { Strings } from '../../resources/strings';
 import { fontFace } from '../fonts';
-import { onReconnect } from './onReconnect';
+import { onReconnect } from '../connectivity';
 
 /**
  * A piece of the app fetched on first use. In the browser each part is a script of its own

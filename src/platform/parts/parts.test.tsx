@@ -5,7 +5,7 @@ import { definePart, lazyComponent, partsPending, partsSettled } from '.';
 
 // The reconnect signal, driven by the tests.
 const reconnect: { listeners: (() => void)[] } = { listeners: [] };
-jest.mock('./onReconnect', () => ({
+jest.mock('../connectivity', () => ({
   onReconnect: (back: () => void) => {
     reconnect.listeners.push(back);
     return () => {

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { onReconnect } from './onReconnect';
+import { onReconnect } from './index';
 
 test.each([
   ['online from the start', [true, true], 0],
