@@ -131,8 +131,9 @@ const orderSchema = (addressLength: number) => ({
       type: 'object',
       properties: {
         phn: text(40),
-        name: text(100),
-        email: text(254),
+        // The account's own name and e-mail, as registered.
+        name: text(FieldLimits.accountName),
+        email: text(FieldLimits.email),
         gst: { type: ['boolean', 'null'] },
       },
     },

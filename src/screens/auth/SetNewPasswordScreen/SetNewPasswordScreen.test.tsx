@@ -68,6 +68,18 @@ test('different passwords show the red text; made equal, it hides and the reques
   expect(screen.queryByText('New Passsword and Repeat Password must be same.')).toBeNull();
 });
 
+test('a password shorter than the back end takes is refused beside its field; six characters go', async () => {
+  setUp();
+  fill('abc12', 'abc12');
+  fireEvent.press(screen.getByText('Update and Login'));
+  expect(await screen.findByText('New password must have at least 6 characters.')).toBeTruthy();
+  expect(backend.sent).toHaveLength(0);
+
+  fill('abc123', 'abc123');
+  fireEvent.press(screen.getByText('Update and Login'));
+  await waitFor(() => expect(backend.to(PASSWORD)).toHaveLength(1));
+});
+
 test('the eye shows and hides both fields at once', () => {
   setUp();
   const fields = () => [
