@@ -1,17 +1,9 @@
 // The HTML frame shared by the service's web pages: escaping, the page shell and its style.
 
-const entities: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+import { escapeXml } from '../core/html';
 
-/** Safe in text and in quoted attribute values. */
-export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (char) => entities[char]);
-}
+/** Safe in text and in quoted attribute values: the one escaper of every page and picture. */
+export const escapeHtml = escapeXml;
 
 /**
  * Pages carry no script and load nothing from elsewhere; the policy makes sure a slip in a
