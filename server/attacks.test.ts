@@ -153,6 +153,146 @@ describe('no phone sign-in into an account made with somebody else’s number', 
   });
 });
 
+describe('an account joined through an e-mail address nobody proved', () => {
+  const attacker = '203.0.113.66';
+  const victim = '198.51.100.4';
+  const number = '+971559990077';
+
+  /** Proves a number from a client and registers an account with it and the given address. */
+  async function registerWith(email: string, phone: string, from: string, password: string) {
+    data(await numberCheck(app(), phone, from));
+    const proof = data<{ token: string }>(
+      await verify(app(), phone, await latestCode(app(), phone), { remoteAddress: from }),
+    );
+    return data<{ user: { id: number }; auth: { token: string } }>(
+      await call(app(), 'POST', 'user/register', {
+        headers: { token: proof.token },
+        body: { name: 'Nadia', email, phoneNumber: phone, password, country: 'UAE' },
+        remoteAddress: from,
+      }),
+    );
+  }
+  const app = () => (server as TestServer).app;
+
+  /** The recovery journey: reset code to the address, then a new password. */
+  async function recover(email: string, from: string, password: string) {
+    data(await call(app(), 'GET', 'auth/forgot', { headers: { email }, remoteAddress: from }));
+    const code = await latestCode(app(), email);
+    const reset = data<{ auth: { token: string } }>(
+      await call(app(), 'POST', 'auth/forgot', {
+        headers: { code },
+        body: { email },
+        remoteAddress: from,
+      }),
+    );
+    return data<{ user: { id: number; phoneNumber: string }; auth: { token: string } }>(
+      await call(app(), 'POST', 'auth/password', {
+        headers: { token: reset.auth.token, password },
+        remoteAddress: from,
+      }),
+    );
+  }
+
+  it("proving the address in recovery gives the account to its owner: the stranger's number goes", async () => {
+    await started();
+    const squat = await registerWith('nadia@example.com', number, attacker, 'squat-123');
+
+    // The owner is told the address is taken, and recovers it.
+    const refused = await call(app(), 'POST', 'user/register', {
+      body: {
+        name: 'Nadia',
+        email: 'nadia@example.com',
+        phoneNumber: '+971559990088',
+        password: 'own-4567',
+        country: 'UAE',
+      },
+      remoteAddress: victim,
+    });
+    assert.equal(firstError(refused).errorCode, '4');
+    const recovered = await recover('nadia@example.com', victim, 'own-4567');
+    assert.equal(recovered.user.id, squat.user.id);
+    assert.equal(recovered.user.phoneNumber, '');
+    data(
+      await call(app(), 'POST', 'user/mobile-location', {
+        headers: { token: recovered.auth.token },
+        body: {
+          userId: String(recovered.user.id),
+          locationName: 'Villa 3, Jumeirah 1, Dubai',
+          latitude: 25.2048,
+          longitude: 55.2708,
+          locationType: 'Home',
+          addressType: 'pickup',
+          domain: 'AE',
+        },
+      }),
+    );
+
+    // The stranger's session ended, and his number no longer leads into her account.
+    assert.equal(
+      firstError(await details(app(), squat.auth.token, squat.user.id)).errorCode,
+      '401',
+    );
+    const check = data<{ userExist: boolean; token: string }>(
+      await numberCheck(app(), number, attacker),
+    );
+    assert.equal(check.userExist, false);
+    const verified = data<{ userExist: boolean; auth: { token: string } }>(
+      await verify(app(), number, await latestCode(app(), number), { remoteAddress: attacker }),
+    );
+    assert.equal(verified.userExist, false);
+    assert.equal(
+      firstError(await details(app(), verified.auth.token, squat.user.id)).errorCode,
+      '401',
+    );
+    const homes = await call(app(), 'GET', 'user/mobile-getLocation?domain=AE', {
+      headers: { token: verified.auth.token, addtype: 'pickup' },
+    });
+    assert.equal(firstError(homes).errorCode, '401');
+    // Nor can he take the address back with his number.
+    const again = await call(app(), 'POST', 'user/register', {
+      headers: { token: verified.auth.token },
+      body: {
+        name: 'M',
+        email: 'nadia@example.com',
+        phoneNumber: number,
+        password: 'x-123456',
+        country: 'UAE',
+      },
+      remoteAddress: attacker,
+    });
+    assert.equal(firstError(again).errorCode, '4');
+    // The owner signs in with her address and new password.
+    data(
+      await call(app(), 'POST', 'auth/login', {
+        body: { email: 'nadia@example.com', password: 'own-4567' },
+        remoteAddress: victim,
+      }),
+    );
+  });
+
+  it('an owner who recovers where she signed in before, or a proven address, keeps the number', async () => {
+    await started();
+    const own = await registerWith('nadia@example.com', number, victim, 'own-4567');
+    const recovered = await recover('nadia@example.com', victim, 'new-7890');
+    assert.equal(recovered.user.phoneNumber, number);
+    // Her phone sign-in still lands in her account, and a later recovery anywhere keeps it.
+    data(await numberCheck(app(), number, victim));
+    const signedIn = data<{ userExist: boolean; id: number }>(
+      await verify(app(), number, await latestCode(app(), number), { remoteAddress: victim }),
+    );
+    assert.deepEqual([signedIn.userExist, signedIn.id], [true, own.user.id]);
+    assert.equal(
+      (await recover('nadia@example.com', '192.0.2.50', 'third-1234')).user.phoneNumber,
+      number,
+    );
+    // The demo owners' addresses are their own from the start.
+    assert.equal(
+      (await recover('aisha@example.com', '192.0.2.51', 'aisha-4567')).user.phoneNumber,
+      UAE_PHONE,
+    );
+  });
+});
+
 describe('code guessing', () => {
   it('caps wrong codes per number over a day, also for the right code, until the day is over', async () => {
     const { app, clock } = await started();

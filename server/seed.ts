@@ -160,8 +160,9 @@ export function seedDemoData(db: Db, now: number, password: string): void {
     for (const customer of demoCustomers) {
       const result = db
         .prepare(
-          `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
-           VALUES (?, ?, ?, ?, ?, 1, ?)`,
+          `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at,
+             email_verified)
+           VALUES (?, ?, ?, ?, ?, 1, ?, 1)`,
         )
         .run(customer.name, customer.email, customer.phone, password, customer.country, now);
       const user = userById(db, Number(result.lastInsertRowid));

@@ -17,7 +17,8 @@ CREATE TABLE IF NOT EXISTS users (
   country TEXT NOT NULL,
   is_active INTEGER NOT NULL DEFAULT 1,
   number_verified INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  email_verified INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS tokens (
   id INTEGER PRIMARY KEY,
@@ -162,15 +163,17 @@ export function openDatabase(dbPath: string, reset: boolean): Db {
   addColumn(db, 'verified_phones', 'proof_hash');
   // A code belongs to the client that asked for it; older codes have none and no longer match.
   addColumn(db, 'codes', 'client');
+  // An address counts as its owner's once proven by a reset code; none was before this column.
+  addColumn(db, 'users', 'email_verified', 'INTEGER NOT NULL DEFAULT 0');
   // The lists walk the customer's bookings by time; the older index by day made them sort.
   db.exec('DROP INDEX IF EXISTS orders_user');
   return db;
 }
 
-function addColumn(db: Db, table: string, column: string): void {
+function addColumn(db: Db, table: string, column: string, type = 'TEXT'): void {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
   if (!columns.some((entry) => entry.name === column)) {
-    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT`);
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
   }
 }
 

@@ -23,6 +23,8 @@ export type UserRow = {
   is_active: number;
   number_verified: number;
   created_at: number;
+  /** 1 once the address was proven by a reset code (or is a demo owner's own). */
+  email_verified: number;
 };
 
 export const publicUser = (user: UserRow) => ({

@@ -504,9 +504,26 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       const user = userById(db, row.user_id);
       if (!user) throw signedOut();
       const passwordHash = await hashPassword(request.headers.password);
+      const now = ctx.now();
+      // The mailed code proved the address: the account is its owner's alone from here on. An
+      // address was never proven when the account was made, so a number attached then may be a
+      // stranger's, who would sign in with it into the owner's account; it goes, unless this
+      // client is one the account already signed in from (its owner recovering on her phone).
+      const keepsNumber =
+        user.email_verified === 1 ||
+        isKnownClient(db, user.id, request.ip, now - limits.knownClientMs);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
+          passwordHash,
+          user.id,
+        );
+        if (!keepsNumber && user.phone !== null) {
+          db.prepare('UPDATE users SET phone = NULL, number_verified = 0 WHERE id = ?').run(
+            user.id,
+          );
+        }
         db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
+        db.prepare('DELETE FROM known_clients WHERE user_id = ?').run(user.id);
         if (user.email) {
           // Proven by the mailed code: the slips strangers and the owner made count no more.
           const account = accountKey(user.email);
@@ -514,7 +531,9 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           forgetEvents(db, 'password_wrong', pairKey(account, request.ip));
         }
       })();
-      return ok(signedIn(ctx, user, request.ip));
+      const owner = userById(db, user.id);
+      if (!owner) throw signedOut();
+      return ok(signedIn(ctx, owner, request.ip));
     },
   );
 
