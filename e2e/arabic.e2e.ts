@@ -200,8 +200,8 @@ async function bookingJourney(stack: Stack, language: 'ar' | 'en'): Promise<Run>
     await text(page, T.yourBookings.vehicalInfo).waitFor({ state: 'hidden', timeout: 10_000 });
     await me.press(text(page, T.yourBookings.continue));
     await text(page, T.reviewBooking.billDetails).waitFor({ timeout: 20_000 });
-    // Amounts keep Western digits and the currency the back end names.
-    await text(page, /^AED \d+(\.\d+)?$/).waitFor();
+    // Amounts keep Western digits; in Arabic the currency is named in Arabic, after the figure.
+    await text(page, language === 'ar' ? /^\d+(\.\d+)? درهم$/ : /^AED \d+(\.\d+)?$/).waitFor();
     // The slots read with the language's month names, in Western digits.
     if (language === 'ar') await text(page, ARABIC_SLOT).waitFor();
     await snap(page, language, '08-review');
@@ -319,6 +319,10 @@ test('the language row switches both ways at once, and the choice outlives a rel
     await text(page, A.verification.resendIn).waitFor({ timeout: 10_000 });
     await page.keyboard.type(await stack.latestCode(UAE.phone));
     await me.press(text(page, A.verification.verify));
+    // The orders tab first: a switch made on the profile stays on the profile, not on the tab
+    // visited before it.
+    await me.press(text(page, A.app.tabOrders));
+    await text(page, A.orders.allOrders).waitFor({ timeout: 10_000 });
     await me.press(text(page, A.app.tabProfile));
 
     async function choose(from: Catalogue, to: Catalogue, name: string) {
@@ -327,6 +331,11 @@ test('the language row switches both ways at once, and the choice outlives a rel
       await me.press(text(page, from.widgets.pickerOk));
       await text(page, to.profile.logout).waitFor({ timeout: 10_000 });
       await text(page, to.profile.language).waitFor();
+      // A moment later it is still the profile that shows, at its own address.
+      await page.waitForTimeout(1_000);
+      assert.ok(await text(page, to.profile.logout).isVisible(), 'still on the profile');
+      assert.ok(!(await text(page, to.orders.allOrders).isVisible()), 'not on the orders');
+      assert.match(new URL(page.url()).pathname, /\/profile$/);
     }
 
     await text(page, A.profile.logout).waitFor({ timeout: 10_000 });

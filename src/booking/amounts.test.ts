@@ -2,9 +2,11 @@ import {
   amountNumberText,
   amountText,
   readNumber,
+  shownAmount,
   shownDecimals,
   twoDecimalsText,
 } from './amounts';
+import { setCurrentLanguage } from '../resources/strings';
 
 describe('amountText', () => {
   test.each<[unknown, unknown, string]>([
@@ -80,4 +82,25 @@ test.each<[unknown, number]>([
   ['x', 0],
 ])('shownDecimals(%p) is %p', (amount, expected) => {
   expect(shownDecimals(amount)).toBe(expected);
+});
+
+describe('amounts as a customer reads them', () => {
+  afterEach(() => setCurrentLanguage('en'));
+
+  test.each<['en' | 'ar', unknown, unknown, string]>([
+    ['en', 'AED', 15, 'AED 15'],
+    ['en', 'QAR', 12.5, 'QAR 12.5'],
+    ['en', undefined, 3, ' 3'],
+    ['ar', 'AED', 15, '15 درهم'],
+    ['ar', 'QAR', 12.5, '12.5 ريال'],
+    // A code the catalogue does not name stays a code, after the figure.
+    ['ar', 'USD', 4, '4 USD'],
+    ['ar', 'toString', 4, '4 toString'],
+    ['ar', '', 4, '4'],
+  ])('in %s, %j %j reads %j', (language, currency, amount, shown) => {
+    setCurrentLanguage(language);
+    expect(shownAmount(currency, amount)).toBe(shown);
+    // The English form the analytics and the order keep is the same in every language.
+    expect(amountText('AED', 15)).toBe('AED 15');
+  });
 });

@@ -1,4 +1,5 @@
 // Amounts are plain numbers, never rounded on the way; only their text form is decided here.
+import { Strings, isRightToLeft } from '../resources/strings';
 
 /** A finite number, or numeric text the server sent instead; anything else is null. */
 export function readNumber(value: unknown): number | null {
@@ -44,7 +45,25 @@ export function amountNumberText(amount: unknown): string {
   return expandExponent(String(withoutNoise(n, 2)));
 }
 
-/** The currency code, a blank and the amount ("AED 15", "AED 12.5"). */
+/**
+ * An amount's text with its currency as a customer reads it: the code, a blank and the figure in
+ * English ("AED 15"); in Arabic the figure, a blank and the currency's Arabic name ("15 درهم"),
+ * a code the catalogue does not name staying a code. The figure keeps Western digits.
+ */
+export function shownMoney(currency: unknown, figure: string): string {
+  const code = typeof currency === 'string' ? currency : '';
+  if (!isRightToLeft()) return `${code} ${figure}`;
+  const names: Readonly<Record<string, string>> = Strings.currencies;
+  const name = Object.prototype.hasOwnProperty.call(names, code) ? names[code] : code;
+  return name === '' ? figure : `${figure} ${name}`;
+}
+
+/** `amountText` as a customer reads it in the language of the moment. */
+export function shownAmount(currency: unknown, amount: unknown): string {
+  return shownMoney(currency, amountNumberText(amount));
+}
+
+/** The currency code, a blank and the amount ("AED 15", "AED 12.5"), in every language. */
 export function amountText(currency: unknown, amount: unknown): string {
   return `${typeof currency === 'string' ? currency : ''} ${amountNumberText(amount)}`;
 }

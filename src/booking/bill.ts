@@ -3,11 +3,13 @@
 // two decimals, the other amounts when the total would otherwise show more than two.
 import {
   amountNumberText,
-  amountText,
   readNumber,
+  shownAmount,
   shownDecimals,
+  shownMoney,
   twoDecimalsText,
 } from './amounts';
+import { isRightToLeft, leftToRightRun } from '../resources/strings';
 
 /** A number read with `readNumber`, or `fallback` when it cannot be read. */
 export function numberOr(value: unknown, fallback: number): number {
@@ -93,9 +95,7 @@ export function billTexts(
   const final = readNumber(amounts.finalAmount) ?? 0;
   const inCents = final > 0 && shownDecimals(final) > 2;
   const money = (amount: unknown) =>
-    inCents
-      ? `${typeof currency === 'string' ? currency : ''} ${twoDecimalsText(amount)}`
-      : amountText(currency, amount);
+    inCents ? shownMoney(currency, twoDecimalsText(amount)) : shownAmount(currency, amount);
   return {
     deliveryCharge: money(amounts.totalPrice),
     discount: money(amounts.discount),
@@ -110,6 +110,9 @@ export function billTexts(
  */
 export function vatRateText(vatValue: unknown, vatType: unknown, currency: unknown): string {
   const value = amountNumberText(vatValue);
-  if (vatType === 'PERCENTAGE') return ` ( ${value}% )`;
-  return ` ${typeof currency === 'string' ? currency : ''} ${value}`;
+  // Arabic writes the rate without the inner blanks, as one left-to-right run: "(5%)".
+  if (vatType === 'PERCENTAGE') {
+    return isRightToLeft() ? ` (${leftToRightRun(`${value}%`)})` : ` ( ${value}% )`;
+  }
+  return ` ${shownMoney(currency, value)}`;
 }

@@ -1,5 +1,6 @@
 // Texts of an orders-list card: the slot, the date of the task and the price.
 import { dayjs } from '../lib/dayjs';
+import { shownMoney } from './amounts';
 
 /**
  * The slot as the card shows it. In this order: the first "AM" becomes "am", the first "to"
@@ -17,7 +18,7 @@ export function orderCurrency(dom: unknown): 'QAR' | 'AED' {
   return dom === 'QA' ? 'QAR' : 'AED';
 }
 
-/** The price line: currency, a blank and the price as it came ("AED 25"). */
+/** The price line: currency, a blank and the price as it came ("AED 25"; "25 درهم" in Arabic). */
 export function orderPriceText(dom: unknown, prc: unknown): string {
   const price =
     typeof prc === 'string'
@@ -25,7 +26,7 @@ export function orderPriceText(dom: unknown, prc: unknown): string {
       : typeof prc === 'number' && Number.isFinite(prc)
         ? String(prc)
         : '';
-  return `${orderCurrency(dom)} ${price}`;
+  return shownMoney(orderCurrency(dom), price);
 }
 
 /**

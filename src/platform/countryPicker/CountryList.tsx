@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../resources/colors';
-import { Strings } from '../../resources/strings';
+import { Strings, leftToRightRun } from '../../resources/strings';
 import { fontFace } from '../fonts';
 import { keyboardAvoidance } from '../keyboard';
 import { allCountries, filterCountries } from './countries';
@@ -28,7 +28,7 @@ export function callingCodeOf(country: CountryEntry): string {
 
 /**
  * The country list: a sheet over the screen with a search field and every country in
- * alphabetical order with its flag and calling code. The backdrop and the phone's back key
+ * alphabetical order, named in the app's language, with its flag and calling code. The backdrop and the phone's back key
  * close it without a choice.
  */
 export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'visible'>) {
@@ -86,7 +86,10 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
                   onPress={() => onSelect({ code: item.code, callingCode: callingCodeOf(item) })}
                 >
                   <Text style={styles.flag}>{item.flag}</Text>
-                  <Text style={[styles.dial, fontFace('medium')]}>{item.dialCodes[0]}</Text>
+                  {/* "+974" keeps its plus in front inside a right-to-left row. */}
+                  <Text style={[styles.dial, fontFace('medium')]}>
+                    {leftToRightRun(item.dialCodes[0] ?? '')}
+                  </Text>
                   <Text style={[styles.name, fontFace('medium')]}>{item.name}</Text>
                 </Pressable>
               )}

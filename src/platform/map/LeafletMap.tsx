@@ -590,7 +590,11 @@ export function MapView({
         {zoomButtons ? (
           // The map itself reads left to right, but the screen's own corner controls (the back
           // arrow) sit at the line's start: in Arabic the zoom buttons take the other corner.
-          <ZoomControl position={isRightToLeft() ? 'topleft' : 'topright'} />
+          <ZoomControl
+            position={isRightToLeft() ? 'topleft' : 'topright'}
+            zoomInTitle={Strings.widgets.zoomIn}
+            zoomOutTitle={Strings.widgets.zoomOut}
+          />
         ) : null}
         {/* Bottom left: the review map keeps its distance at the bottom right. It comes with
             the ground, which arrives after the map is made. */}

@@ -5,6 +5,9 @@ import type { SvgProps } from 'react-native-svg';
 import { isRightToLeft } from '../strings/language';
 
 const mirrored = { transform: [{ scaleX: -1 }] };
+// A drawing places its texts by its own coordinates: read in the page's right-to-left
+// direction, a text's start would be its right end and the word mark would fall outside its box.
+const ownDirection = { direction: 'ltr' } as const;
 
 /**
  * What a caller may hand an icon: any option of the drawing itself (width, height, style, ...),
@@ -48,7 +51,11 @@ export function defineIcon(
       preserveAspectRatio="xMidYMid meet"
       accessibilityIgnoresInvertColors
       {...rest}
-      style={shape.directional && isRightToLeft() ? [rest.style, mirrored] : rest.style}
+      style={
+        shape.directional && isRightToLeft()
+          ? [ownDirection, rest.style, mirrored]
+          : [ownDirection, rest.style]
+      }
     >
       {draw(color ?? shape.color)}
     </Svg>

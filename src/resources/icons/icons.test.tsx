@@ -99,7 +99,8 @@ describe('icon set', () => {
 
   it('lets a caller replace the drawing options, such as its style', () => {
     const svg = svgOf(<Icons.Close width={10} height={12} style={{ marginLeft: 4 }} />);
-    expect(svg.props).toMatchObject({ width: 10, height: 12, style: { marginLeft: 4 } });
+    expect(svg.props).toMatchObject({ width: 10, height: 12 });
+    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ marginLeft: 4 });
   });
 
   it.each([
@@ -159,5 +160,7 @@ describe('right to left', () => {
     const style = StyleSheet.flatten(svg.props.style);
     expect(style.marginStart).toBe(4);
     expect(style.transform ?? []).toEqual(mirrored ? [{ scaleX: -1 }] : []);
+    // Its texts are placed left to right by the drawing's own coordinates in every language.
+    expect(style.direction).toBe('ltr');
   });
 });

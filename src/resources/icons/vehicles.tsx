@@ -1,7 +1,7 @@
 import { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { Colors } from '../colors';
-import { currentLanguage, formatText, Strings } from '../strings';
+import { currentLanguage, formatText, isRightToLeft, Strings } from '../strings';
 import { defineIcon } from './defineIcon';
 
 export const Bike = defineIcon(
@@ -59,9 +59,36 @@ type ParcelFrame = {
  * length label at the far end of its line, beside the side face, so that it never shares a row
  * with the width label (side by side they ran into one another).
  */
-const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
+// The drawing's texts flow left to right; an Arabic label is set as a right-to-left run inside
+// it, so its words and its figure keep their order ("ارتفاع 40 سم").
+const run = (line: string) => (/[\u0600-\u06FF]/.test(line) ? `\u2067${line}\u2069` : line);
+
+/**
+ * A label's lines: one, or beside an edge in Arabic, whose words are longer than the letters
+ * English writes there, the word over its figure ("ارتفاع" over "40 سم").
+ */
+const labelLines = (text: string, stacked: boolean): string[] =>
+  stacked && isRightToLeft() ? text.split(/ (?=\d)/) : [text];
+
+/** A label of one or more lines, the first baseline at `y`. */
+function label(
+  lines: string[],
+  at: { x: number; y: number; size: number; anchor: 'start' | 'middle' | 'end' },
+) {
+  return lines.map((line, i) => (
+    <Text key={i} x={at.x} y={at.y + i * (at.size + 2)} fontSize={at.size} textAnchor={at.anchor}>
+      {run(line)}
+    </Text>
+  ));
+}
+
+const parcelDiagram = ({ x, y, size, depth, label: figureText }: ParcelFrame) => {
   const Drawing = (color: string) => {
     const figure = Strings.yourBookings.figure;
+    const height = labelLines(
+      formatText(figure.height, { n: figureText }, currentLanguage()),
+      true,
+    );
     const right = x + size;
     const bottom = y + size;
     const gap = 7;
@@ -83,15 +110,28 @@ const parcelDiagram = ({ x, y, size, depth, label }: ParcelFrame) => {
           <Path d={`M${right + 3} ${bottom + gap} L${right + 3 + depth} ${bottom + gap - depth}`} />
         </G>
         <G fill={Colors.PRIMARYTITLE} fontFamily="Montserrat-Medium">
-          <Text x={x - gap - 3} y={y + size / 2 + 4} fontSize={11} textAnchor="end">
-            {formatText(figure.height, { n: label }, currentLanguage())}
-          </Text>
-          <Text x={x + size / 2} y={bottom + gap + 14} fontSize={12} textAnchor="middle">
-            {formatText(figure.width, { n: label }, currentLanguage())}
-          </Text>
-          <Text x={right + depth + 5} y={bottom + gap - depth + 4} fontSize={12} textAnchor="start">
-            {formatText(figure.length, { n: label }, currentLanguage())}
-          </Text>
+          {label(height, {
+            x: x - gap - 3,
+            // A label of two lines is centred on the line it names, as one line is.
+            y: y + size / 2 + 4 - (height.length - 1) * 6.5,
+            size: 11,
+            anchor: 'end',
+          })}
+          {label([formatText(figure.width, { n: figureText }, currentLanguage())], {
+            x: x + size / 2,
+            y: bottom + gap + 14,
+            size: 12,
+            anchor: 'middle',
+          })}
+          {label(
+            labelLines(formatText(figure.length, { n: figureText }, currentLanguage()), true),
+            {
+              x: right + depth + 5,
+              y: bottom + gap - depth + 4,
+              size: 12,
+              anchor: 'start',
+            },
+          )}
         </G>
       </G>
     );

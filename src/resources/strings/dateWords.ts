@@ -51,13 +51,17 @@ const WORD = /\b[A-Za-z]+\b/g;
 
 /**
  * A date or time text as the customer reads it in the current language: in Arabic the month and
- * weekday names, AM/PM and "to" become Arabic words, ordinal endings go ("5th" reads "5") and the
- * comma is the Arabic one. Any other word is left as it is. English texts are returned unchanged.
+ * weekday names, AM/PM and "to" become Arabic words, ordinal endings go ("5th" reads "5"), a
+ * year follows its month without a comma and any other comma is the Arabic one. Any other word is left as it is. English texts are returned unchanged.
  */
 export function readableDate(text: string): string {
   if (!isRightToLeft() || text === '') return text;
-  return text
-    .replace(/\b(\d{1,2})(?:st|nd|rd|th)\b/gi, '$1')
-    .replace(WORD, (word) => WORDS[word.toLowerCase()] ?? word)
-    .replace(/,/g, '،');
+  return (
+    text
+      // Arabic writes the year straight after the month: "3 يناير 2027", no comma between.
+      .replace(/,\s*(?=\d{4}\b)/g, ' ')
+      .replace(/\b(\d{1,2})(?:st|nd|rd|th)\b/gi, '$1')
+      .replace(WORD, (word) => WORDS[word.toLowerCase()] ?? word)
+      .replace(/,/g, '،')
+  );
 }

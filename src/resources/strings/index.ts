@@ -5,6 +5,7 @@
 // once it is chosen (in the browser a script of its own), so English-only starts never load it.
 import { app } from './app';
 import { CompleteYourProile } from './CompleteYourProile';
+import { currencies } from './currencies';
 import { ConfirmBooking } from './ConfirmBooking';
 import { ContinueWithEmail } from './ContinueWithEmail';
 import { dropOffLocation } from './dropOffLocation';
@@ -39,6 +40,7 @@ export const english = {
   app,
   ContinueWithEmail,
   createAccount,
+  currencies,
   CompleteYourProile,
   ConfirmBooking,
   ForGotPassword,

@@ -14,4 +14,7 @@ export const widgets = {
   stepOf: 'Step {step} of {total}',
   // In a phone map's place when the build has no maps key.
   mapUnavailable: 'The map cannot be shown in this build.',
+  // The web map's zoom buttons, read out.
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
 } as const;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { useColumnWidth } from '../../../platform/appFrame';
 import { fontFace } from '../../../platform/fonts';
 import { LeftToRight } from '../../../platform/language';
 import { CodeField } from '../../../widgets';
@@ -12,7 +13,10 @@ type Props = { onChange: (code: string) => void; label: string };
 
 /** Four boxes for the one-time code, read as one field; it takes the focus (and the keyboard) at once. */
 export function CodeBoxes({ onChange, label }: Props) {
-  const { width } = useWindowDimensions();
+  // Sized from the column the screen is drawn in, not the window: in a wide browser window the
+  // screen keeps to a phone-wide column, and boxes sized from the window ran out of it (and, in
+  // a right-to-left page, pushed the whole screen sideways).
+  const width = useColumnWidth();
   // The code's first digit is typed into the left box in every language.
   return (
     <LeftToRight>

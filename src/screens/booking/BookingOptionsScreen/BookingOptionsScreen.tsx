@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { amountText } from '../../../booking/amounts';
+import { shownAmount } from '../../../booking/amounts';
 import { DATE_TEXT_PATTERN, shortDateText } from '../../../booking/dates';
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { FieldLimits } from '../../../lib/fieldLimits';
@@ -131,7 +131,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
         <View style={styles.boxes}>
           <View style={[styles.box, styles.dateBox]}>
             <Text fontWeight="semiBold" style={styles.boxText}>
-              {shortDateText(state.pickupDate)}
+              {readableDate(shortDateText(state.pickupDate))}
             </Text>
             <Dropdown width={12} height={8} color={Colors.PRIMARY} />
             {state.bookingTypes.length > 0 ? (
@@ -203,7 +203,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
       <View style={styles.bar}>
         <View style={styles.barTexts}>
           <Text fontWeight="bold" style={styles.total}>
-            {screen.loaded ? amountText(state.currency, state.total) : ''}
+            {screen.loaded ? shownAmount(state.currency, state.total) : ''}
           </Text>
           <Text style={styles.fee}>{t.bokingFee}</Text>
         </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { amountText } from '../../../booking/amounts';
+import { shownAmount } from '../../../booking/amounts';
 import type { BookingTypeOffer } from '../../../booking/records';
 import { shownName } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
@@ -18,7 +18,7 @@ export type BookingTypeCellProps = {
 export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
   const selected = item.isSelected === true;
   const name = shownName(item.bnam, item.bnamdsp);
-  const price = amountText(item.cur, item.totalPrice);
+  const price = shownAmount(item.cur, item.totalPrice);
   return (
     <Pressable
       onPress={didSelect}

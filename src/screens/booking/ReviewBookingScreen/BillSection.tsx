@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { shownMoney } from '../../../booking/amounts';
 import { billTexts, vatAmountText, vatRateText } from '../../../booking/bill';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
@@ -49,7 +50,7 @@ export function BillSection({ currency, totalPrice, state }: BillSectionProps) {
       {state.vatAmount > 0 ? (
         <Row
           label={`${t.vat}${vatRateText(state.vatValue, state.vatType, currency)}`}
-          value={`${state.vatCurrency} ${vatAmountText(state.vatAmount)}`}
+          value={shownMoney(state.vatCurrency, vatAmountText(state.vatAmount))}
         />
       ) : null}
       {state.finalAmount > 0 ? <Row label={t.totalPrice} value={money.total} /> : null}

@@ -130,9 +130,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     justifyContent: 'center',
-    // The coupon mark of the picture takes the first 75 points; its notch the last 12.
-    paddingStart: BANNER_TEXT_LEFT,
-    paddingEnd: 18,
+    // The coupon mark of the picture takes its first 75 points on the left and its notch the last
+    // 12: the picture is the same in both directions, so the text keeps to its physical sides.
+    paddingLeft: BANNER_TEXT_LEFT,
+    paddingRight: 18,
   },
   bannerTextBox: { backgroundColor: Colors.SECONDARYBG, paddingVertical: 6 },
   bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY },

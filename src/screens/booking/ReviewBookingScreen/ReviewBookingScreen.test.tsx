@@ -765,7 +765,9 @@ describe('in Arabic', () => {
     await orderBodyIn('ar');
     expect(directionOf(screen.getByText('تفاصيل الفاتورة'))).toBe('rtl');
     expect(screen.getByText('المسافة: 12.5 كم')).toBeTruthy();
-    expect(screen.getByText('AED 21')).toBeTruthy();
+    expect(screen.getByText('21 درهم')).toBeTruthy();
+    // The rate as one left-to-right run, without the English form's inner blanks.
+    expect(screen.getByText('ضريبة القيمة المضافة (\u20665%\u2069)')).toBeTruthy();
     // What the back end named stays as served.
     expect(screen.getByText('STANDARD VEHICLE')).toBeTruthy();
   });

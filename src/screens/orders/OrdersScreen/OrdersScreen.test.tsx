@@ -249,7 +249,8 @@ test('in Arabic: the list right to left, numbers in Western digits, status names
   const heading = await screen.findByText('كل الطلبات');
   expect(directionOf(heading)).toBe('rtl');
   expect(await screen.findByText('#QG41')).toBeTruthy();
-  expect(screen.getAllByText('AED 25').length).toBe(2);
+  // The amount first, then the currency's Arabic name.
+  expect(screen.getAllByText('25 درهم').length).toBe(2);
   expect(screen.getByText(' Delivered')).toBeTruthy();
   expect(screen.getAllByText('تتبّع الطلب')).toHaveLength(1);
   expect(screen.getAllByText('رقم الحجز').length).toBe(2);
