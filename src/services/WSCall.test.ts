@@ -392,15 +392,16 @@ describe('no connectivity', () => {
   });
 });
 
-describe('request', () => {
-  it('gives the outcome as a promise', async () => {
+describe('the outcome', () => {
+  it('reaches the callback once the answer is read, and offline after the callback the alert', async () => {
     const h = harness({ reply: async () => answer(200, '{"success":true}') });
-    await expect(h.ws.request('x')).resolves.toEqual({ ok: true, data: { success: true } });
+    const heard = jest.fn();
+    await h.ws.getResponse('x', null, null, 'get', heard);
+    expect(heard).toHaveBeenCalledWith({ success: true }, null);
     const offline = harness({ connected: false });
-    await expect(offline.ws.request('x')).resolves.toMatchObject({
-      ok: false,
-      error: { kind: 'offline' },
-    });
+    const offlineHeard = jest.fn();
+    await offline.ws.getResponse('x', null, null, 'get', offlineHeard);
+    expect(offlineHeard).toHaveBeenCalledWith(null, expect.objectContaining({ kind: 'offline' }));
     expect(offline.alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -228,18 +228,6 @@ export function createWSCall(deps: WSCallDeps) {
         alertIfOffline(result);
       }
     },
-
-    /** The same request as a promise of its outcome, for typed operations that prefer awaiting. */
-    async request(
-      path: string,
-      params?: WSParams | null,
-      headers?: WSHeaders | null,
-      method?: WSMethod | string | null,
-    ): Promise<WSResult> {
-      const result = await perform(path, params, headers, method);
-      alertIfOffline(result);
-      return result;
-    },
   };
 }
 

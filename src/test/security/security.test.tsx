@@ -202,7 +202,7 @@ describe('the token travels only to the back end', () => {
 
   test('a back-end call does carry it, so the check above means something', async () => {
     backend = installFakeBackend({ 'status/retrieve_all': envelope([]) });
-    await WSCall.request('status/retrieve_all', null, null, 'get');
+    await WSCall.getResponse('status/retrieve_all', null, null, 'get', () => undefined);
     expect(backend.to('status/retrieve_all')[0].headers.token).toBe(TOKEN);
   });
 });

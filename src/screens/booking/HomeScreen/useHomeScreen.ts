@@ -12,7 +12,8 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import type { Banner } from '../../../services/api/catalogue';
-import { getBanners, getStatusTable } from '../../../services/api/catalogue';
+import { getBanners } from '../../../services/api/catalogue';
+import { keptStatusTable, refreshStatusTable } from '../../../services/statusTable';
 import { getActiveBookings } from '../../../services/api/orders';
 import { bookingFlow } from '../../../services/bookingFlow';
 import { useBookingFlow } from '../../shared/useBookingFlow';
@@ -55,20 +56,13 @@ export function useHomeScreen() {
       setBanners(bannerAnswer.value);
     }
 
-    const statusAnswer = await getStatusTable();
-    if (statusAnswer.kind === 'ok' && statusAnswer.value !== null) {
-      try {
-        await LocalStore.saveData(StoreKeys.orderStatus, JSON.stringify(statusAnswer.value));
-      } catch {
-        // The table kept from before still names the statuses.
-      }
-    }
+    await refreshStatusTable();
 
     const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
     if (!(await online())) return;
     const bookingAnswer = await getActiveBookings(userId, new Date());
     if (bookingAnswer.kind !== 'ok' || bookingAnswer.value.length === 0) return;
-    const table = await LocalStore.getDataOr(StoreKeys.orderStatus, '');
+    const table = await keptStatusTable();
     setActiveBookings(
       bookingAnswer.value.map((task) => ({ ...task, statusName: statusName(task.statnum, table) })),
     );

@@ -8,7 +8,7 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { getStatusTable } from '../../../services/api/catalogue';
+import { keptStatusTable, refreshStatusTable } from '../../../services/statusTable';
 import { getBookingList, isFinalStatus, withStatusNames } from '../../../services/api/orders';
 import type { OrderEntry } from '../../../services/api/orders';
 import { useRequestRunner } from '../../shared/useRequestRunner';
@@ -27,7 +27,7 @@ export function useOrdersScreen() {
         const tasks = await run(() => getBookingList(userId, new Date()));
         // An answer without a qualifying booking leaves the list as it was.
         if (!tasks || tasks.length === 0) return;
-        const table = await LocalStore.getDataOr(StoreKeys.orderStatus, '');
+        const table = await keptStatusTable();
         if (isMounted()) setEntries(withStatusNames(tasks, table));
       }),
     [guarded, isMounted, run],
@@ -36,14 +36,7 @@ export function useOrdersScreen() {
   useEffect(() => {
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.ORDERS_SCREEN, EMPTY_EVENT_PROPERTIES);
     void (async () => {
-      const outcome = await getStatusTable();
-      if (outcome.kind === 'ok' && outcome.value !== null) {
-        try {
-          await LocalStore.saveData(StoreKeys.orderStatus, JSON.stringify(outcome.value));
-        } catch {
-          // The names then come from the table kept before, or read "Unassigned".
-        }
-      }
+      await refreshStatusTable();
       if (isMounted()) await loadBookings();
     })();
   }, [isMounted, loadBookings]);
