@@ -89,8 +89,9 @@ export const localDay = (ms: number, zone: ServiceZone): string => {
 };
 
 export const localDateTime = (ms: number, zone: ServiceZone): string => {
+  // One reading of the clock (the zone's formatter is the dear part of a long list).
   const d = wallClock(ms, zone);
-  return `${localDay(ms, zone)} ${pad(d.hour)}:${pad(d.minute)}:${pad(d.second)}`;
+  return `${pad(d.year, 4)}-${pad(d.month)}-${pad(d.day)} ${pad(d.hour)}:${pad(d.minute)}:${pad(d.second)}`;
 };
 
 export const utcInstant = (ms: number): string => new Date(ms).toISOString();
