@@ -271,7 +271,7 @@ export const ar: Catalogue = {
     tooLong:
       'يجب ألا يتجاوز {label} {count, plural, one {حرفاً واحداً} two {حرفين} few {# أحرف} many {# حرفاً} other {# حرف}}.',
     tooShort:
-      'يجب ألا يقل {label} عن {count, plural, one {حرف واحد} two {حرفين} few {# أحرف} many {# حرفاً} other {# حرف}}.',
+      'يرجى إدخال {count, plural, one {حرف واحد} two {حرفين} few {# أحرف} many {# حرفاً} other {# حرف}} على الأقل.',
     labels: {
       value: 'القيمة',
       email: 'البريد الإلكتروني',

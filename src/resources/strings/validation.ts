@@ -9,7 +9,8 @@ export const validation = {
   title: 'Please enter title.',
   message: 'Please type message.',
   tooLong: '{label} can have at most {count, plural, one {# character} other {# characters}}.',
-  tooShort: '{label} must have at least {count, plural, one {# character} other {# characters}}.',
+  // Said without the label, which on the password forms is an instruction ("Set a New Password").
+  tooShort: 'Please enter at least {count, plural, one {# character} other {# characters}}.',
   // The nouns used when a field has no label of its own.
   labels: {
     value: 'value',

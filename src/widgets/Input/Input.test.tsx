@@ -258,8 +258,8 @@ const validationCases: ValidationCase[] = [
     'under the shortest',
     { type: 'password', label: 'Set a New Password', shortest: 6, value: 'abc12' },
     { label: 'عيّن كلمة مرور جديدة' },
-    'Set a new password must have at least 6 characters.',
-    'يجب ألا يقل عيّن كلمة مرور جديدة عن 6 أحرف.',
+    'Please enter at least 6 characters.',
+    'يرجى إدخال 6 أحرف على الأقل.',
   ],
   ['at the shortest', { type: 'password', shortest: 6, value: 'abc123' }, {}, null, null],
   [

@@ -137,7 +137,7 @@ describe('values the back end would refuse', () => {
     create();
     expect(await screen.findByText('Please enter name.')).toBeTruthy();
     expect(screen.getByText('Please enter valid your phone number.')).toBeTruthy();
-    expect(screen.getByText('Set a new password must have at least 6 characters.')).toBeTruthy();
+    expect(screen.getByText('Please enter at least 6 characters.')).toBeTruthy();
     expect(backend.sent).toHaveLength(0);
   });
 

@@ -72,7 +72,7 @@ test('a password shorter than the back end takes is refused beside its field; si
   setUp();
   fill('abc12', 'abc12');
   fireEvent.press(screen.getByText('Update and Login'));
-  expect(await screen.findByText('New password must have at least 6 characters.')).toBeTruthy();
+  expect(await screen.findByText('Please enter at least 6 characters.')).toBeTruthy();
   expect(backend.sent).toHaveLength(0);
 
   fill('abc123', 'abc123');
