@@ -88,6 +88,21 @@ test('a new number is verified and goes on to account creation', async () => {
   await enterCode(page, await stack.latestCode(`+974${number}`));
   await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByPlaceholder('Enter Mobile Number').inputValue(), number);
+
+  // A reload opens the profile form again with the proven number, never home.
+  await page.reload();
+  await page.getByText('Complete your profile').waitFor({ timeout: 20_000 });
+  assert.equal(new URL(page.url()).pathname, '/create-account');
+  assert.equal(await page.getByPlaceholder('Enter Mobile Number').inputValue(), number);
+  assert.equal(await page.getByText('Pickup & Delivery Service').count(), 0);
+
+  // Turning back from it lets the number go: a reload then shows the welcome screen.
+  const you = person(page);
+  await you.press(page.getByLabel('Back', { exact: true }).filter({ visible: true }).first());
+  await page.getByText('Welcome to Qivra').waitFor({ timeout: 10_000 });
+  await page.reload();
+  await page.getByText('Welcome to Qivra').waitFor({ timeout: 20_000 });
+  assert.equal(await stored(page, 'userId'), null);
 });
 
 test('a number too short is refused before anything is sent', async () => {

@@ -51,6 +51,7 @@ describe('StoreKeys', () => {
       currentBaseUrl: 'currentBaseUrl',
       orderStatus: 'orderStatus',
       language: 'language',
+      signUpInProgress: 'signUpInProgress',
     });
   });
 });

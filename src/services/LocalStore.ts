@@ -16,6 +16,8 @@ export const StoreKeys = {
   orderStatus: 'orderStatus',
   // The customer's language ("en" or "ar"); not a sign-in key, so it outlives a sign-out.
   language: 'language',
+  // A number proven by its code whose account is still to be made: the profile form it goes to.
+  signUpInProgress: 'signUpInProgress',
 } as const;
 
 /** What may be handed to `saveData`: numbers are kept as their decimal text. */

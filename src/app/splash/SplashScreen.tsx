@@ -4,11 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { Colors } from '../../resources/colors';
 import { LogoHome } from '../../resources/icons';
-import { Strings } from '../../resources/strings';
+import { screens, Strings } from '../../resources/strings';
 import { fontFace } from '../../platform/fonts';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
+import { readSignUp } from '../../services/signUp';
 import { AppLogo } from '../../widgets';
 import { splashShownForMs } from '../../platform/splashShell';
 import { stateAfterSplash } from '../navigation/linking';
@@ -21,6 +22,30 @@ export const SPLASH_DELAY_MS = 500;
 // Only the app's start waits; a splash shown later for an address (Back to a page from before a
 // reload) decides at once.
 let started = false;
+
+/** "Complete your profile" over the welcome screen, with the number it was opened for. */
+async function reopenSignUp(navigation: RootScreenProps<'splash'>['navigation']): Promise<void> {
+  const signUp = await readSignUp();
+  const a = screens.authNavigator;
+  navigation.reset({
+    index: 0,
+    routes: [
+      {
+        name: a.auth_navigator,
+        state: {
+          index: 1,
+          routes: [
+            { name: a.Welcome },
+            {
+              name: a.CreateAccount,
+              params: { number: signUp?.number, userCountryCode: signUp?.userCountryCode },
+            },
+          ],
+        },
+      },
+    ],
+  });
+}
 
 export function SplashScreen({ navigation, route }: RootScreenProps<'splash'>) {
   const next = typeof route.params?.next === 'string' ? route.params.next : undefined;
@@ -44,6 +69,10 @@ export function SplashScreen({ navigation, route }: RootScreenProps<'splash'>) {
         .catch(() => 'auth_navigator' as const)
         .then((target) => {
           if (!live) return;
+          if (target === 'signUp') {
+            void reopenSignUp(navigation);
+            return;
+          }
           // Opened at an address: that screen, or the nearest one that can be shown.
           if (next === undefined) navigation.replace(target);
           else {

@@ -7,15 +7,17 @@ export type SessionStore = {
   removeData(key: string): Promise<unknown>;
 };
 
-export type SplashTarget = 'auth_navigator' | 'tabBar';
+/** `signUp`: a proven number whose account is still to be made, back to its profile form. */
+export type SplashTarget = 'auth_navigator' | 'tabBar' | 'signUp';
 
 export const sessionKeys = [
   StoreKeys.userAccessToken,
   StoreKeys.userId,
   StoreKeys.countryCode,
+  StoreKeys.signUpInProgress,
 ] as const;
 
-/** Signing out locally: the three session keys go, one after the other; the device token stays. */
+/** Signing out locally: the session keys go, one after the other; the device token stays. */
 export async function clearStoredSignIn(store: SessionStore): Promise<void> {
   for (const key of sessionKeys) {
     try {
@@ -66,5 +68,12 @@ export async function decideSplashTarget(
     await clearStoredSignIn(store);
     return 'auth_navigator';
   }
-  return 'tabBar';
+  let signUp: string | null | undefined;
+  try {
+    signUp = await store.getData(StoreKeys.signUpInProgress);
+  } catch {
+    signUp = undefined;
+  }
+  // The session of a number without an account opens nothing but the account's making.
+  return signUp ? 'signUp' : 'tabBar';
 }

@@ -1,6 +1,7 @@
 import { AnalyticsTracker } from '../../services/AnalyticsTracker';
 import { saveInOrder } from '../../services/LocalStore';
 import type { StorableValue } from '../../services/LocalStore';
+import { forgetSignUp } from '../../services/signUp';
 
 /**
  * A session the back end has just handed out: the customer is named to analytics under the
@@ -14,4 +15,6 @@ export async function keepSession(
 ): Promise<void> {
   AnalyticsTracker.identifyMixPanel(event, account.userId, account.email);
   await saveInOrder(entries);
+  // A session with an account: no profile form is waiting any more.
+  await forgetSignUp();
 }

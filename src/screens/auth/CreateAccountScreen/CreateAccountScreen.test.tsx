@@ -413,6 +413,42 @@ test('"Login" in the phone flow opens e-mail sign-in with the calling code', asy
   expect(stubParams()).toEqual({ userCountryCode: '+ 974' });
 });
 
+describe('the sign-up kept across a reload', () => {
+  const KEPT = '{"number":"501234567","userCountryCode":"+971"}';
+
+  test('is forgotten once the account is made', async () => {
+    await LocalStore.saveData(StoreKeys.signUpInProgress, KEPT);
+    setUp('phone');
+    fillForm({ mobile: false });
+    create();
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    expect(await LocalStore.getData(StoreKeys.signUpInProgress)).toBe('');
+  });
+
+  test('turning back drops it with the sign-in the code gave', async () => {
+    await LocalStore.saveData(StoreKeys.signUpInProgress, KEPT);
+    await LocalStore.saveData(StoreKeys.userAccessToken, 'tok-code');
+    await LocalStore.saveData(StoreKeys.countryCode, 'AE');
+    setUp('phone');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('route:Welcome')).toBeTruthy();
+    await waitFor(async () => expect(await LocalStore.getData(StoreKeys.userAccessToken)).toBe(''));
+    expect(await LocalStore.getData(StoreKeys.signUpInProgress)).toBe('');
+    expect(await LocalStore.getData(StoreKeys.countryCode)).toBe('');
+  });
+
+  test('reopened over the welcome screen alone, Back still lands there', async () => {
+    backend = installFakeBackend({});
+    renderScreen(CreateAccountScreen, {
+      route: 'CreateAccount',
+      params: { number: '501234567', userCountryCode: '+971' },
+      below: [{ name: 'Welcome' }],
+    });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('route:Welcome')).toBeTruthy();
+  });
+});
+
 describe('going back', () => {
   test.each([
     ['phone', 'the arrow', 'route:Welcome'],

@@ -13,6 +13,7 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/auth';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { abandonSignUp } from '../../../services/signUp';
 import { Alert, tellBriefly } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
@@ -66,11 +67,14 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
     );
   }, []);
 
-  // In the phone flow the verification screen below has done its work: back skips it.
-  const goBack = useCallback(
-    () => navigation.dispatch(StackActions.pop(phoneFlow ? 2 : 1)),
-    [navigation, phoneFlow],
-  );
+  // In the phone flow the verification screen below has done its work: back skips it (reopened
+  // after a reload, the welcome screen lies right below). Turning back drops the number's
+  // sign-in with the account it was for.
+  const goBack = useCallback(() => {
+    if (phoneFlow) void abandonSignUp();
+    const below = navigation.getState().index;
+    navigation.dispatch(StackActions.pop(Math.max(1, Math.min(phoneFlow ? 2 : 1, below))));
+  }, [navigation, phoneFlow]);
   useBackKey(goBack);
 
   const setEmail = useCallback((text: string) => {

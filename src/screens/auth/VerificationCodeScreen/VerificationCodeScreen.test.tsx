@@ -195,6 +195,11 @@ describe('an accepted phone code', () => {
     expect(stubParams()).toEqual({ number: '55512345', userCountryCode: '+ 974' });
     expect(await stored(StoreKeys.userAccessToken)).toBe('handed-over');
     expect(await stored(StoreKeys.userId)).toBe('');
+    // Kept until the account is made, so a reload opens the profile form again.
+    expect(JSON.parse(await stored(StoreKeys.signUpInProgress))).toEqual({
+      number: '55512345',
+      userCountryCode: '+ 974',
+    });
   });
 
   test('on Android a known customer is welcomed with a toast', async () => {

@@ -13,6 +13,7 @@ import {
   verifyResetCode,
 } from '../../../services/api/auth';
 import { LocalStore, saveInOrder, StoreKeys } from '../../../services/LocalStore';
+import { forgetSignUp, keepSignUp } from '../../../services/signUp';
 import { showToast } from '../../../widgets';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
@@ -104,9 +105,12 @@ export function useVerificationCodeScreen({ navigation, route }: Props) {
           [StoreKeys.countryCode, countryCodeFromName(flow.userCountry)],
         ]);
         if (flow.userExist) {
+          await forgetSignUp();
           navigation.dispatch(StackActions.replace(screens.tabBarNavigator.tabBar));
           showToast(Strings.verification.welcomeToBooking);
         } else {
+          // Kept until the account is made: a reload opens the profile form again.
+          await keepSignUp({ number: flow.number, userCountryCode: flow.countryCode });
           navigation.navigate(r.CreateAccount, {
             number: flow.number,
             userCountryCode: flow.countryCode,
