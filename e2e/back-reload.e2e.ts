@@ -1,12 +1,18 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { signInByPhone, UAE_CUSTOMER } from './support/booking';
+import {
+  chosenPrice,
+  payAndConfirm,
+  signInByPhone,
+  toBookingOptions,
+  UAE_CUSTOMER,
+} from './support/booking';
 import { answersOf } from './support/answers';
 import { person, type Person } from './support/person';
-import { phoneSession } from './support/session';
+import { phoneSession, signedInStorage } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 // The browser's Back and a reload in the middle of a booking: Back steps back one screen, a
@@ -44,11 +50,21 @@ async function welcomeTab(): Promise<Person> {
   return person(page);
 }
 
+/** The demo customer's session by e-mail and password: the back end sends a number few codes a day. */
+async function emailSession(): Promise<Record<string, string>> {
+  const login = await stack.api<{ data: { user: { id: number }; auth: { token: string } } }>(
+    '/v1.0/auth/login',
+    { body: { email: 'aisha@example.com', password: 'Qivra@123' } },
+  );
+  return signedInStorage(stack, login.data.auth.token, String(login.data.user.id));
+}
+
 /** A signed-in phone-sized tab, opened at `path`; the session's storage as it was seeded. */
 async function signedInTab(
   path = '/',
+  by: 'phone' | 'email' = 'phone',
 ): Promise<Person & { storage: Record<string, string>; answered: ReturnType<typeof answersOf> }> {
-  const storage = await phoneSession(stack, UAE.phone);
+  const storage = by === 'phone' ? await phoneSession(stack, UAE.phone) : await emailSession();
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: UAE.position,
@@ -247,5 +263,286 @@ test('a session ended elsewhere signs out once, to the welcome screen with one m
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   const stored = await page.evaluate(() => Object.keys(localStorage));
   assert.ok(!stored.includes('userId'), 'the sign-in is gone from the browser');
+  await page.context().close();
+});
+
+const HOUSE = 'Villa / Flat / House Number *';
+
+/** A form field by its label, as drawn (the kit's fields carry their label). */
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true }).first();
+
+const checked = async (page: Page, role: 'radio' | 'checkbox', name: string | RegExp) =>
+  page
+    .getByRole(role, { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first()
+    .getAttribute('aria-checked');
+
+/** Opens a slot picker and chooses its last slot; the slot chosen. */
+async function lastSlot(p: Person, opener: Locator): Promise<string> {
+  await p.press(opener);
+  const rows = p.page.locator('[aria-modal="true"]').getByRole('radio').filter({ visible: true });
+  await rows.first().waitFor({ timeout: 5_000 });
+  const last = rows.last();
+  const slot = (await last.getAttribute('aria-label')) ?? '';
+  await p.press(last);
+  await p.press(visible(p.page, 'OK'));
+  await rows.first().waitFor({ state: 'hidden', timeout: 5_000 });
+  return slot;
+}
+
+async function addressFormHolds(
+  page: Page,
+  values: Record<string, string>,
+  label?: { choice: string; custom?: string },
+) {
+  for (const [name, value] of Object.entries(values)) {
+    assert.equal(await field(page, name).inputValue(), value, `${name} kept`);
+  }
+  if (label === undefined) return;
+  assert.equal(await checked(page, 'checkbox', 'Add to Saved Addresses'), 'true');
+  assert.equal(await checked(page, 'radio', label.choice), 'true');
+  if (label.custom !== undefined) {
+    assert.equal(await field(page, 'Custom').inputValue(), label.custom);
+  }
+}
+
+test('reload and Back at every booking step keep every field; the order carries them all', async () => {
+  const p = await signedInTab('/', 'email');
+  const { page } = p;
+  const sent: { path: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const path = new URL(request.url()).pathname;
+    if (/\/(order\/createOrder|user\/mobile-location)$/.test(path)) {
+      sent.push({ path, body: request.postData() ?? '' });
+    }
+  });
+  await visible(page, 'Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+
+  // The pick-up form, typed in full and saved as "Mum"; a reload keeps every field and label.
+  await p.press(visible(page, 'Search Pick-up location'));
+  await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
+  await p.press(page.getByText(/Al Barsha/).first());
+  await visible(page, 'Set Pick-up location').waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/Al Barsha/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  const pickupForm = {
+    [HOUSE]: 'Villa 21',
+    'Landmark (OPTIONAL)': 'Near the park',
+    'Contact Person Name': 'Sara Pick',
+    'Contact Number': '501112233',
+  };
+  for (const [name, value] of Object.entries(pickupForm)) await p.retype(field(page, name), value);
+  await p.press(visible(page, 'Add to Saved Addresses'));
+  await p.press(page.getByRole('radio', { name: 'Custom', exact: true }).filter({ visible: true }));
+  await p.type(field(page, 'Custom'), 'Mum');
+  await atPath(page, '/book/pick-up');
+  await page.reload();
+  await visible(page, 'Set Pick-up location').waitFor({ timeout: 20_000 });
+  await field(page, HOUSE).waitFor({ timeout: 10_000 });
+  await addressFormHolds(page, pickupForm, { choice: 'Custom', custom: 'Mum' });
+  await shot(page, '7-pickup-after-reload');
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/home');
+
+  // The drop-off form with its contact number; a reload keeps it, and it goes on to the options.
+  await p.press(visible(page, 'Search Drop location'));
+  await page.getByPlaceholder('Search the location').waitFor({ timeout: 10_000 });
+  await p.press(page.getByText(/Business Bay/).first());
+  await visible(page, 'Set Drop-off location').waitFor({ timeout: 10_000 });
+  await page
+    .getByText(/Business Bay/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  const dropoffForm = {
+    [HOUSE]: 'Office 9',
+    'Contact Person Name': 'Omar Drop',
+    'Contact Number': '509998888',
+  };
+  for (const [name, value] of Object.entries(dropoffForm)) await p.retype(field(page, name), value);
+  await atPath(page, '/book/drop-off');
+  await page.reload();
+  await visible(page, 'Set Drop-off location').waitFor({ timeout: 20_000 });
+  await field(page, HOUSE).waitFor({ timeout: 10_000 });
+  await addressFormHolds(page, dropoffForm);
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/book/options');
+
+  // The options: the van, next day, a later date, the last slots and instructions.
+  await visible(page, 'Next Day').waitFor({ timeout: 20_000 });
+  await p.press(page.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
+  await p.press(visible(page, 'Next Day'));
+  const dayAfter = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 2);
+    // The date field takes its digits in the order the browser's language writes a date.
+    const parts = new Intl.DateTimeFormat(navigator.language, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(d);
+    const typed = parts
+      .filter((part) => ['year', 'month', 'day'].includes(part.type))
+      .map((part) => part.value)
+      .join('');
+    return { typed, day: d.getDate() };
+  });
+  const dateBox = page
+    .getByLabel(/^\d+(st|nd|rd|th) \w{3} \d{4}$/)
+    .filter({ visible: true })
+    .first();
+  await p.press(dateBox);
+  // The field opens on its first part; a press may land on another, the arrows go back to it.
+  const dateField = page.locator('[role="dialog"] input');
+  await p.press(dateField);
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type(dayAfter.typed);
+  await p.press(visible(page, 'Done'));
+  await page
+    .getByLabel(new RegExp(`^${dayAfter.day}(st|nd|rd|th) \\w{3} \\d{4}$`))
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 5_000 });
+  const chosenDate = (await dateBox.getAttribute('aria-label')) ?? '';
+  const pickupSlot = await lastSlot(p, page.getByRole('button', { name: /^Pick-up time slot/ }));
+  const deliverySlot = await lastSlot(
+    p,
+    page.getByRole('button', { name: 'Change delivery slot' }),
+  );
+  await p.type(field(page, 'Any Instructions to Driver?'), 'Ring twice');
+  const optionsHold = async () => {
+    await visible(page, 'Next Day').waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('radio', { name: /^STANDARD VEHICLE/, checked: true })
+      .waitFor({ timeout: 10_000 });
+    assert.equal(await checked(page, 'radio', /^Next Day /), 'true');
+    assert.equal(await dateBox.getAttribute('aria-label'), chosenDate);
+    assert.match(
+      (await page.getByRole('button', { name: /^Pick-up time slot/ }).getAttribute('aria-label')) ??
+        '',
+      new RegExp(`${pickupSlot}$`),
+    );
+    await visible(page, new RegExp(`, ${deliverySlot}$`)).waitFor();
+    assert.equal(await field(page, 'Any Instructions to Driver?').inputValue(), 'Ring twice');
+  };
+  await page.reload();
+  await optionsHold();
+  await shot(page, '8-options-after-reload');
+
+  // Back after that reload: the drop-off form as it was typed; on from it, the options as chosen.
+  await page.goBack();
+  await atPath(page, '/book/drop-off');
+  await field(page, HOUSE).waitFor({ timeout: 20_000 });
+  await addressFormHolds(page, dropoffForm);
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/book/options');
+  await optionsHold();
+
+  // The pick-up edited from the options keeps its tick and its label.
+  await p.press(
+    page
+      .getByText(/Al Barsha/)
+      .filter({ visible: true })
+      .first(),
+  );
+  await visible(page, 'Set Pick-up location').waitFor({ timeout: 10_000 });
+  await addressFormHolds(page, pickupForm, { choice: 'Custom', custom: 'Mum' });
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/book/options');
+  await optionsHold();
+
+  // The review with a coupon and cash: a reload keeps both.
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/book/review');
+  await visible(page, 'Bill Details').waitFor({ timeout: 20_000 });
+  await p.press(visible(page, 'SAVE10'));
+  await p.press(visible(page, 'Apply'));
+  await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 15_000 });
+  await p.press(visible(page, 'Pay via Cash'));
+  const total = await visible(page, /^Total Price/).innerText();
+  await page.reload();
+  await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 20_000 });
+  assert.equal(await checked(page, 'radio', 'Pay via Cash'), 'true');
+  assert.equal(await visible(page, /^Total Price/).innerText(), total);
+  await shot(page, '9-review-after-reload');
+
+  await p.press(visible(page, 'Proceed to Payment'));
+  await payAndConfirm(p, 'Pay by cash');
+
+  // One order, carrying every field typed on the way; the pick-up saved as "Mum".
+  const orders = sent.filter((s) => s.path.endsWith('/order/createOrder'));
+  assert.equal(orders.length, 1);
+  const order = JSON.parse(orders[0].body);
+  assert.equal(order.vtyp, 'Van');
+  assert.equal(order.bktyp, 'Next Day');
+  assert.equal(order.paytyp, 'cash');
+  assert.equal(order.prmcde, 'SAVE10');
+  assert.equal(order.bkngcnct.phn, '501112233');
+  assert.deepEqual(
+    { ph: order.pkp[0].ph, name: order.pkp[0].name, jd: order.pkp[0].jd },
+    { ph: '501112233', name: 'Sara Pick', jd: 'Ring twice' },
+  );
+  assert.match(order.pkp[0].addtl, /Villa 21/);
+  assert.match(order.pkp[0].addtl, /Near the park/);
+  assert.match(order.pkp[0].slot, new RegExp(pickupSlot.split(' ')[0] ?? ''));
+  assert.deepEqual(
+    { ph: order.dlv[0].ph, name: order.dlv[0].name },
+    { ph: '509998888', name: 'Omar Drop' },
+  );
+  assert.match(order.dlv[0].addtl, /Office 9/);
+  const savedBodies = sent
+    .filter((s) => s.path.endsWith('/user/mobile-location'))
+    .map((s) => JSON.parse(s.body));
+  assert.deepEqual(
+    savedBodies.map((b) => [b.addressType, b.locationType, b.houseNumber]),
+    [['pickup', 'Mum', 'Villa 21']],
+  );
+  await page.context().close();
+});
+
+test('offline on the options, Continue, online, Retry: the review loads its bill and books', async () => {
+  const p = await signedInTab('/', 'email');
+  const { page } = p;
+  const orders: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/order/createOrder')) orders.push(request.postData() ?? '');
+  });
+  await visible(page, 'Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await toBookingOptions(p, UAE_CUSTOMER);
+  const price = await chosenPrice(page, 'Next Day');
+  const charge = Number(price.replace('AED ', ''));
+
+  await page.context().setOffline(true);
+  await p.press(visible(page, 'Continue'));
+  await atPath(page, '/book/review');
+  await visible(page, 'Oops! No Internet').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await shot(page, '10-review-offline');
+  await page.context().setOffline(false);
+  await p.press(page.getByRole('button', { name: 'Retry' }).filter({ visible: true }));
+  await visible(page, 'Oops! No Internet').waitFor({ state: 'hidden', timeout: 10_000 });
+
+  // The bill, the offers and the route, all loaded again.
+  await visible(page, 'VAT ( 5% )').waitFor({ timeout: 20_000 });
+  await visible(page, `AED ${((charge * 5) / 100).toFixed(2)}`).waitFor();
+  await visible(page, /^Total Price/).waitFor();
+  await visible(page, 'SAVE10').waitFor();
+  // The route between the two ends is asked for again and drawn.
+  await p.answered('/maps/api/directions/json');
+  await page.waitForTimeout(1000);
+  await shot(page, '11-review-online-again');
+
+  await p.press(visible(page, 'Proceed to Payment'));
+  await payAndConfirm(p, 'Pay by card');
+  assert.equal(orders.length, 1);
+  const order = JSON.parse(orders[0]);
+  assert.equal(order.vat, (charge * 5) / 100);
+  assert.equal(order.tamt, charge + (charge * 5) / 100);
   await page.context().close();
 });

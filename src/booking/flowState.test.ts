@@ -3,6 +3,7 @@ import {
   emptyBookingFlow,
   KEPT_DRAFTS,
   labelOfSamePlace,
+  latestOptions,
   readBookingFlow,
   savedLabelChoice,
 } from './flowState';
@@ -182,6 +183,17 @@ describe('the booking in progress', () => {
     expect(bookingFlowReducer(state, { type: 'countrySeen', country: 'AE' })).toBe(state);
     expect(bookingFlowReducer(state, { type: 'flowLeft' })).toBe(state);
   });
+});
+
+test('a new visit of the options starts from the options last chosen', () => {
+  expect(latestOptions(emptyBookingFlow)).toBeNull();
+  const state = run([
+    { type: 'optionsEdited', key: 'o-1', base: OPTIONS, change: { vehicle: 'Bike' } },
+    { type: 'addressEdited', key: 'p-1', base: FORM, change: {} },
+    { type: 'optionsEdited', key: 'o-2', base: OPTIONS, change: { vehicle: 'Van' } },
+    { type: 'addressEdited', key: 'd-1', base: FORM, change: {} },
+  ]);
+  expect(latestOptions(state)).toMatchObject({ vehicle: 'Van' });
 });
 
 describe('the saved-address tick and label of an end opened again', () => {

@@ -149,6 +149,17 @@ export function bookingFlowReducer(
   }
 }
 
+/**
+ * The options last chosen in this booking: a new visit of the options screen (Back to an address
+ * screen and on again) starts from them rather than from nothing.
+ */
+export function latestOptions(state: BookingFlowState): OptionsDraft | null {
+  const all = Object.values(state.drafts).filter(
+    (draft): draft is OptionsDraft => draft.kind === 'options',
+  );
+  return all[all.length - 1] ?? null;
+}
+
 /** The address form's tick and type for an end's saved-address label. */
 export function savedLabelChoice(
   label: string | null | undefined,

@@ -379,6 +379,38 @@ test('offline, the no-internet notice opens instead of alerts; its Retry loads t
   expect(alertTexts()).toEqual([]);
 });
 
+test('offline, the options load by themselves once the connection comes back', async () => {
+  let hear: (state: NetInfoState) => void = () => undefined;
+  jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+    hear = listener as (state: NetInfoState) => void;
+    return () => undefined;
+  });
+  answers();
+  const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
+  await open();
+  expect(backend.sent).toHaveLength(0);
+  await act(async () => {
+    hear(offline);
+    hear({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(backend.to('slots/retrieve')).toHaveLength(1);
+  // The notice closes only by its button, which then asks nothing again.
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(typeLabels()).toContain('Next Day Tomorrow AED 15 CHEAPEST');
+  // Loaded, a later return of the connection asks nothing again either.
+  await act(async () => {
+    hear(offline);
+    hear({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(backend.to('slots/retrieve')).toHaveLength(1);
+});
+
 test('without a distance every type costs its base price', async () => {
   backend = installFakeBackend({
     distance: refusal('No route'),

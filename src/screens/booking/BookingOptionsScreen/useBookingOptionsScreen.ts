@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { amountText } from '../../../booking/amounts';
+import { latestOptions } from '../../../booking/flowState';
 import { readCountryCode } from '../../../booking/records';
 import { screens, Strings } from '../../../resources/strings';
 import type { BookingScreenProps } from '../../../app/navigation/types';
@@ -8,6 +9,7 @@ import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTr
 import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
 import { bookingFlow } from '../../../services/bookingFlow';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
 import { useScreenDraft } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
@@ -37,15 +39,21 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   const [state, setState] = useState<OptionsState>(() => initialOptionsState(new Date()));
   const { busy, setBusy, notice, isMounted, guarded, online } = useRequestRunner();
   // The choices and the instructions are kept under this visit's route, for a reload and Back.
-  const [draft, edit] = useScreenDraft(route.key, 'options', () => ({
-    kind: 'options',
-    vehicle: null,
-    bookingType: null,
-    pickupDate: null,
-    pickupSlot: null,
-    deliverySlot: null,
-    instructions: null,
-  }));
+  const [draft, edit] = useScreenDraft(
+    route.key,
+    'options',
+    () =>
+      latestOptions(bookingFlow.getState()) ?? {
+        kind: 'options',
+        vehicle: null,
+        bookingType: null,
+        pickupDate: null,
+        pickupSlot: null,
+        deliverySlot: null,
+        instructions: null,
+      },
+  );
+  const [firstChoices] = useState(draft);
   const instructions = draft.instructions ?? undefined;
   const setInstructions = useCallback((text: string) => edit({ instructions: text }), [edit]);
   const started = useRef(false);
@@ -88,7 +96,7 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
         if (catalogue.kind === 'ok') {
           // What this visit chose before (a reload, Retry): read as it is now.
           const stored = bookingFlow.getState().drafts[route.key];
-          const kept = stored?.kind === 'options' ? stored : null;
+          const kept = stored?.kind === 'options' ? stored : firstChoices;
           setState((s) => {
             const next = withCatalogue(s, catalogue.value, new Date());
             return next === null ? s : restoreChoices(next, kept, new Date());
@@ -98,7 +106,16 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
         }
         if (!offered) Alert.simpLeAlert('', t.emptylist);
       }),
-    [details, guarded, isMounted, notice, online, route.key, setBusy],
+    [details, firstChoices, guarded, isMounted, notice, online, route.key, setBusy],
+  );
+
+  // Options that did not load (the connection was gone) load once it comes back, as Retry does.
+  useEffect(
+    () =>
+      NetworkStatus.onReconnected(() => {
+        if (!loaded) void load();
+      }),
+    [load, loaded],
   );
 
   // Each choice is kept as it is made, once there is something chosen.
@@ -187,7 +204,10 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     busy,
     loaded,
     notice,
-    retry: () => void load(),
+    // Loaded already (the connection came back first), Retry only closes the notice.
+    retry: () => {
+      if (!loaded) void load();
+    },
     details,
     instructions,
     setInstructions,

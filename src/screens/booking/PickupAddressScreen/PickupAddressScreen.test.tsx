@@ -433,8 +433,12 @@ describe('the form when shown', () => {
 
     bookingFlow.reload();
     const heard = homeHears();
+    const asked = backend.to(GEOCODE).length;
     show();
     expect(await screen.findByDisplayValue('Villa-5')).toBeTruthy();
+    // The map opens where it was left and settles there: the name shown stays, nothing is asked.
+    await settle(region(25.0812, 55.1398));
+    expect(backend.to(GEOCODE)).toHaveLength(asked);
     expect(screen.getByText('Near 25.0812,55.1398')).toBeTruthy();
     expect(mockMap.props?.initialRegion).toMatchObject({ latitude: 25.0812, longitude: 55.1398 });
     expect(screen.getByDisplayValue('Mall')).toBeTruthy();

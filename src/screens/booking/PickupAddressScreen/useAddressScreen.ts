@@ -159,8 +159,15 @@ export function useAddressScreen(
     }, []),
   );
 
+  // A form shown again (a reload) already names the place where its map opens: its first
+  // settling is that same place, not a new one to name.
+  const reopened = useRef(draft.addressText !== '');
   const onRegionChangeComplete = useCallback(
     (next: Region) => {
+      if (reopened.current) {
+        reopened.current = false;
+        return;
+      }
       const step = onMapSettled(addressNow(), handedAddress);
       if (step.kind === 'showHanded') {
         setAddressText(step.address);
