@@ -155,8 +155,8 @@ async function typedPlace(you: Person, entry: string, typed: string, title: stri
 type Rect = { name: string; x: number; y: number; width: number; height: number };
 
 /**
- * The pairs of things drawn on the map (names, markers, the map's buttons and credit line) whose
- * boxes cover one another.
+ * The pairs of things drawn on the map (names, markers, the map's buttons and credit line, the
+ * distance box over it) whose boxes cover one another.
  */
 async function coveringPairs(map: Locator): Promise<string[]> {
   const frame = await map.boundingBox();
@@ -178,6 +178,14 @@ async function coveringPairs(map: Locator): Promise<string[]> {
     const box = await map.getByLabel(name, { exact: true }).boundingBox();
     if (box) markers.push({ name, ...box });
   }
+  // The screen's distance box over the map's corner.
+  const distance = await map
+    .page()
+    .getByText(/^Distance: /)
+    .filter({ visible: true })
+    .locator('..')
+    .boundingBox();
+  if (distance) markers.push({ name: 'distance', ...distance });
   const shown = [...names, ...markers].filter(
     (r) =>
       r.x + r.width > frame.x &&

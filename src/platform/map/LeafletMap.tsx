@@ -30,7 +30,7 @@ import { isRightToLeft } from '../../resources/strings/language';
 import { fontFace } from '../fonts';
 import { MapSettings } from './settings';
 import { DEFAULT_ICON_SIZE } from './types';
-import type { MapMarker, MapViewProps, Region } from './types';
+import type { MapMarker, MapViewProps, OverlayBox, Region } from './types';
 
 // A map reads left to right in every language: its controls, pins and panning stay where a
 // reader of maps expects them. react-native-web passes dir to the element it draws.
@@ -47,6 +47,8 @@ export type {
   Region,
   RouteLine,
 } from './types';
+
+const NO_OVERLAYS: OverlayBox[] = [];
 
 // Before the first layout the map's width is unknown; a phone-wide guess picks the first zoom.
 const GUESSED_WIDTH = 390;
@@ -205,6 +207,7 @@ function useFacesChanged(again: () => void) {
 type LabelsProps = {
   labels: MapLabel[];
   markers: MapMarker[];
+  overlays: OverlayBox[];
   pinSize: { width: number; height: number } | null;
 };
 
@@ -213,7 +216,7 @@ type LabelsProps = {
  * Placed again each time the map comes to rest, so that no name covers another, a marker or the
  * centre pin (see placeNames).
  */
-function Labels({ labels, markers, pinSize }: LabelsProps) {
+function Labels({ labels, markers, overlays, pinSize }: LabelsProps) {
   const [, redraw] = useState(0);
   const again = useCallback(() => redraw((n) => n + 1), []);
   const map = useMapEvents({ moveend: again, zoomend: again, viewreset: again, resize: again });
@@ -239,6 +242,9 @@ function Labels({ labels, markers, pinSize }: LabelsProps) {
         bottom: at.y,
       };
     });
+  for (const o of overlays) {
+    taken.push({ left: o.x, top: o.y, right: o.x + o.width, bottom: o.y + o.height });
+  }
   // The map's own buttons and credit line stand over the names' pane.
   const container = map.getContainer();
   const frame = container.getBoundingClientRect();
@@ -424,6 +430,7 @@ export function MapView({
   maxZoomLevel,
   markers = [],
   areas = [],
+  overlays = NO_OVERLAYS,
   routeLine,
   centrePin,
   centrePinSize,
@@ -558,6 +565,7 @@ export function MapView({
           <Labels
             labels={ground.labels}
             markers={markers}
+            overlays={overlays}
             pinSize={centrePin !== undefined ? (centrePinSize ?? DEFAULT_ICON_SIZE) : null}
           />
         ) : null}

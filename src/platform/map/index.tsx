@@ -11,7 +11,15 @@ import { CentrePin } from './CentrePin';
 import type { Preloadable } from '../parts';
 import type { MapViewComponent } from './types';
 
-export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
+export type {
+  FitOptions,
+  LatLng,
+  MapArea,
+  MapHandle,
+  MapViewProps,
+  OverlayBox,
+  Region,
+} from './types';
 
 /** The phone's map is in the app's one bundle: nothing to fetch ahead. */
 export const mapPart: Preloadable = { preload: () => undefined };

@@ -4,7 +4,15 @@ import { definePart, PartPending, usePart } from '../parts';
 import type { Preloadable } from '../parts';
 import type { MapViewComponent } from './types';
 
-export type { FitOptions, LatLng, MapArea, MapHandle, MapViewProps, Region } from './types';
+export type {
+  FitOptions,
+  LatLng,
+  MapArea,
+  MapHandle,
+  MapViewProps,
+  OverlayBox,
+  Region,
+} from './types';
 
 // Leaflet and its React bindings are a large share of the web app; only the booking screens'
 // maps need them, so they arrive with the first map shown.

@@ -26,6 +26,8 @@ export type RouteLine = {
   strokeColor?: string;
 };
 
+export type OverlayBox = { x: number; y: number; width: number; height: number };
+
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 
 export type FitOptions = { edgePadding?: EdgePadding; animated?: boolean };
@@ -58,6 +60,11 @@ export type MapViewProps = {
    * region.
    */
   onRegionChangeComplete?: (region: Region) => void;
+  /**
+   * Boxes the screen draws over the map (points from the map's top-left corner): the browser's
+   * map keeps its place names out from under them.
+   */
+  overlays?: OverlayBox[];
   /** Whether the customer may pan and zoom (default true). */
   interactive?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -217,6 +217,15 @@ describe('first showing', () => {
     },
   );
 
+  test('tells the map where the distance box covers it', async () => {
+    setUp();
+    await settled();
+    const layout = { x: 262, y: 210, width: 118, height: 30 };
+    // The layout event reaches the box around the text.
+    fireEvent(screen.getByText('Distance: 12.5 KM'), 'layout', { nativeEvent: { layout } });
+    await waitFor(() => expect(mapCalls.lastProps?.overlays).toEqual([layout]));
+  });
+
   test('outlines the areas the search last read for the stored country, with no request', async () => {
     const areasOf = (cname: string, at: number) => [
       { cname, pdtls: [0, 1, 2].map((i) => ({ lat: at + i, lng: at + (i === 0 ? 0 : 1) })) },
