@@ -124,3 +124,26 @@ test('create account: a name too long and a number too long are refused at once;
     country: 'UAE',
   });
 });
+
+const inDigits = (text: string, zero: number) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(zero + Number(digit)));
+
+test('a number typed in Arabic-Indic digits is sent and its code typed in Persian digits is taken', async () => {
+  const page = await stack.newPage();
+  const you = person(page);
+  const number = page.getByPlaceholder('Enter Phone Number');
+  await number.waitFor({ timeout: 20_000 });
+  await you.type(number, inDigits('555 012-9876', 0x0660));
+  // The field holds the number as the request header can carry it.
+  assert.equal(await number.inputValue(), '5550129876');
+  await you.press(page.getByText('Continue ', { exact: true }));
+  await page.getByText('Verify', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.ok((await stack.apiRequests(page)).includes('GET /v1.0/auth/mobapp/number'));
+
+  // No position in the headless browser: the calling code stays "+1".
+  const code = await stack.latestCode('+15550129876');
+  await you.retype(page.getByLabel('Verification code').first(), inDigits(code, 0x06f0));
+  await you.press(page.getByText('Verify', { exact: true }));
+  await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
+  assert.equal(await field(page, 'Enter Mobile Number').inputValue(), '5550129876');
+});
