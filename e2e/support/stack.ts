@@ -15,6 +15,8 @@ export type PageOptions = {
   position?: { latitude: number; longitude: number };
   /** The window's size; a phone's (390 x 844) unless given. */
   viewport?: { width: number; height: number };
+  /** How far the first navigation goes before the page is handed over (the page's load event). */
+  waitUntil?: 'load' | 'commit';
 };
 
 export type Stack = {
@@ -141,6 +143,7 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
       touch = false,
       position,
       viewport = { width: 390, height: 844 },
+      waitUntil = 'load',
     }: PageOptions = {}) {
       const context = await browser.newContext({
         viewport,
@@ -166,7 +169,7 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
           sent.push(`${request.method()} ${url.pathname}`);
         }
       });
-      await page.goto(origin + path);
+      await page.goto(origin + path, { waitUntil });
       return page;
     },
     api,

@@ -405,3 +405,107 @@ describe('the outcome', () => {
     expect(offline.alert).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a body read as it arrives', () => {
+  /** A response whose body comes in these pieces (bytes), failing after them when told. */
+  function streamed(pieces: string[], failAfter = false): WSResponse {
+    const bytes = pieces.map((p) => new TextEncoder().encode(p));
+    let at = 0;
+    return {
+      status: 200,
+      text: async () => {
+        throw new Error('read as a stream, not at once');
+      },
+      body: {
+        getReader: () =>
+          ({
+            read: async () => {
+              if (at < bytes.length) return { done: false, value: bytes[(at += 1) - 1] };
+              if (failAfter) throw new Error('connection reset');
+              return { done: true, value: undefined };
+            },
+          }) as unknown as ReadableStreamDefaultReader<Uint8Array>,
+      },
+    };
+  }
+
+  /** The answer of one request whose body is read as it arrives, told to `onPartial`. */
+  function streamedCall(ws: ReturnType<typeof createWSCall>, onPartial: (t: string) => void) {
+    return new Promise<{ data: unknown; error: WSFailure | null }>((resolve) => {
+      void ws.getResponse(
+        'task/list',
+        null,
+        null,
+        'get',
+        (data, error) => resolve({ data, error }),
+        onPartial,
+      );
+    });
+  }
+
+  // "é" is two bytes in UTF-8: a piece may end between them.
+  const body = '{"success":true,"data":["é",2]}';
+  const whole = new TextEncoder().encode(body);
+  const splitInsideLetter = body.indexOf('é') + 1;
+
+  test('the listener hears each text so far; the answer is the whole body, parsed', async () => {
+    const pieces = [
+      new TextDecoder().decode(whole.slice(0, 10)),
+      new TextDecoder().decode(whole.slice(10)),
+    ];
+    const heard: string[] = [];
+    const { ws } = harness({ reply: async () => streamed(pieces) });
+    const result = await streamedCall(ws, (t) => heard.push(t));
+    expect(result).toEqual({ data: { success: true, data: ['é', 2] }, error: null });
+    expect(heard).toEqual([pieces[0], body]);
+  });
+
+  test('bytes of one letter split across two pieces still read as that letter', async () => {
+    const raw = [whole.slice(0, splitInsideLetter), whole.slice(splitInsideLetter)];
+    const response = streamed([]);
+    let at = 0;
+    response.body = {
+      getReader: () =>
+        ({
+          read: async () =>
+            at < raw.length
+              ? { done: false, value: raw[(at += 1) - 1] }
+              : { done: true, value: undefined },
+        }) as unknown as ReadableStreamDefaultReader<Uint8Array>,
+    };
+    const heard: string[] = [];
+    const { ws } = harness({ reply: async () => response });
+    const result = await streamedCall(ws, (t) => heard.push(t));
+    expect(result).toEqual({ data: { success: true, data: ['é', 2] }, error: null });
+    expect(heard[heard.length - 1]).toBe(body);
+    expect(heard.every((t) => !t.includes('\uFFFD'))).toBe(true);
+  });
+
+  test.each([
+    [
+      'a listener that throws',
+      false,
+      () => {
+        throw new Error('listener fault');
+      },
+    ],
+    ['a body cut off half-way', true, () => undefined],
+  ])('%s: the answer is the whole body or a transport failure', async (_, failAfter, listener) => {
+    const { ws } = harness({
+      reply: async () => streamed([body.slice(0, 5), body.slice(5)], failAfter),
+    });
+    const result = await streamedCall(ws, listener);
+    if (failAfter) expect(result).toMatchObject({ data: null, error: { kind: 'transport' } });
+    else expect(result).toEqual({ data: { success: true, data: ['é', 2] }, error: null });
+  });
+
+  test('without a listener, or without a stream (a phone), the body is read at once', async () => {
+    const heard: string[] = [];
+    const { ws } = harness({ reply: async () => answer(200, body) });
+    await expect(streamedCall(ws, (t) => heard.push(t))).resolves.toEqual({
+      data: { success: true, data: ['é', 2] },
+      error: null,
+    });
+    expect(heard).toEqual([]);
+  });
+});

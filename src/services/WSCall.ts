@@ -22,8 +22,15 @@ export type WSCallback = (data: unknown, error: WSFailure | null) => void;
 
 export type WSResult = { ok: true; data: unknown } | { ok: false; error: WSFailure };
 
-/** The part of a fetch response the client reads. */
-export type WSResponse = { status: number; text(): Promise<string> };
+/** The part of a fetch response the client reads; a body stream where the platform has one. */
+export type WSResponse = {
+  status: number;
+  text(): Promise<string>;
+  body?: { getReader?: () => ReadableStreamDefaultReader<Uint8Array> } | null;
+};
+
+/** Hears the body's text received so far, each time more of it has come in. */
+export type WSPartialBody = (textSoFar: string) => void;
 
 export type WSCallDeps = {
   baseUrl: string;
@@ -120,7 +127,34 @@ function parseJson(body: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-async function send(deps: WSCallDeps, url: string, init: RequestInit): Promise<WSResult> {
+/**
+ * The body as text. With a listener and a body stream (the browser), read as it arrives and told
+ * to the listener on the way; the text is the same either way. A phone's fetch has no stream.
+ */
+async function bodyText(response: WSResponse, onPartial?: WSPartialBody): Promise<string> {
+  const reader = onPartial ? response.body?.getReader?.() : undefined;
+  if (!reader || !onPartial) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    try {
+      onPartial(text);
+    } catch {
+      // A listener's fault never costs the answer.
+    }
+  }
+  return text + decoder.decode();
+}
+
+async function send(
+  deps: WSCallDeps,
+  url: string,
+  init: RequestInit,
+  onPartial?: WSPartialBody,
+): Promise<WSResult> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<WSResult>((resolve) => {
@@ -135,7 +169,7 @@ async function send(deps: WSCallDeps, url: string, init: RequestInit): Promise<W
     let body: string;
     try {
       response = await deps.fetch(url, { ...init, signal: controller.signal });
-      body = await response.text();
+      body = await bodyText(response, onPartial);
     } catch {
       return {
         ok: false,
@@ -178,6 +212,7 @@ export function createWSCall(deps: WSCallDeps) {
     params?: WSParams | null,
     headers?: WSHeaders | null,
     method?: WSMethod | string | null,
+    onPartial?: WSPartialBody,
   ): Promise<WSResult> {
     const verb: WSMethod = String(method ?? 'get').toLowerCase() === 'post' ? 'post' : 'get';
     let connected: boolean;
@@ -201,7 +236,7 @@ export function createWSCall(deps: WSCallDeps) {
           }
         : { method: 'GET', headers: finalHeaders };
     const url = deps.baseUrl + (verb === 'get' ? appendQuery(path, params) : path);
-    return send(deps, url, init);
+    return send(deps, url, init, onPartial);
   }
 
   function alertIfOffline(result: WSResult): void {
@@ -212,6 +247,7 @@ export function createWSCall(deps: WSCallDeps) {
     /**
      * Sends one request to the back end and reports through `callback`. With no connectivity,
      * nothing is sent: the callback hears first, then the no-internet alert follows.
+     * `onPartial` hears the body's text as it arrives, where the platform streams it.
      */
     async getResponse(
       path: string,
@@ -219,8 +255,9 @@ export function createWSCall(deps: WSCallDeps) {
       headers?: WSHeaders | null,
       method?: WSMethod | string | null,
       callback?: WSCallback | null,
+      onPartial?: WSPartialBody,
     ): Promise<void> {
-      const result = await perform(path, params, headers, method);
+      const result = await perform(path, params, headers, method, onPartial);
       try {
         if (result.ok) callback?.(result.data, null);
         else callback?.(null, result.error);

@@ -15,7 +15,9 @@ export type FakeAnswer =
   | { status?: number; json: unknown }
   | { status?: number; text: string; contentType?: string }
   | { hang: true }
-  | { refuse: true };
+  | { refuse: true }
+  /** A body that arrives in pieces as the generator yields them; a throw cuts it off there. */
+  | { status?: number; pieces: () => AsyncGenerator<string> };
 
 export type Handler = FakeAnswer | ((req: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
@@ -43,6 +45,34 @@ function headersOf(init?: RequestInit): Record<string, string> {
     h.forEach((v, k) => (out[k] = v));
   else Object.assign(out, h as Record<string, string>);
   return out;
+}
+
+/** A response read through its body stream, as the browser's fetch offers it. */
+function streamedResponse(status: number, pieces: AsyncGenerator<string>): Response {
+  const encoder = new TextEncoder();
+  const reader = {
+    read: async () => {
+      const next = await pieces.next();
+      return next.done
+        ? { done: true, value: undefined }
+        : { done: false, value: encoder.encode(next.value) };
+    },
+  };
+  const all = async () => {
+    let text = '';
+    for await (const piece of pieces) text += piece;
+    return text;
+  };
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: {
+      get: (k: string) => (k.toLowerCase() === 'content-type' ? 'application/json' : null),
+    },
+    body: { getReader: () => reader },
+    text: all,
+    json: async () => JSON.parse(await all()),
+  } as unknown as Response;
 }
 
 export function installFakeBackend(routes: Record<string, Handler>) {
@@ -82,6 +112,7 @@ export function installFakeBackend(routes: Record<string, Handler>) {
       });
     }
     if ('refuse' in answer) throw new TypeError('Network request failed');
+    if ('pieces' in answer) return streamedResponse(answer.status ?? 200, answer.pieces());
     const status = answer.status ?? 200;
     const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
     const contentType =

@@ -4,7 +4,7 @@
 import { Strings } from '../../resources/strings';
 import type { ApiEnvelope, ApiErrorRecord, WSFailure } from '../ApiEnvelope';
 import { readEnvelope } from '../ApiEnvelope';
-import type { WSHeaders, WSMethod, WSParams } from '../WSCall';
+import type { WSHeaders, WSMethod, WSParams, WSPartialBody } from '../WSCall';
 import { WSCall } from '../WSCall';
 import { reportSessionRefusal, sessionRefusalMessage } from '../sessionEnd';
 
@@ -33,6 +33,8 @@ export type ApiRequest = {
   params?: WSParams | null;
   headers?: WSHeaders | null;
   method: WSMethod;
+  /** Hears the body's text as it arrives, where the platform streams it (the browser). */
+  onPartialBody?: WSPartialBody;
 };
 
 /** What the client handed back: the body and null, or null and the failure. */
@@ -68,10 +70,16 @@ export async function send({
   params = null,
   headers = null,
   method,
+  onPartialBody,
 }: ApiRequest): Promise<RawAnswer> {
   const answer = await new Promise<RawAnswer>((resolve) => {
-    void WSCall.getResponse(path, params, headers, method, (data, error) =>
-      resolve({ data, error }),
+    void WSCall.getResponse(
+      path,
+      params,
+      headers,
+      method,
+      (data, error) => resolve({ data, error }),
+      onPartialBody,
     );
   });
   const refusal = carriesOwnToken(headers)

@@ -5,12 +5,13 @@ import type { CompletionBody } from '../../booking/paymentAddress';
 import type { CreateOrderBody } from '../../booking/orderBody';
 import { buildBookingListBody } from '../../booking/ordersWindow';
 import { shownName } from '../../booking/records';
-import { statusName } from '../../booking/status';
+import { readStatusTable, statusNameIn } from '../../booking/status';
 import { buildTimeline, readTrackingTexts } from '../../booking/timeline';
 import type { Timeline, TrackingTexts } from '../../booking/timeline';
 import { firstErrorMessage } from '../ApiEnvelope';
 import type { ApiOutcome } from './exchange';
 import { exchange, request } from './exchange';
+import { leadingEntries } from '../../lib/leadingEntries';
 import { isRecord, text } from '../../lib/read';
 import { secondTasks, statusNumber } from './read';
 
@@ -94,7 +95,9 @@ export function readOrderTasks(data: unknown): OrderTask[] {
 
 /** Names each task's status from the table text kept under `orderStatus`. */
 export function withStatusNames(tasks: readonly OrderTask[], storedTable: string): OrderEntry[] {
-  return tasks.map((task) => ({ ...task, statusName: statusName(task.statnum, storedTable) }));
+  // Read once for the whole list: thousands of bookings name their status from one table.
+  const table = readStatusTable(storedTable);
+  return tasks.map((task) => ({ ...task, statusName: statusNameIn(table, task.statnum) }));
 }
 
 /** Bookings 2 (delivered) and 9 (cancelled) are over: they show their state, not tracking. */
@@ -103,13 +106,38 @@ export function isFinalStatus(statnum: number | string | null): boolean {
   return n === 2 || n === 9;
 }
 
-/** The customer's bookings from three calendar months before `now` up to today. */
-export function getBookingList(userId: string, now: Date): Promise<ApiOutcome<OrderTask[]>> {
+/** How many bookings fill the orders list's first screen (its first batch of cards). */
+export const FIRST_PAGE = 10;
+
+/**
+ * The customer's bookings from three calendar months before `now` up to today. Where the answer
+ * streams in (the browser), `onFirstPage` hears the first screen's bookings of a long list as
+ * soon as they have arrived, once, from an answer that has said it succeeded; the outcome is
+ * still read from the whole answer.
+ */
+export function getBookingList(
+  userId: string,
+  now: Date,
+  onFirstPage?: (tasks: OrderTask[]) => void,
+): Promise<ApiOutcome<OrderTask[]>> {
+  let told = false;
+  const onPartialBody = onFirstPage
+    ? (text: string) => {
+        if (told) return;
+        const lead = leadingEntries(text, FIRST_PAGE);
+        // A short list is drawn from its whole answer, which is all but there.
+        if (lead === null || lead.complete || lead.entries.length < FIRST_PAGE) return;
+        told = true;
+        const tasks = readOrderTasks(lead.entries);
+        if (tasks.length > 0) onFirstPage(tasks);
+      }
+    : undefined;
   return exchange(
     {
       path: 'task/bookinglist?channel=C2C',
       params: buildBookingListBody(userId, now),
       method: 'post',
+      onPartialBody,
     },
     (e) => readOrderTasks(e.data),
     QUIET_REFUSAL,

@@ -1,4 +1,4 @@
-import { Alert as NativeAlert, RefreshControl } from 'react-native';
+import { FlatList, Modal, Alert as NativeAlert, RefreshControl } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -235,6 +235,88 @@ test('2,000 bookings are drawn a window at a time', async () => {
   const drawn = screen.getAllByText(/^#QG/).length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
+});
+
+/** A list answer sent in two pieces: up to the middle of booking `cut`, then (once let go) the rest. */
+function twoPieces(bookings: Task[], cut: number, { failAfterFirst = false } = {}) {
+  const text = JSON.stringify({ success: true, data: bookings, errors: [] });
+  const at = text.indexOf(JSON.stringify(bookings[cut])) + 5;
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  const answer: FakeAnswer = {
+    pieces: async function* () {
+      yield text.slice(0, at);
+      await held;
+      if (failAfterFirst) throw new Error('connection reset');
+      yield text.slice(at);
+    },
+  };
+  return { answer, letGo };
+}
+
+const shownData = () => screen.UNSAFE_getByType(FlatList).props.data as { bkid: string }[];
+// The progress overlay is the screen's modal layer that shows a busy box.
+const overlayShown = () =>
+  screen.UNSAFE_getAllByType(Modal).some((m) => m.props.visible === true && m.props.transparent);
+
+test('a long list shows its first screen while the rest of the answer is on its way', async () => {
+  const many = Array.from({ length: 40 }, (_v, i) => booking(task(300 + i)));
+  const { answer, letGo } = twoPieces(many, 12);
+  setUp({ [LIST]: answer });
+  expect(await screen.findByText('#QG300')).toBeTruthy();
+  // The first screen's bookings, named from the status table, without the overlay over them.
+  expect(shownData().map((e) => e.bkid)).toEqual(many.slice(0, 10).map((b) => b.bkid));
+  expect(screen.getAllByText('Track Order').length).toBeGreaterThan(0);
+  expect(overlayShown()).toBe(false);
+  await act(async () => letGo());
+  await waitFor(() => expect(shownData()).toHaveLength(40));
+  expect(shownData().map((e) => e.bkid)).toEqual(many.map((b) => b.bkid));
+});
+
+test.each([
+  ['a short list', 8, false],
+  ['a refusal', 40, true],
+])('%s is drawn from its whole answer only', async (_name, count, refused) => {
+  const many = Array.from({ length: count }, (_v, i) => booking(task(400 + i)));
+  const text = JSON.stringify({ success: !refused, data: many, errors: [] });
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  setUp({
+    [LIST]: {
+      pieces: async function* () {
+        yield text.slice(0, text.length - 20);
+        await held;
+        yield text.slice(text.length - 20);
+      },
+    },
+  });
+  await waitFor(() => expect(backend.to(LIST)).toHaveLength(1));
+  await act(async () => undefined);
+  expect(screen.queryByText('#QG400')).toBeNull();
+  expect(overlayShown()).toBe(true);
+  await act(async () => letGo());
+  if (refused) expect(await screen.findByText('No Orders Found')).toBeTruthy();
+  else expect(await screen.findByText('#QG400')).toBeTruthy();
+});
+
+test('a long answer cut off after its first screen leaves the list as it was', async () => {
+  const first = [booking(task(501)), booking(task(502))];
+  const many = Array.from({ length: 30 }, (_v, i) => booking(task(600 + i)));
+  const cutOff = twoPieces(many, 12, { failAfterFirst: true });
+  let calls = 0;
+  setUp({
+    [LIST]: () => {
+      calls += 1;
+      return calls === 1 ? envelope(first) : cutOff.answer;
+    },
+  });
+  expect(await screen.findByText('#QG501')).toBeTruthy();
+  await pullToRefresh();
+  expect(await screen.findByText('#QG600')).toBeTruthy();
+  await act(async () => cutOff.letGo());
+  await waitFor(() => expect(screen.getByText('#QG501')).toBeTruthy());
+  expect(shownData().map((e) => e.bkid)).toEqual(['QG501', 'QG502']);
+  expect(screen.queryByText('#QG600')).toBeNull();
 });
 
 test('in Arabic: the list right to left, numbers in Western digits, status names as served', async () => {

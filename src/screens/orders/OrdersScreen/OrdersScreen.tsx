@@ -64,7 +64,8 @@ export function OrdersScreen() {
         windowSize={7}
         removeClippedSubviews
       />
-      <Hud showHud={orders.loading} />
+      {/* Lifted once a long list's first screen is drawn; the rest comes in beneath it. */}
+      <Hud showHud={orders.loading && !orders.previewing} />
       <NewWorkInfo ref={notice} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
 import { screens, tabs } from '../../../resources/strings';
@@ -16,7 +16,14 @@ import { replaceInRoot } from './replaceInRoot';
 
 export function useOrdersScreen() {
   const navigation = useNavigation();
-  const [entries, setEntries] = useState<OrderEntry[]>([]);
+  const [entries, setShownEntries] = useState<OrderEntry[]>([]);
+  // The first screen of a long list, drawn while the rest of its answer is on its way.
+  const [previewing, setPreviewing] = useState(false);
+  const shown = useRef<OrderEntry[]>([]);
+  const setEntries = useCallback((next: OrderEntry[]) => {
+    shown.current = next;
+    setShownEntries(next);
+  }, []);
   // One bookings request at a time, however fast the list is pulled.
   const { busy: loading, notice, isMounted, guarded, run } = useRequestRunner();
 
@@ -24,13 +31,28 @@ export function useOrdersScreen() {
     () =>
       guarded(async () => {
         const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
-        const tasks = await run(() => getBookingList(userId, new Date()));
-        // An answer without a qualifying booking leaves the list as it was.
-        if (!tasks || tasks.length === 0) return;
         const table = await keptStatusTable();
-        if (isMounted()) setEntries(withStatusNames(tasks, table));
+        const before = shown.current;
+        let previewed = false;
+        const tasks = await run(() =>
+          getBookingList(userId, new Date(), (first) => {
+            if (!isMounted()) return;
+            previewed = true;
+            setPreviewing(true);
+            setEntries(withStatusNames(first, table));
+          }),
+        );
+        if (!isMounted()) return;
+        setPreviewing(false);
+        // An answer without a qualifying booking leaves the list as it was, also when its first
+        // screen was drawn already.
+        if (!tasks || tasks.length === 0) {
+          if (previewed) setEntries(before);
+          return;
+        }
+        setEntries(withStatusNames(tasks, table));
       }),
-    [guarded, isMounted, run],
+    [guarded, isMounted, run, setEntries],
   );
 
   useEffect(() => {
@@ -56,6 +78,7 @@ export function useOrdersScreen() {
   return {
     entries,
     loading,
+    previewing,
     notice,
     onRefresh: () => void loadBookings(),
     trackOrder,
