@@ -5,7 +5,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['lint refuses a broken zone', 'npm', ['run', 'test:lint-zones']],
   ['typecheck', 'npm', ['run', 'typecheck']],
-  ['packages run on this Node', 'npm', ['run', 'test:engines']],
+  ['packages run on this Node, one copy of each colour library', 'npm', ['run', 'test:engines']],
   ['secrets', 'node', ['scripts/check-secrets.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
