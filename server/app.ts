@@ -35,6 +35,7 @@ import backendPaths from './paths.json';
 import { paymentRoutes } from './routes/payment';
 import { demoPasswordHash, seedDemoData } from './seed';
 import { siteRoutes } from './site/routes';
+import { extraRoutes, featuresFromSetting, receiptPages } from './routes/extras';
 import { appLinkRoutes, appLinkSettings } from './site/appLinks';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -99,6 +100,8 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     now,
     printCode: options.printCode ?? ((line) => process.stdout.write(`${line}\n`)),
   };
+  // Tests that build their own options get every optional operation, as `npm start` does.
+  const offered = options.optionalFeatures ?? featuresFromSetting(undefined);
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -180,6 +183,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
       await accountRoutes(api, ctx);
       await catalogueRoutes(api, ctx);
       await orderRoutes(api, ctx);
+      await extraRoutes(api, ctx, offered);
     },
     { prefix: '/v1.0' },
   );
@@ -187,6 +191,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   await app.register(mediaRoutes);
   await app.register(mapsRoutes, { prefix: '/maps/api' });
   await app.register(siteRoutes);
+  await app.register(async (scope) => receiptPages(scope, ctx, offered));
   await app.register(async (scope) =>
     appLinkRoutes(scope, options.appLinks ?? appLinkSettings({})),
   );

@@ -3,6 +3,9 @@
 
 import path from 'node:path';
 
+import { featuresFromSetting } from './routes/extras';
+import type { OptionalFeature } from './routes/extras';
+
 import { appLinkSettings } from './site/appLinks';
 import type { AppLinkSettings } from './site/appLinks';
 
@@ -66,6 +69,11 @@ export type ServerOptions = {
   maxJsonDepth: number;
   /** What the app-link association files under /.well-known/ name. */
   appLinks?: AppLinkSettings;
+  /**
+   * Operations beyond the app's contract this server offers (driver position, cancelling,
+   * receipts); the version check names them. None: the server is the contract alone.
+   */
+  optionalFeatures?: OptionalFeature[];
   /** Where log lines go (standard output when not given); tests read them. */
   logStream?: { write: (line: string) => void };
 };
@@ -225,6 +233,7 @@ export function optionsFromEnv(
     maxListBookings: count(env.MAX_LIST_BOOKINGS, 2500),
     compress: flag(env.COMPRESS, true),
     maxJsonDepth: count(env.MAX_JSON_DEPTH, 16),
+    optionalFeatures: featuresFromSetting(env.OPTIONAL_FEATURES),
     appLinks: appLinkSettings(env),
     maxAddressLength: count(env.MAX_ADDRESS_LENGTH, 300),
     listBuildsAtOnce: count(env.LIST_BUILDS_AT_ONCE, 4),

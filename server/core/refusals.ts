@@ -94,6 +94,12 @@ const exact: Record<string, string> = {
   'Your password reset has expired. Please request a new code.':
     'انتهت مهلة إعادة تعيين كلمة المرور. يرجى طلب رمز جديد.',
   'We could not find this booking.': 'تعذّر العثور على هذا الحجز.',
+  'This booking was cancelled.': 'أُلغي هذا الحجز.',
+  'This booking has already been cancelled.': 'أُلغي هذا الحجز من قبل.',
+  'This booking has already been delivered.': 'سُلِّم هذا الحجز من قبل.',
+  'The driver has already picked up this booking, so it can no longer be cancelled.':
+    'استلم السائق هذا الحجز، فلم يعد من الممكن إلغاؤه.',
+  'A receipt is available once the booking is paid.': 'يتوفر الإيصال بعد دفع قيمة الحجز.',
   'The booking amount must be above 0.': 'يجب أن يكون مبلغ الحجز أكبر من صفر.',
   'This booking has been cancelled.': 'تم إلغاء هذا الحجز.',
   'We have not received the payment for this booking yet.': 'لم نستلم دفعة هذا الحجز بعد.',

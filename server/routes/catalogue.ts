@@ -30,6 +30,7 @@ import {
   userIdSchema,
 } from '../core/schemas';
 import { requireSameUser, requireUser } from '../core/users';
+import { featuresFromSetting } from './extras';
 
 const storePages = {
   ANDROID: 'https://play.google.com/store/apps/details?id=com.qivra.go',
@@ -80,6 +81,9 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
                 : `A new version of QivraGo (${version}) is available.`,
           frcupt: options.forceUpdate ? 1 : 0,
           sturl: storePages[platform],
+          // The operations beyond the contract this server offers; an app that knows only the
+          // contract never reads it.
+          feat: options.optionalFeatures ?? featuresFromSetting(undefined),
         },
       ]);
     },
