@@ -57,7 +57,7 @@ test('the welcome screen in reading order, each control with a ring; Enter opens
     order.map((f) => f.name.replace(/\s+/g, ' ').trim().slice(0, 23)),
     [
       'Country calling code +1',
-      'Enter Phone Number',
+      'Your Phone Number',
       'Continue',
       'Continue with Email',
       'By continuing you agree',
@@ -138,4 +138,64 @@ test('a picker opened with Enter closes with Escape and gives the focus back', a
   await page.getByRole('radio', { name: 'Qatar' }).waitFor({ state: 'hidden', timeout: 5_000 });
   assert.equal((await focused(page)).name, 'Country of Service UAE');
   assert.equal(await page.evaluate(() => localStorage.getItem('countryCode')), 'AE');
+});
+
+test('the calling-code sheet: the focus goes to its labelled search field, typing filters, Enter on a country picks it, Escape closes it', async () => {
+  const page = await stack.newPage();
+  await page.getByText('Continue with Email').waitFor({ timeout: 20_000 });
+  let now = await tab(page);
+  assert.equal(now.name, 'Country calling code +1');
+  await page.keyboard.press('Enter');
+  const search = page.getByRole('textbox', { name: 'Search country' });
+  await search.waitFor({ timeout: 10_000 });
+  // The sheet holds the focus in its search field, named for a reader (not only a placeholder).
+  await page.waitForTimeout(300);
+  now = await focused(page);
+  assert.ok(now.field && now.inDialog, `the search field has the focus (${now.name})`);
+  assert.equal(now.name, 'Search country');
+  assert.equal(
+    await page.getByRole('dialog', { name: 'Country calling code' }).count(),
+    1,
+    'the sheet is a dialog named for what it chooses',
+  );
+  // A stray Enter before any choice picks nothing.
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Qatar');
+  await page.screenshot({ path: 'e2e/artifacts/keyboard-calling-code.png' });
+  await page.getByText('+974').first().waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/keyboard-calling-code.png' });
+  now = await tab(page);
+  for (let i = 0; i < 4 && !now.name.includes('Qatar'); i += 1) now = await tab(page);
+  assert.match(now.name, /Qatar/);
+  await page.keyboard.press('Enter');
+  await search.waitFor({ state: 'hidden', timeout: 5_000 });
+  // A picked code reads with a blank after the plus, as the button shows it.
+  assert.equal((await focused(page)).name, 'Country calling code + 974', 'the focus is back');
+
+  await page.keyboard.press('Enter');
+  await search.waitFor({ timeout: 10_000 });
+  // Once the sheet has slid in, Escape closes it without a choice.
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await search.waitFor({ state: 'hidden', timeout: 5_000 });
+  assert.equal((await focused(page)).name, 'Country calling code + 974');
+});
+
+test('Enter in the password field signs in, as the Login button does', async () => {
+  const page = await stack.newPage();
+  await page.getByText('Continue with Email').waitFor({ timeout: 20_000 });
+  let now = await tab(page);
+  for (let i = 0; i < 8 && now.name !== 'Continue with Email'; i += 1) now = await tab(page);
+  await page.keyboard.press('Enter');
+  await page.getByText('Login using Email').waitFor({ timeout: 10_000 });
+  now = await tab(page);
+  for (let i = 0; i < 12 && now.name !== 'Email'; i += 1) now = await tab(page);
+  assert.equal(now.name, 'Email');
+  await page.keyboard.type('aisha@example.com');
+  await page.keyboard.press('Enter');
+  // Enter in the e-mail field moves on to the password.
+  assert.equal((await focused(page)).name, 'Password');
+  await page.keyboard.type('Qivra@123');
+  await page.keyboard.press('Enter');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
 });

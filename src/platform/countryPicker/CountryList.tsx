@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -35,6 +35,7 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
   const [typed, setTyped] = useState('');
   const list = useMemo(() => allCountries(), []);
   const shown = useMemo(() => filterCountries(list, typed), [list, typed]);
+  const search = useRef<TextInput>(null);
 
   return (
     <Modal
@@ -42,6 +43,9 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
       visible
       animationType="slide"
       onRequestClose={onClose}
+      // Once the sheet is up the typing goes to its search field (a first opening waits for the
+      // list to load, and the field's own autofocus can come before the sheet can take it).
+      onShow={() => search.current?.focus()}
       aria-label={Strings.Welcome.callingCode}
     >
       <KeyboardAvoidingView behavior={keyboardAvoidance('page')} style={styles.layer}>
@@ -58,7 +62,11 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
         />
         <View style={styles.sheet}>
           <TextInput
+            ref={search}
             value={typed}
+            // Enter keeps the search going: the field keeps the focus and picks nothing.
+            blurOnSubmit={false}
+            submitBehavior="submit"
             onChangeText={setTyped}
             placeholder={Strings.Welcome.searchCountry}
             accessibilityLabel={Strings.Welcome.searchCountry}

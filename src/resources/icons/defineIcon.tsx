@@ -3,6 +3,7 @@ import Svg from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
 import { isRightToLeft } from '../strings/language';
+import { svgAccessibility } from '../svgAccessibility';
 
 const mirrored = { transform: [{ scaleX: -1 }] };
 // A drawing places its texts by its own coordinates: read in the page's right-to-left
@@ -42,7 +43,13 @@ export function defineIcon(
   shape: IconShape,
   draw: (color: string) => ReactElement,
 ): IconComponent {
-  const Icon = ({ color, width = shape.width, height = shape.height, ...rest }: IconProps) => (
+  const Icon = ({
+    color,
+    width = shape.width,
+    height = shape.height,
+    accessibilityLabel,
+    ...rest
+  }: IconProps) => (
     <Svg
       width={width}
       height={height}
@@ -50,6 +57,7 @@ export function defineIcon(
       fill="none"
       preserveAspectRatio="xMidYMid meet"
       accessibilityIgnoresInvertColors
+      {...svgAccessibility(accessibilityLabel)}
       {...rest}
       style={
         shape.directional && isRightToLeft()

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { svgAccessibility } from '../svgAccessibility';
+
 /** How a picture fills the box it is given, as a local image would. */
 export type PictureResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
 
@@ -56,7 +58,7 @@ export function definePicture(
         preserveAspectRatio={preserveAspectRatioFor(resizeMode)}
         fill="none"
         style={style}
-        accessibilityLabel={accessibilityLabel}
+        {...svgAccessibility(accessibilityLabel)}
       >
         {draw()}
       </Svg>

@@ -95,6 +95,8 @@ export const ar: Catalogue = {
     searchDropOff: 'ابحث عن موقع التسليم',
     activeBookingTitle: 'الحجز الحالي',
     viewDetails: 'عرض التفاصيل',
+    viewDetailsOf: 'عرض التفاصيل، الحجز #{reference}',
+    banners: 'العروض',
   },
   PickupLocation: {
     itemsPickedFrom: 'سنستلم الشحنة من',
@@ -134,6 +136,7 @@ export const ar: Catalogue = {
     bookNow: 'احجز الآن',
     bookingId: 'رقم الحجز',
     trackOrder: 'تتبّع الطلب',
+    trackOrderOf: 'تتبّع الطلب، الحجز #{reference}',
     unassigned: 'غير محدد',
   },
   parts: {

@@ -7,4 +7,8 @@ export const home = {
   searchDropOff: 'Search Drop location',
   activeBookingTitle: 'Active Booking',
   viewDetails: 'View Details',
+  // Read out for "View Details": the visible words first, then which booking.
+  viewDetailsOf: 'View Details, booking #{reference}',
+  // The banner carousel's name for a screen reader.
+  banners: 'Offers',
 } as const;

@@ -7,5 +7,7 @@ export const orders = {
   bookNow: 'Book Now',
   bookingId: 'Booking ID',
   trackOrder: 'Track Order',
+  // Read out for "Track Order": the visible words first, then which booking.
+  trackOrderOf: 'Track Order, booking #{reference}',
   unassigned: 'Unassigned',
 } as const;

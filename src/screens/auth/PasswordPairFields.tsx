@@ -1,9 +1,11 @@
 // The new-password and repeat-password fields with their shared show/hide button, and the red
 // line shown under them when the two differ. Used by account creation and password recovery.
+import { useEffect, useId } from 'react';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FieldLimits } from '../../lib/fieldLimits';
+import { announceAppeared } from '../../platform/announce';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Colors } from '../../resources/colors';
 import { eye as Eye } from '../../resources/pictures';
@@ -53,6 +55,11 @@ export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props)
     focusRepeat,
     passwordsDiffer,
   } = pair;
+  const differId = useId();
+  // Said as it appears: by the live region below, or directly where there are none (iOS).
+  useEffect(() => {
+    if (passwordsDiffer) announceAppeared(t.passwordsDiffer);
+  }, [passwordsDiffer, t.passwordsDiffer]);
   return (
     <>
       <Input
@@ -61,6 +68,7 @@ export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props)
         label={t.newPassword}
         placeholder={t.enterNewPassword}
         type="password"
+        purpose="new-password"
         shortest={FieldLimits.password.shortest}
         longest={FieldLimits.password.longest}
         secureTextEntry={hidden}
@@ -85,16 +93,21 @@ export function PasswordPairFields({ texts: t, pair, newIsLast = false }: Props)
         label={t.repeatPassword}
         placeholder={t.enterRepeatPassword}
         type="password"
+        purpose="new-password"
         secureTextEntry={hidden}
         isLastFeild
         value={repeatPassword}
         onChangeText={setRepeatPassword}
+        outsideError={passwordsDiffer ? { id: differId, text: t.passwordsDiffer } : null}
       />
-      {passwordsDiffer ? (
-        <Text dynamicLines style={styles.differ}>
-          {t.passwordsDiffer}
-        </Text>
-      ) : null}
+      {/* There before the message, so a reader says it as it appears. */}
+      <View accessibilityLiveRegion="polite" aria-live="polite">
+        {passwordsDiffer ? (
+          <Text dynamicLines style={styles.differ} nativeID={differId}>
+            {t.passwordsDiffer}
+          </Text>
+        ) : null}
+      </View>
     </>
   );
 }

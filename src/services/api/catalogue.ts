@@ -43,15 +43,19 @@ export type Banner = {
   id: number;
   /** Address of the picture. */
   image: string;
+  /** What the picture says, its text alternative; empty when the answer has none. */
+  title: string;
 };
 
-/** The entries of `data` that carry a picture address, numbered from 1. */
+/** The entries of `data` that carry a picture address, numbered from 1, with their titles. */
 export function readBanners(data: unknown): Banner[] {
   if (!Array.isArray(data)) return [];
   return data
-    .map((entry) => (isRecord(entry) ? text(entry.url) : ''))
-    .filter((url) => url !== '')
-    .map((image, i) => ({ id: i + 1, image }));
+    .map((entry) =>
+      isRecord(entry) ? { image: text(entry.url), title: text(entry.title).trim() } : null,
+    )
+    .filter((entry) => entry !== null && entry.image !== '')
+    .map((entry, i) => ({ id: i + 1, image: entry!.image, title: entry!.title }));
 }
 
 export function getBanners(countryCode: string): Promise<ApiOutcome<Banner[]>> {

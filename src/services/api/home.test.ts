@@ -24,14 +24,25 @@ describe('readBanners', () => {
       'pictures numbered from 1 in answer order',
       [{ url: 'https://x/a.png' }, { url: 'https://x/b.png' }],
       [
-        { id: 1, image: 'https://x/a.png' },
-        { id: 2, image: 'https://x/b.png' },
+        { id: 1, image: 'https://x/a.png', title: '' },
+        { id: 2, image: 'https://x/b.png', title: '' },
+      ],
+    ],
+    [
+      'each title is kept, the text alternative of its picture',
+      [
+        { url: 'https://x/a.png', title: ' Same-day delivery ' },
+        { url: 'https://x/b.png', title: null },
+      ],
+      [
+        { id: 1, image: 'https://x/a.png', title: 'Same-day delivery' },
+        { id: 2, image: 'https://x/b.png', title: '' },
       ],
     ],
     [
       'entries without a picture address are skipped',
-      [{ url: null }, 'x', { url: 'https://x/c.png' }, {}],
-      [{ id: 1, image: 'https://x/c.png' }],
+      [{ url: null, title: 'Lost' }, 'x', { url: 'https://x/c.png' }, {}],
+      [{ id: 1, image: 'https://x/c.png', title: '' }],
     ],
     ['no list', { url: 'https://x/a.png' }, []],
     ['nothing', undefined, []],
@@ -128,7 +139,7 @@ describe('what the back end receives', () => {
     });
     await expect(getBanners('QA')).resolves.toEqual({
       kind: 'ok',
-      value: [{ id: 1, image: 'https://x/a.png' }],
+      value: [{ id: 1, image: 'https://x/a.png', title: '' }],
     });
     const [req] = backend.to('images/ctc_mobile_app');
     expect(req.method).toBe('GET');

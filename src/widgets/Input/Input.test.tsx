@@ -459,3 +459,44 @@ test('the error appears inside a polite live region that was there before it', (
   for (let node = shown.parent; node !== null; node = node.parent) inside ||= node === region;
   expect(inside).toBe(true);
 });
+
+describe('Input for assistive technology', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, 'ios' | 'android', InputProps['purpose'], string]>([
+    ['the name', 'ios', 'name', 'name'],
+    ['an e-mail', 'android', 'email', 'email'],
+    ['a national phone number', 'ios', 'tel-national', 'tel-national'],
+    ['the password on iOS and the web', 'ios', 'current-password', 'current-password'],
+    ['the password on Android', 'android', 'current-password', 'password'],
+    ['a new password on iOS and the web', 'ios', 'new-password', 'new-password'],
+    ['a new password on Android', 'android', 'new-password', 'password-new'],
+    ['no detail of the customer', 'ios', undefined, 'off'],
+  ])('%s asks to be filled in as %s', (_name, os, purpose, autoComplete) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Input label="Field" purpose={purpose} />);
+    expect(screen.getByLabelText('Field')).toHaveProp('autoComplete', autoComplete);
+  });
+
+  test('a field with an error is invalid and described by its message; corrected, it is not', () => {
+    const ref = renderField({ label: 'Name', value: '' });
+    const field = () => screen.getByLabelText('Name');
+    expect(field()).toHaveProp('aria-invalid', false);
+    check(ref);
+    const message = screen.getByText('Please enter name.');
+    expect(field()).toHaveProp('aria-invalid', true);
+    expect(field().props['aria-describedby']).toBe(message.props.nativeID);
+    // A phone's reader hears it after the label.
+    expect(field()).toHaveProp('accessibilityHint', 'Please enter name.');
+    fireEvent.changeText(field(), 'Mariam');
+    expect(field()).toHaveProp('aria-invalid', false);
+    expect(field().props['aria-describedby']).toBeUndefined();
+  });
+
+  test('a message shown outside the field describes it too', () => {
+    render(<Input label="Repeat" outsideError={{ id: 'differ', text: 'Must be same.' }} />);
+    expect(screen.getByLabelText('Repeat')).toHaveProp('aria-invalid', true);
+    expect(screen.getByLabelText('Repeat')).toHaveProp('aria-describedby', 'differ');
+    expect(screen.getByLabelText('Repeat')).toHaveProp('accessibilityHint', 'Must be same.');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type {
@@ -45,7 +45,38 @@ export type InputHandle = {
   getReturnKey: () => ReturnKeyTypeOptions;
 };
 
+/** What a field asks for of the customer's own details, for the browser or phone to fill in. */
+export type FieldPurpose = 'name' | 'email' | 'tel-national' | 'current-password' | 'new-password';
+
+/**
+ * The autofill name of a purpose: the web's (which iOS understands too), or Android's own
+ * hint where it has another word for it.
+ */
+export function autoCompleteFor(
+  purpose: FieldPurpose | undefined,
+):
+  | 'name'
+  | 'email'
+  | 'tel-national'
+  | 'current-password'
+  | 'new-password'
+  | 'password'
+  | 'password-new'
+  | 'off' {
+  if (purpose === undefined) return 'off';
+  if (purpose === 'current-password') return byPlatform({ android: 'password', ios: purpose });
+  if (purpose === 'new-password') return byPlatform({ android: 'password-new', ios: purpose });
+  return purpose;
+}
+
 export type InputProps = Omit<FieldRules, 'value'> & {
+  /** The customer's own detail the field holds; without one the browser offers nothing. */
+  purpose?: FieldPurpose;
+  /**
+   * A message shown outside the field that says what is wrong with it (the passwords differ):
+   * the field is invalid and described by it while it shows.
+   */
+  outsideError?: { id: string; text: string } | null;
   value?: string;
   placeholder?: string;
   isLastFeild?: boolean;
@@ -130,6 +161,8 @@ export function Input({
   selectionColor,
   textRef,
   ref,
+  purpose,
+  outsideError = null,
 }: InputProps) {
   const [showError, setShowError] = useState(false);
   // What the check found, read from the catalogue as it is drawn: in the language of the moment.
@@ -200,6 +233,18 @@ export function Input({
     typeof flatInput.paddingHorizontal === 'number' ? flatInput.paddingHorizontal : TEXT_INSET;
   const hasText = (value ?? '') !== '';
   const lineColor = showError ? Colors.RED : focused ? Colors.BLACK : Colors.PLACEHOLDER;
+  // A field with an error says so and points at its message: the browser through aria-invalid
+  // and aria-describedby, a phone's reader through the hint it reads after the label.
+  const errorId = useId();
+  const shownErrors = [
+    showError && errorText !== undefined ? { id: errorId, text: errorText } : null,
+    outsideError,
+  ].filter((error) => error !== null);
+  const described: object = {
+    'aria-invalid': shownErrors.length > 0,
+    'aria-describedby':
+      shownErrors.length > 0 ? shownErrors.map((error) => error.id).join(' ') : undefined,
+  };
 
   const iconColumn = (icon: ReactNode) => (
     <View style={styles.iconColumn}>
@@ -238,6 +283,11 @@ export function Input({
           editable={disable}
           maxLength={maxLength}
           autoCapitalize="none"
+          autoComplete={autoCompleteFor(purpose)}
+          accessibilityHint={
+            shownErrors.length > 0 ? shownErrors.map((error) => error.text).join(' ') : undefined
+          }
+          {...described}
           clearButtonMode="never"
           dense
           error={showError}
@@ -268,7 +318,11 @@ export function Input({
       {/* The live region is there before any error, so a reader says the error as it appears. */}
       <View accessibilityLiveRegion="polite" aria-live="polite" testID="input-error-region">
         {showError ? (
-          <Text style={[styles.error, { paddingHorizontal: textInset }]} dynamicLines>
+          <Text
+            nativeID={errorId}
+            style={[styles.error, { paddingHorizontal: textInset }]}
+            dynamicLines
+          >
             {errorText}
           </Text>
         ) : null}

@@ -10,6 +10,10 @@ export type PhoneNumberFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** What a reader calls the field: the caption the form shows over it. */
+  label: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
 /**
@@ -17,7 +21,14 @@ export type PhoneNumberFieldProps = {
  * (the form draws one under the code and the number together), the keyboard closed on Done.
  * It keeps what a phone number holds, digits and a leading "+", Arabic-Indic digits as 0-9.
  */
-export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumberFieldProps) {
+export function PhoneNumberField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  onFocus,
+  onBlur,
+}: PhoneNumberFieldProps) {
   return (
     <PaperTextInput
       mode="flat"
@@ -26,8 +37,12 @@ export function PhoneNumberField({ value, onChangeText, placeholder }: PhoneNumb
       // The number travels in a request header, which takes 0-9 and "+" only.
       onChangeText={(typed) => onChangeText(phoneCharacters(typed))}
       placeholder={placeholder}
-      // A placeholder goes once something is typed; the label is what a screen reader keeps.
-      accessibilityLabel={placeholder}
+      // A placeholder goes once something is typed; the label is what a screen reader keeps,
+      // in the words the form shows over the field.
+      accessibilityLabel={label}
+      autoComplete="tel-national"
+      onFocus={onFocus}
+      onBlur={onBlur}
       placeholderTextColor={Colors.PLACEHOLDER}
       keyboardType="decimal-pad"
       autoCapitalize="none"

@@ -53,6 +53,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         ref={nameField}
         mode="flat"
         label={t.name}
+        purpose="name"
         placeholder={t.enterName}
         longest={FieldLimits.accountName}
         value={s.name}
@@ -65,6 +66,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         label={t.email}
         placeholder={t.enterEmail}
         type="email"
+        purpose="email"
         longest={FieldLimits.email}
         isLastFeild
         value={s.email}
@@ -85,6 +87,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
           label={m.yourPhoneNumber}
           placeholder={m.enterMobileNumber}
           type="number"
+          purpose="tel-national"
           // The verified number of the phone flow is not the customer's to change.
           regExpression={s.phoneFlow ? undefined : localNumberPattern(s.callingCode)}
           isLastFeild

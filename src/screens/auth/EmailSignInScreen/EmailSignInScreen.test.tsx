@@ -185,6 +185,27 @@ describe('login', () => {
   });
 });
 
+test('the return key (Enter) in the password field logs in as the button does; once', async () => {
+  setUp();
+  fill('layla@example.com', 'secret');
+  fireEvent(screen.getByPlaceholderText('Enter Password'), 'submitEditing');
+  expect(await screen.findByText('route:tabBar')).toBeTruthy();
+  expect(backend.to(LOGIN)).toHaveLength(1);
+  expect(backend.to(LOGIN)[0].body).toMatchObject({
+    email: 'layla@example.com',
+    password: 'secret',
+  });
+});
+
+test('the fields ask to be filled in as the e-mail and the password they are', () => {
+  setUp();
+  expect(screen.getByPlaceholderText('Enter Email Address')).toHaveProp('autoComplete', 'email');
+  expect(screen.getByPlaceholderText('Enter Password')).toHaveProp(
+    'autoComplete',
+    Platform.OS === 'android' ? 'password' : 'current-password',
+  );
+});
+
 describe('links', () => {
   test.each([
     ['the calling code it was given', { userCountryCode: '+974' }, '+974'],

@@ -25,6 +25,7 @@ export function EmailSignInScreen(props: AuthScreenProps<'ContinueWithEmail'>) {
         label={t.email}
         placeholder={t.enterEmail}
         type="email"
+        purpose="email"
         value={s.email}
         onChangeText={s.setEmail}
         onSubmitEditing={s.focusPassword}
@@ -35,7 +36,10 @@ export function EmailSignInScreen(props: AuthScreenProps<'ContinueWithEmail'>) {
         label={t.password}
         placeholder={t.enterPassword}
         secureTextEntry
+        purpose="current-password"
         isLastFeild
+        // Enter (the keyboard's Done) signs in, as the Login button does.
+        onSubmitEditing={s.login}
         value={s.password}
         onChangeText={s.setPassword}
       />

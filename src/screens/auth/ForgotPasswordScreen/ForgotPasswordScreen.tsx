@@ -59,6 +59,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForGotPass
         label={t.email}
         placeholder={t.enterEmail}
         type="email"
+        purpose="email"
         isLastFeild
         value={email}
         onChangeText={setEmail}

@@ -59,8 +59,16 @@ test('different passwords show the red text; made equal, it hides and the reques
   setUp();
   fill('first-pass', 'other-pass');
   fireEvent.press(screen.getByText('Update and Login'));
-  expect(await screen.findByText('New Passsword and Repeat Password must be same.')).toBeTruthy();
+  const differ = await screen.findByText('New Passsword and Repeat Password must be same.');
   expect(backend.sent).toHaveLength(0);
+  // Said as it appears (a polite live region around it) and tied to the repeat field.
+  let region = differ.parent;
+  while (region !== null && region.props.accessibilityLiveRegion !== 'polite')
+    region = region.parent;
+  expect(region).not.toBeNull();
+  const repeat = screen.getByPlaceholderText('Enter Repeat Password');
+  expect(repeat).toHaveProp('aria-invalid', true);
+  expect(repeat.props['aria-describedby']).toContain(differ.props.nativeID);
 
   fireEvent.changeText(screen.getByPlaceholderText('Enter Repeat Password'), 'first-pass');
   fireEvent.press(screen.getByText('Update and Login'));

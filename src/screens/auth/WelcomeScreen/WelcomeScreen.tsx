@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
@@ -26,6 +26,7 @@ import { useWelcomeScreen } from './useWelcomeScreen';
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
   const { notice, busy, ...s } = useWelcomeScreen(navigation);
   const t = s.texts;
+  const [numberFocused, setNumberFocused] = useState(false);
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
@@ -57,9 +58,13 @@ export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {
               value={s.phoneNumber}
               onChangeText={s.setPhoneNumber}
               placeholder={t.enterPhoneNumber}
+              label={t.yourPhoneNumber}
+              onFocus={() => setNumberFocused(true)}
+              onBlur={() => setNumberFocused(false)}
             />
           </LeftToRight>
-          <View style={styles.line} />
+          {/* The line thickens while the number has the focus: where the typing goes. */}
+          <View style={[styles.line, numberFocused && styles.lineFocused]} />
           <ThemeButton title={t.confirm} onPress={s.submit} style={styles.confirm} />
           <View style={styles.centred}>
             <Or width={100} height={25} />
@@ -101,6 +106,8 @@ const styles = StyleSheet.create({
   codeButton: { flexDirection: 'row', alignItems: 'center', paddingEnd: 10, gap: 6 },
   codeText: { fontSize: DynamicFontSize(16), color: Colors.BLACK },
   line: { height: 2, backgroundColor: Colors.PRIMARY },
+  // Twice as thick, growing upwards so that nothing below moves.
+  lineFocused: { height: 4, marginTop: -2 },
   confirm: { marginTop: 30, marginBottom: 15 },
   emailBar: {
     marginTop: 15,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../resources/colors';
-import { readableDate, Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, readableDate, Strings } from '../../../resources/strings';
 import { Text } from '../../../widgets';
 import { activeBookingTimeText, showsViewDetails } from './homeRules';
 
@@ -26,7 +26,17 @@ export function ActiveBookingCell({ item, detailsClick }: ActiveBookingCellProps
           {readableDate(activeBookingTimeText(item.tim))}
         </Text>
         {showsViewDetails(item.statnum) ? (
-          <Text fontWeight="semiBold" style={styles.details} onPress={detailsClick}>
+          <Text
+            fontWeight="semiBold"
+            style={styles.details}
+            onPress={detailsClick}
+            // Several cards each have one: the label says which booking this one opens.
+            accessibilityLabel={formatText(
+              Strings.home.viewDetailsOf,
+              { reference: item.bkid },
+              currentLanguage(),
+            )}
+          >
             {Strings.home.viewDetails}
           </Text>
         ) : null}

@@ -7,8 +7,8 @@ import { BannerCarousel } from './BannerCarousel';
 jest.mock('../../../platform/appFrame', () => ({ useColumnWidth: jest.fn(() => 390) }));
 
 const banners = [
-  { id: 1, image: 'https://cdn.test/a.png' },
-  { id: 2, image: 'https://cdn.test/b.png' },
+  { id: 1, image: 'https://cdn.test/a.png', title: 'Same-day delivery' },
+  { id: 2, image: 'https://cdn.test/b.png', title: '' },
 ];
 
 // The window of a wide browser is far wider than the column the app draws in: the banners take
@@ -32,4 +32,18 @@ test.each([
     expect(style.borderRadius).toBe(10);
     expect(style.overflow).toBe('hidden');
   }
+});
+
+test('the carousel is a named region; a banner with a title is a picture named by it, one without is decoration', () => {
+  render(<BannerCarousel banners={banners} position={0} onPositionChange={() => undefined} />);
+  expect(screen.getByTestId('home-banners').props).toMatchObject({
+    role: 'region',
+    accessibilityLabel: 'Offers',
+  });
+  expect(screen.getByLabelText('Same-day delivery').props.role).toBe('img');
+  const pictures = screen.root.findAll(
+    (node: { type: unknown; props: { role?: string } }) =>
+      typeof node.type === 'string' && node.props.role === 'img',
+  );
+  expect(pictures).toHaveLength(1);
 });

@@ -4,6 +4,7 @@ import type { ViewToken } from 'react-native';
 
 import { useColumnWidth } from '../../../platform/appFrame';
 import type { Banner } from '../../../services/api/catalogue';
+import { Strings } from '../../../resources/strings';
 import { Flatlist } from '../../../widgets';
 import type { FlatlistHandle } from '../../../widgets';
 import { HomeBannerCell } from './HomeBannerCell';
@@ -50,15 +51,18 @@ export function BannerCarousel({ banners, position, onPositionChange }: BannerCa
   if (banners.length === 0) return null;
   return (
     <View style={styles.carousel}>
-      {/* Focusable, so a keyboard can scroll the banners with the arrow keys. */}
+      {/* Focusable, so a keyboard can scroll the banners with the arrow keys; a named region,
+          so a reader knows what it scrolls. */}
       <Flatlist
         focusable
+        role="region"
+        accessibilityLabel={Strings.home.banners}
         ref={list}
         data={banners}
         horizontal
         pagingEnabled
         keyExtractor={(banner) => String(banner.id)}
-        renderItem={({ item }) => <HomeBannerCell image={item.image} />}
+        renderItem={({ item }) => <HomeBannerCell image={item.image} title={item.title} />}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
         viewabilityConfig={viewability}
         onViewableItemsChanged={onViewableItemsChanged}

@@ -175,6 +175,9 @@ describe('loading chain', () => {
     expect(screen.getByText(' Unassigned')).toBeTruthy();
     // Only the bookings in status 1 and 77 can be opened.
     expect(screen.getAllByText('View Details')).toHaveLength(2);
+    // Each says which booking it opens, its visible words first.
+    expect(screen.getByRole('button', { name: 'View Details, booking #QV-1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View Details, booking #QV-77' })).toBeTruthy();
     expect(screen.getAllByText('2021-01-05 02:30 PM')).toHaveLength(4);
   });
 

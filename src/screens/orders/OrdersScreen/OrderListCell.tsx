@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { orderCardHeadline, orderPriceText } from '../../../booking/slotText';
 import { Colors } from '../../../resources/colors';
 import { tick as Tick } from '../../../resources/pictures';
-import { readableDate, Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, readableDate, Strings } from '../../../resources/strings';
 import type { OrderEntry } from '../../../services/api/orders';
 import { isFinalStatus } from '../../../services/api/orders';
 import { Text } from '../../../widgets';
@@ -57,6 +57,12 @@ export const OrderListCell = memo(function OrderListCell({ item, onPress }: Orde
         ) : (
           <TrackOrderThemeButton
             title={Strings.orders.trackOrder}
+            // One on every card: the label says which booking it follows.
+            accessibilityLabel={formatText(
+              Strings.orders.trackOrderOf,
+              { reference: item.bkid },
+              currentLanguage(),
+            )}
             style={styles.track}
             onPress={() => onPress(item)}
           />

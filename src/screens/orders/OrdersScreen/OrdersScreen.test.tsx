@@ -97,6 +97,9 @@ test('lists the second task of each booking and leaves out bookings with one tas
   expect(screen.getByText('AED 25')).toBeTruthy();
   expect(screen.getByText('QAR 30.5')).toBeTruthy();
   expect(screen.getAllByText('Track Order')).toHaveLength(2);
+  // Each says which booking it follows, its visible words first.
+  expect(screen.getByRole('button', { name: 'Track Order, booking #QG11' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Track Order, booking #QG13' })).toBeTruthy();
 });
 
 test.each([
