@@ -70,7 +70,6 @@ const renderSearch = () =>
       details: null,
       prefillDetails: null,
       savedAddress: [],
-      getlocationDetails: () => undefined,
     },
     stubs: ['PickupLocation', 'DropOffLocation', 'yourBookings'],
   });
@@ -145,7 +144,7 @@ const optionsRoutes: Record<string, Handler> = {
 const renderOptions = () =>
   renderScreen(BookingOptionsScreen, {
     route: 'yourBookings',
-    params: { details: PLACES, getlocationDetails: () => undefined },
+    params: { details: PLACES },
     stubs: ['reviewBooking', 'PickupLocation', 'DropOffLocation'],
   });
 

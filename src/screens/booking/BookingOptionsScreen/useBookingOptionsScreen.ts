@@ -9,10 +9,10 @@ import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTr
 import { getDistance, getSlotCatalogue } from '../../../services/api/catalogue';
 import { bookingFlow } from '../../../services/bookingFlow';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert, ALERT_DELAY_MS } from '../../../widgets';
 import { useScreenDraft } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import { useWhenOnlineAgain } from '../../shared/useWhenOnlineAgain';
 import {
   bookingRecord,
   chooseBookingType,
@@ -110,13 +110,10 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   );
 
   // Options that did not load (the connection was gone) load once it comes back, as Retry does.
-  useEffect(
-    () =>
-      NetworkStatus.onReconnected(() => {
-        if (!loaded) void load();
-      }),
-    [load, loaded],
-  );
+  const loadMissed = useCallback(() => {
+    if (!loaded) void load();
+  }, [load, loaded]);
+  useWhenOnlineAgain(loadMissed);
 
   // Each choice is kept as it is made, once there is something chosen.
   useEffect(() => {
@@ -205,9 +202,7 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     loaded,
     notice,
     // Loaded already (the connection came back first), Retry only closes the notice.
-    retry: () => {
-      if (!loaded) void load();
-    },
+    retry: loadMissed,
     details,
     instructions,
     setInstructions,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Alert as NativeAlert, FlatList, Pressable, Text as RNText, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -200,6 +201,42 @@ describe('loading chain', () => {
       ),
     );
   });
+});
+
+describe('loaded again', () => {
+  test.each(['Retry is pressed', 'the connection comes back'])(
+    'home opened offline loads its banners and bookings once %s',
+    async (how) => {
+      let hear: (state: NetInfoState) => void = () => undefined;
+      spied(jest.spyOn(NetInfo, 'addEventListener')).mockImplementation((listener) => {
+        hear = listener as (state: NetInfoState) => void;
+        return () => undefined;
+      });
+      backend = backendWith();
+      const offline = { isConnected: false } as NetInfoState;
+      const fetch = spied(jest.spyOn(NetInfo, 'fetch')).mockResolvedValue(offline);
+      const alert = spied(jest.spyOn(NativeAlert, 'alert')).mockImplementation(() => undefined);
+      renderHome();
+      expect(await screen.findByText('Oops! No Internet')).toBeTruthy();
+      expect(backend.to('images/ctc_mobile_app')).toHaveLength(0);
+      // The update check below home says so in its own words.
+      await waitFor(() => expect(alert).toHaveBeenCalled());
+
+      fetch.mockResolvedValue({ isConnected: true } as NetInfoState);
+      if (how === 'Retry is pressed') fireEvent.press(screen.getByText('Retry'));
+      else {
+        await act(async () => {
+          hear(offline);
+          hear({ isConnected: true } as NetInfoState);
+        });
+        fireEvent.press(screen.getByText('Retry'));
+      }
+      expect(await screen.findByText('Active Booking')).toBeTruthy();
+      // Asked once: the Retry after the connection's return finds nothing missing.
+      expect(backend.to('images/ctc_mobile_app')).toHaveLength(1);
+      expect(backend.to('task/active_booking_list')).toHaveLength(1);
+    },
+  );
 });
 
 describe('active bookings', () => {

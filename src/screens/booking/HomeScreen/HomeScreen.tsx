@@ -22,7 +22,7 @@ import { useHomeScreen } from './useHomeScreen';
 export function HomeScreen() {
   // The header is hidden here: the logo starts clear of a tall status bar.
   const shift = useStatusBarShift();
-  const { netInfo, ...home } = useHomeScreen();
+  const { netInfo, retry, ...home } = useHomeScreen();
   const { pickup, dropoff, activeBookings, openSearch } = home;
   const highlighted = highlightedEntry(pickup, dropoff);
   const bothSet = isPlaceSet(pickup) && isPlaceSet(dropoff);
@@ -106,7 +106,7 @@ export function HomeScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <NewWorkInfo ref={netInfo} />
+      <NewWorkInfo ref={netInfo} onRetry={retry} />
     </View>
   );
 }

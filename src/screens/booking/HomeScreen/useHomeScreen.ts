@@ -18,6 +18,7 @@ import { getActiveBookings } from '../../../services/api/orders';
 import { bookingFlow } from '../../../services/bookingFlow';
 import { useBookingFlow } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import { useWhenOnlineAgain } from '../../shared/useWhenOnlineAgain';
 import type { ActiveBooking } from './ActiveBookingCell';
 import type { PlaceEnd } from './homeRules';
 import { handOverParams, searchEntryParams, showsViewDetails } from './homeRules';
@@ -38,6 +39,8 @@ export function useHomeScreen() {
   const [position, setPosition] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const shownOnce = useRef(false);
+  // The last load stopped for want of a connection: Retry, or the connection's return, loads again.
+  const missed = useRef(false);
 
   /**
    * Banners, then the status table, then the active bookings. Empty or failed answers keep
@@ -46,10 +49,12 @@ export function useHomeScreen() {
   const load = useCallback(async () => {
     const country = await LocalStore.getDataOr(StoreKeys.countryCode, '');
     if (!(await online())) {
+      missed.current = true;
       // The indicator would otherwise spin for good: nothing will end it.
       setRefreshing(false);
       return;
     }
+    missed.current = false;
     const bannerAnswer = await getBanners(country);
     setRefreshing(false);
     if (bannerAnswer.kind === 'ok' && bannerAnswer.value.length > 0) {
@@ -59,7 +64,10 @@ export function useHomeScreen() {
     await refreshStatusTable();
 
     const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
-    if (!(await online())) return;
+    if (!(await online())) {
+      missed.current = true;
+      return;
+    }
     const bookingAnswer = await getActiveBookings(userId, new Date());
     if (bookingAnswer.kind !== 'ok' || bookingAnswer.value.length === 0) return;
     const table = await keptStatusTable();
@@ -82,6 +90,11 @@ export function useHomeScreen() {
       void load();
     }, [load]),
   );
+
+  const loadMissed = useCallback(() => {
+    if (missed.current) void load();
+  }, [load]);
+  useWhenOnlineAgain(loadMissed);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -109,6 +122,7 @@ export function useHomeScreen() {
 
   return {
     netInfo,
+    retry: loadMissed,
     pickup,
     dropoff,
     banners,

@@ -1,5 +1,7 @@
 import { Alert as NativeAlert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -79,13 +81,11 @@ const earlierPickup: WayOutAddress = {
   saveAddress: null,
 };
 
-const callback = jest.fn();
 const searchParams = (over: object = {}) => ({
   isPickUp: true,
   details: null,
   prefillDetails: null,
   savedAddress: [],
-  getlocationDetails: callback,
   ...over,
 });
 
@@ -124,7 +124,7 @@ test('with both ends given the screen hands them to the booking options at once'
     pickup: earlierPickup,
     dropoff: { ...earlierPickup, address: 'Villaggio' },
   };
-  open({ bookingdetails, getlocationDetails: callback });
+  open({ bookingdetails });
   expect(await screen.findByText('route:yourBookings')).toBeTruthy();
   expect(landedParams()).toEqual({ details: bookingdetails });
   expect(backend.to('user/mobile-getLocation')).toHaveLength(0);
@@ -163,6 +163,31 @@ describe('saved addresses', () => {
     backend = backendWith({ 'user/mobile-getLocation': { status: 500, json: {} } });
     open(searchParams());
     expect(await screen.findByPlaceholderText('Search the location')).toBeTruthy();
+  });
+
+  test('saved addresses that did not come for want of a connection come once it is back', async () => {
+    let hear: (state: NetInfoState) => void = () => undefined;
+    jest.spyOn(NetInfo, 'addEventListener').mockImplementation((listener) => {
+      hear = listener as (state: NetInfoState) => void;
+      return () => undefined;
+    });
+    const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+    const fetch = jest.spyOn(NetInfo, 'fetch').mockResolvedValue(offline);
+    backend = backendWith();
+    open(searchParams());
+    expect(await screen.findByPlaceholderText('Search the location')).toBeTruthy();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(backend.to('user/mobile-getLocation')).toHaveLength(0);
+    expect(screen.queryByText('Use from saved addresses')).toBeNull();
+
+    fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    await act(async () => {
+      hear(offline);
+      hear({ isConnected: true, isInternetReachable: true } as NetInfoState);
+    });
+    expect(await screen.findByText('Use from saved addresses')).toBeTruthy();
+    expect(screen.getByText('Villa 12, Al Waab')).toBeTruthy();
+    expect(backend.to('user/mobile-getLocation')).toHaveLength(1);
   });
 
   test('the saved office opens the pick-up details with its address, city and prefill', async () => {

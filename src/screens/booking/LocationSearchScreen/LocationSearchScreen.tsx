@@ -10,7 +10,7 @@ import { useLocationSearchScreen } from './useLocationSearchScreen';
 
 export function LocationSearchScreen(props: BookingScreenProps<'searchLocation'>) {
   const { navigation } = props;
-  const { netInfo, busy, ready, countryLower, savedRows, onNotify } =
+  const { netInfo, busy, ready, countryLower, savedRows, onNotify, retry } =
     useLocationSearchScreen(props);
 
   useBackHeader(navigation, Strings.SearchLocation.title);
@@ -21,7 +21,7 @@ export function LocationSearchScreen(props: BookingScreenProps<'searchLocation'>
         <PlaceSearchPanel savedRows={savedRows} countryCode={countryLower} onNotify={onNotify} />
       ) : null}
       <Hud showHud={busy} />
-      <NewWorkInfo ref={netInfo} />
+      <NewWorkInfo ref={netInfo} onRetry={retry} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { BookingScreenProps } from '../../../app/navigation/types';
@@ -10,6 +10,7 @@ import { getServiceAreas } from '../../../services/api/catalogue';
 import { getSavedLocations } from '../../../services/api/user';
 import { Alert } from '../../../widgets';
 import { showRefusal, useRequestRunner } from '../../shared/useRequestRunner';
+import { useWhenOnlineAgain } from '../../shared/useWhenOnlineAgain';
 import type { PlaceNotify } from './PlaceSearchPanel';
 import { prefilledAddressFor, savedAddressRows, wayInAddress } from './searchRules';
 
@@ -27,6 +28,7 @@ export function useLocationSearchScreen({ navigation, route }: Props) {
     busy,
     setBusy,
     notice: netInfo,
+    isMounted,
     guarded,
     send,
   } = useRequestRunner({ busyAtStart: handOver === null });
@@ -35,25 +37,41 @@ export function useLocationSearchScreen({ navigation, route }: Props) {
   const [savedRows, setSavedRows] = useState<SavedAddressRow[]>(search?.savedAddress ?? []);
   const [saved, setSaved] = useState<SavedAddress[]>([]);
 
+  // The saved addresses that did not come for want of a connection are asked for again.
+  const missed = useRef(false);
+  const loadSavedIn = useCallback(
+    async (country: string) => {
+      setCountryLower(country.toLowerCase() || 'ae');
+      const answer = await getSavedLocations(country, isPickUp);
+      if (!isMounted()) return;
+      setBusy(false);
+      missed.current = answer.kind === 'failed' && answer.error.kind === 'offline';
+      if (answer.kind === 'ok' && answer.value.length > 0) {
+        setSaved(answer.value);
+        setSavedRows(savedAddressRows(answer.value));
+      } else if (!missed.current) {
+        setSavedRows([]);
+      }
+      setReady(true);
+    },
+    [isMounted, isPickUp, setBusy],
+  );
+  const loadSaved = useCallback(
+    () => LocalStore.getDataOr(StoreKeys.countryCode, '').then(loadSavedIn),
+    [loadSavedIn],
+  );
+  const loadMissed = useCallback(() => {
+    if (missed.current) void loadSaved();
+  }, [loadSaved]);
+  useWhenOnlineAgain(loadMissed);
+
   // Once per opening: hand both ends straight on, or load this end's saved addresses.
   useEffect(() => {
     if (handOver) {
       navigation.replace(screens.homeNavigator.yourBookings, { details: handOver.bookingdetails });
       return;
     }
-    void (async () => {
-      const country = await LocalStore.getDataOr(StoreKeys.countryCode, '');
-      setCountryLower(country.toLowerCase() || 'ae');
-      const answer = await getSavedLocations(country, isPickUp);
-      setBusy(false);
-      if (answer.kind === 'ok' && answer.value.length > 0) {
-        setSaved(answer.value);
-        setSavedRows(savedAddressRows(answer.value));
-      } else {
-        setSavedRows([]);
-      }
-      setReady(true);
-    })();
+    void loadSaved();
     // Route parameters are read once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,5 +121,13 @@ export function useLocationSearchScreen({ navigation, route }: Props) {
     [guarded, navigation, saved, search, send],
   );
 
-  return { netInfo, busy, ready: ready && !handOver, countryLower, savedRows, onNotify };
+  return {
+    netInfo,
+    busy,
+    ready: ready && !handOver,
+    countryLower,
+    savedRows,
+    onNotify,
+    retry: loadMissed,
+  };
 }

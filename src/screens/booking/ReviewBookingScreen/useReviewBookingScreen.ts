@@ -20,10 +20,10 @@ import { getCouponOffers, getVat, validateCoupon } from '../../../services/api/c
 import { createOrder } from '../../../services/api/orders';
 import { getUserDetails, saveLocation, userIdNumber } from '../../../services/api/user';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { NetworkStatus } from '../../../services/NetworkStatus';
 import { Alert } from '../../../widgets';
 import { useScreenDraft } from '../../shared/useBookingFlow';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import { useWhenOnlineAgain } from '../../shared/useWhenOnlineAgain';
 import { billReady, initialReviewState, reviewReducer } from './reviewState';
 import type { ReviewState } from './reviewState';
 
@@ -166,13 +166,11 @@ export function useReviewBookingScreen(
   }, [load]);
 
   // A connection that comes back loads what is still missing, as Retry does.
-  useEffect(
-    () =>
-      NetworkStatus.onReconnected(() => {
-        const { loaded } = latest.current;
-        if (!loaded.vat || !loaded.user || !loaded.offers) void load();
-      }),
-    [load],
+  useWhenOnlineAgain(
+    useCallback(() => {
+      const { loaded } = latest.current;
+      if (!loaded.vat || !loaded.user || !loaded.offers) void load();
+    }, [load]),
   );
 
   function applyCoupon() {
