@@ -221,8 +221,16 @@ test('on the review map no place name covers another name or a marker', async ()
   const map = page.getByRole('group', { name: 'Route map', exact: true }).filter({ visible: true });
   await map.locator('.leaflet-overlay-pane path.leaflet-interactive').first().waitFor();
   // The fit after the route moves the map; the names are placed when it comes to rest.
-  await page.waitForTimeout(800);
-  await map.locator('.qivra-map-label span').first().waitFor();
+  const pickup = map.getByLabel('Pick-up point', { exact: true });
+  let last = '';
+  for (let i = 0; i < 50; i += 1) {
+    const box = await pickup.boundingBox();
+    const names = await map.locator('.qivra-map-label span').count();
+    const now = `${box?.x}:${box?.y}:${names}`;
+    if (now === last && names > 0) break;
+    last = now;
+    await page.waitForTimeout(150);
+  }
   await page.screenshot({ path: `${SHOTS}/review-map-names-390.png` });
   assert.deepEqual(await coveringPairs(map), []);
   // The ends' own names are still there, beside their markers.

@@ -135,39 +135,46 @@ test('at 200 % zoom the wheel over a map scrolls the page until the map is press
     const [a, b] = [await middle(pickup), await middle(dropoff)];
     return Math.hypot(a.x - b.x, a.y - b.y);
   };
-  // The map fits both ends once the route has come: a person waits for it to stand still.
-  let last = -1;
-  for (let i = 0; i < 50 && Math.abs((await spread()) - last) > 0.5; i += 1) {
-    last = await spread();
-    await page.waitForTimeout(200);
-  }
+  // Where the map stands on the page and how far apart its ends are, once neither moves: the
+  // fit after the route, a page's smooth scroll and the map's wheel zoom all take a moment.
+  const still = async () => {
+    let last = '';
+    for (let i = 0; i < 50; i += 1) {
+      const now = { y: (await middle(map)).y, spread: await spread() };
+      const key = `${Math.round(now.y)}:${Math.round(now.spread)}`;
+      if (key === last) return now;
+      last = key;
+      await page.waitForTimeout(150);
+    }
+    assert.fail('the map kept moving');
+  };
   const turn = async (delta: number) => {
     await page.mouse.wheel(0, delta);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(100);
+    return still();
   };
+  await still();
 
   const start = await middle(map);
   const fitted = await spread();
   await page.mouse.move(start.x, start.y + 40);
-  await turn(100);
-  const scrolled = await middle(map);
+  const scrolled = await turn(100);
   assert.ok(scrolled.y < start.y - 50, `the page scrolled: ${start.y} -> ${scrolled.y}`);
-  assert.ok(Math.abs((await spread()) - fitted) < 1, 'the map kept its zoom');
+  assert.ok(Math.abs(scrolled.spread - fitted) < 1, 'the map kept its zoom');
 
   // A person's press brings the whole map into the window first.
   await you.press(map);
   const pressed = await middle(map);
   await page.mouse.move(pressed.x, pressed.y);
-  await turn(-100);
-  assert.equal((await middle(map)).y, pressed.y, 'the page stood still');
-  const zoomed = await spread();
-  assert.ok(zoomed > fitted * 1.5, `the map zoomed in: ${fitted} -> ${zoomed}`);
+  const zoomed = await turn(-100);
+  assert.ok(Math.abs(zoomed.y - pressed.y) < 1, 'the page stood still');
+  assert.ok(zoomed.spread > fitted * 1.5, `the map zoomed in: ${fitted} -> ${zoomed.spread}`);
   await page.screenshot({ path: 'e2e/artifacts/zoom-map-pressed.png' });
 
   // Leaving the map gives the wheel back to the page.
   await page.mouse.move(pressed.x, 350);
   await page.mouse.move(pressed.x, pressed.y);
-  await turn(60);
-  assert.ok((await middle(map)).y < pressed.y - 30, 'the page scrolled again');
-  assert.ok(Math.abs((await spread()) - zoomed) < 1, 'the map kept its new zoom');
+  const again = await turn(60);
+  assert.ok(again.y < pressed.y - 30, 'the page scrolled again');
+  assert.ok(Math.abs(again.spread - zoomed.spread) < 1, 'the map kept its new zoom');
 });

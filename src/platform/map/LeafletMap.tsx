@@ -213,8 +213,9 @@ type LabelsProps = {
 
 /**
  * Place names, drawn by Leaflet as plain text so a hundred of them move with the map cheaply.
- * Placed again each time the map comes to rest, so that no name covers another, a marker or the
- * centre pin (see placeNames).
+ * Placed again each time the map comes to rest, so that no name covers another, a marker, the
+ * centre pin, the map's controls or what the screen draws over the map (see placeNames); while
+ * the map moves they move with it.
  */
 function Labels({ labels, markers, overlays, pinSize }: LabelsProps) {
   const [, redraw] = useState(0);
@@ -259,12 +260,11 @@ function Labels({ labels, markers, overlays, pinSize }: LabelsProps) {
   });
   const size = map.getSize();
   if (pinSize) {
-    const box = size;
     taken.push({
-      left: box.x / 2 - pinSize.width / 2,
-      top: box.y / 2 - pinSize.height,
-      right: box.x / 2 + pinSize.width / 2,
-      bottom: box.y / 2,
+      left: size.x / 2 - pinSize.width / 2,
+      top: size.y / 2 - pinSize.height,
+      right: size.x / 2 + pinSize.width / 2,
+      bottom: size.y / 2,
     });
   }
   const shown = labels.filter((label) => label.major || zoom >= ALL_LABELS_ZOOM);
