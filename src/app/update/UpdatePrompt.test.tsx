@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { envelope, installFakeBackend, type FakeAnswer } from '../../test/fakeBackend';
+import { capabilities } from '../../services/capabilities';
 import { UpdatePrompt } from './UpdatePrompt';
 
 const op = 'version/ctc_mobile_app_version';
@@ -78,4 +79,35 @@ test('a long message is shown whole, not cut to one line', async () => {
   act(() => jest.advanceTimersByTime(2000));
   expect(screen.getByText(msg).props.numberOfLines).toBeUndefined();
   fake.restore();
+});
+
+test.each<[string, FakeAnswer, string[]]>([
+  [
+    'a record naming features',
+    envelope([{ osvr: '1.8', feat: ['driverPosition', 'receipt', 'later'] }]),
+    ['driverPosition', 'receipt'],
+  ],
+  ['a record without the member', envelope([{ osvr: '1.8' }]), []],
+  ['a malformed member', envelope([{ osvr: '1.8', feat: { receipt: true } }]), []],
+])('the version answer with %s sets what the back end offers', async (_name, answer, offered) => {
+  capabilities.heard(['cancelBooking']);
+  const fake = backend(answer);
+  render(<UpdatePrompt />);
+  await settle();
+  const all = ['driverPosition', 'cancelBooking', 'receipt'] as const;
+  expect(all.filter((feature) => capabilities.offers(feature))).toEqual(offered);
+  // The check itself is the same request as ever.
+  expect(fake.sent.map((r) => r.operation)).toEqual([op]);
+  fake.restore();
+  capabilities.forget();
+});
+
+test('no answer keeps what the session already knows', async () => {
+  capabilities.heard(['receipt']);
+  const fake = backend({ status: 500, json: { success: false, errors: [] } });
+  render(<UpdatePrompt />);
+  await settle();
+  expect(capabilities.offers('receipt')).toBe(true);
+  fake.restore();
+  capabilities.forget();
 });

@@ -6,6 +6,7 @@ import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { Strings } from '../../resources/strings';
 import { appVersion } from '../../services/AppConfig';
 import { getLatestVersion } from '../../services/api/catalogue';
+import { capabilities } from '../../services/capabilities';
 import type { VersionRecord } from '../../services/api/catalogue';
 import { dialer } from '../../platform/dialer';
 import { platformTypeName } from '../../platform/os';
@@ -29,7 +30,10 @@ export function UpdatePrompt() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     getLatestVersion(platformTypeName())
       .then((found) => {
-        if (!isMounted() || !found) return;
+        if (!found) return;
+        // The answer says what this back end offers, whether or not the prompt is still shown.
+        capabilities.heard(found.feat);
+        if (!isMounted()) return;
         setRecord(found);
         timer = setTimeout(() => {
           const build = Number(appVersion());

@@ -28,9 +28,17 @@ test.each([
   [[null], undefined],
   [
     [{ osvr: '1.9', msg: 'New!', frcupt: 1, sturl: 'https://s' }],
-    { osvr: '1.9', msg: 'New!', frcupt: true, sturl: 'https://s' },
+    { osvr: '1.9', msg: 'New!', frcupt: true, sturl: 'https://s', feat: [] },
   ],
-  [[{ osvr: 2, frcupt: 'false' }], { osvr: '2', msg: '', frcupt: false, sturl: '' }],
+  [[{ osvr: 2, frcupt: 'false' }], { osvr: '2', msg: '', frcupt: false, sturl: '', feat: [] }],
+  [
+    [{ osvr: '1.8', feat: ['receipt', 'teleport', 7, 'cancelBooking', 'receipt'] }],
+    { osvr: '1.8', msg: '', frcupt: false, sturl: '', feat: ['receipt', 'cancelBooking'] },
+  ],
+  [
+    [{ osvr: '1.8', feat: 'receipt' }],
+    { osvr: '1.8', msg: '', frcupt: false, sturl: '', feat: [] },
+  ],
 ])('version record from %j', (data, record) => {
   expect(readVersionRecord(data)).toEqual(record);
 });

@@ -13,6 +13,8 @@ import { Strings } from '../../resources/strings';
 import type { ApiEnvelope } from '../ApiEnvelope';
 import { firstErrorMessage } from '../ApiEnvelope';
 import type { WSParams } from '../WSCall';
+import { readOfferedFeatures } from '../capabilities';
+import type { OptionalFeature } from '../capabilities';
 import type { ApiOutcome } from './exchange';
 import { exchange, request } from './exchange';
 import { isRecord, text, flag } from '../../lib/read';
@@ -278,7 +280,14 @@ export async function validateCoupon(body: [CouponBody]): Promise<CouponCheck> {
 // ---------------------------------------------------------------------------------------------
 // The newest app version
 
-export type VersionRecord = { osvr: string; msg: string; frcupt: boolean; sturl: string };
+export type VersionRecord = {
+  osvr: string;
+  msg: string;
+  frcupt: boolean;
+  sturl: string;
+  /** The operations beyond the contract this back end offers; none when it names none. */
+  feat: OptionalFeature[];
+};
 
 /** The first record of the version answer, or nothing when the answer holds none. */
 export function readVersionRecord(data: unknown): VersionRecord | undefined {
@@ -291,6 +300,7 @@ export function readVersionRecord(data: unknown): VersionRecord | undefined {
     msg: typeof r.msg === 'string' ? r.msg : '',
     frcupt: flag(r.frcupt),
     sturl: typeof r.sturl === 'string' ? r.sturl : '',
+    feat: readOfferedFeatures(r.feat),
   };
 }
 
