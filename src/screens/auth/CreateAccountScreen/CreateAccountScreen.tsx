@@ -9,10 +9,11 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Dropdown } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import { DescriptionText, Input, Text, ThemeButton, View as KitView } from '../../../widgets';
-import { AuthPage } from '../AuthPage';
-import { PasswordPairFields } from '../PasswordPairFields';
+import { AuthPage } from '../shared/AuthPage';
+import { PasswordPairFields } from '../shared/PasswordPairFields';
 import { CountryOfService } from './CountryOfService';
 import { useCreateAccountScreen } from './useCreateAccountScreen';
+import { EmailField } from '../shared/EmailField';
 
 const t = Strings.createAccount;
 const m = Strings.CompleteYourProile;
@@ -60,18 +61,7 @@ export function CreateAccountScreen(props: AuthScreenProps<'CreateAccount'>) {
         onChangeText={s.setName}
         onSubmitEditing={s.focusEmail}
       />
-      <Input
-        ref={emailField}
-        mode="flat"
-        label={t.email}
-        placeholder={t.enterEmail}
-        type="email"
-        purpose="email"
-        longest={FieldLimits.email}
-        isLastFeild
-        value={s.email}
-        onChangeText={s.setEmail}
-      />
+      <EmailField ref={emailField} texts={t} value={s.email} onChangeText={s.setEmail} />
       {s.emailTaken ? (
         <DescriptionText style={styles.taken}>
           {t.emailTaken}

@@ -16,11 +16,11 @@ import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { abandonSignUp } from '../../../services/signUp';
 import { Alert, tellBriefly } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
-import { DEFAULT_CALLING_CODE } from '../EmailSignInScreen/useEmailSignInScreen';
+import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
 import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
-import type { PasswordPair } from '../PasswordPairFields';
+import type { PasswordPair } from '../shared/PasswordPairFields';
 
 type Props = AuthScreenProps<'CreateAccount'>;
 

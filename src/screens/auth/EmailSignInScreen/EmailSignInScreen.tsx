@@ -4,8 +4,9 @@ import type { AuthScreenProps } from '../../../app/navigation/types';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DescriptionText, Input, SecondaryTitle, ThemeButton } from '../../../widgets';
-import { AuthPage } from '../AuthPage';
+import { AuthPage } from '../shared/AuthPage';
 import { useEmailSignInScreen } from './useEmailSignInScreen';
+import { EmailField } from '../shared/EmailField';
 
 export function EmailSignInScreen(props: AuthScreenProps<'ContinueWithEmail'>) {
   const { emailField, passwordField, notice, ...s } = useEmailSignInScreen(props);
@@ -19,13 +20,9 @@ export function EmailSignInScreen(props: AuthScreenProps<'ContinueWithEmail'>) {
       notice={notice}
       busy={s.busy}
     >
-      <Input
+      <EmailField
         ref={emailField}
-        mode="flat"
-        label={t.email}
-        placeholder={t.enterEmail}
-        type="email"
-        purpose="email"
+        texts={t}
         value={s.email}
         onChangeText={s.setEmail}
         onSubmitEditing={s.focusPassword}

@@ -11,13 +11,11 @@ import type { InputHandle } from '../../../widgets';
 import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
 
 type Props = AuthScreenProps<'ContinueWithEmail'>;
 
 const r = screens.authNavigator;
-
-/** Calling code handed on to account creation when the route brings none. */
-export const DEFAULT_CALLING_CODE = '+1';
 
 export function useEmailSignInScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState('');

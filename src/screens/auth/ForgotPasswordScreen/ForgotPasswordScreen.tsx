@@ -8,11 +8,12 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { screens, Strings } from '../../../resources/strings';
 import { requestPasswordReset, resetRefusalText } from '../../../services/api/auth';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { Input, PrimaryTitle, tellBriefly, ThemeButton } from '../../../widgets';
+import { PrimaryTitle, tellBriefly, ThemeButton } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
-import { AuthPage } from '../AuthPage';
+import { AuthPage } from '../shared/AuthPage';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
+import { EmailField } from '../shared/EmailField';
 
 const t = Strings.ForGotPassword;
 
@@ -53,17 +54,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForGotPass
       <PrimaryTitle color={Colors.PRIMARYTITLE} style={styles.lead}>
         {t.enterRegisteredEmail}
       </PrimaryTitle>
-      <Input
-        ref={emailField}
-        mode="flat"
-        label={t.email}
-        placeholder={t.enterEmail}
-        type="email"
-        purpose="email"
-        isLastFeild
-        value={email}
-        onChangeText={setEmail}
-      />
+      <EmailField ref={emailField} texts={t} value={email} onChangeText={setEmail} />
       <ThemeButton title={t.submit} onPress={submit} style={styles.button} />
     </AuthPage>
   );

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { ThemeButton } from '../../../widgets';
-import { AuthPage } from '../AuthPage';
-import { PasswordPairFields } from '../PasswordPairFields';
+import { AuthPage } from '../shared/AuthPage';
+import { PasswordPairFields } from '../shared/PasswordPairFields';
 import { useSetNewPasswordScreen } from './useSetNewPasswordScreen';
 
 export function SetNewPasswordScreen({ navigation }: AuthScreenProps<'SetNewPassword'>) {

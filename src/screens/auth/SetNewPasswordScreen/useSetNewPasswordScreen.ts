@@ -11,7 +11,7 @@ import type { InputHandle } from '../../../widgets';
 import { keepSession } from '../../shared/keepSession';
 import { useBackKey } from '../../shared/useBackKey';
 import { useRequestRunner } from '../../shared/useRequestRunner';
-import type { PasswordPair } from '../PasswordPairFields';
+import type { PasswordPair } from '../shared/PasswordPairFields';
 
 type Navigation = AuthScreenProps<'SetNewPassword'>['navigation'];
 

@@ -12,12 +12,8 @@ import { checkNumber, phoneNumberHeader } from '../../../services/api/auth';
 import { tellBriefly } from '../../../widgets';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import { detectCountry } from './detectCountry';
-import {
-  callingCodeForCountry,
-  DEFAULT_CALLING_CODE,
-  phoneNumberProblem,
-  pickedCallingCode,
-} from './welcomeRules';
+import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
+import { callingCodeForCountry, phoneNumberProblem, pickedCallingCode } from './welcomeRules';
 
 type Navigation = AuthScreenProps<'Welcome'>['navigation'];
 

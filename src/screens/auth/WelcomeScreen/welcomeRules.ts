@@ -1,7 +1,5 @@
 import { Strings } from '../../../resources/strings';
-
-/** The calling code shown until a country is detected or picked. */
-export const DEFAULT_CALLING_CODE = '+1';
+import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
 
 /** The calling code for a detected two-letter country: Qatar, the UAE, or "+1" for the rest. */
 export function callingCodeForCountry(shortName: string): string {

@@ -1,10 +1,10 @@
 import type { BookingScreenProps } from '../../../app/navigation/types';
 import { Strings } from '../../../resources/strings';
 import { AnalyticsEvents } from '../../../services/AnalyticsTracker';
-import { AddressForm, addressMapZoom } from './AddressForm';
-import type { AddressFormLayout } from './AddressForm';
-import { useAddressScreen } from './useAddressScreen';
-import type { AddressEndConfig } from './useAddressScreen';
+import { AddressForm, addressMapZoom } from '../address/AddressForm';
+import type { AddressFormLayout } from '../address/AddressForm';
+import { useAddressScreen } from '../address/useAddressScreen';
+import type { AddressEndConfig } from '../address/useAddressScreen';
 
 const PICKUP: AddressEndConfig = {
   isPickUp: true,

@@ -12,7 +12,7 @@ import { keptStatusTable, refreshStatusTable } from '../../../services/statusTab
 import { getBookingList, isFinalStatus, withStatusNames } from '../../../services/api/orders';
 import type { OrderEntry } from '../../../services/api/orders';
 import { useRequestRunner } from '../../shared/useRequestRunner';
-import { replaceInRoot } from './replaceInRoot';
+import { replaceInRoot } from '../../shared/replaceInRoot';
 
 export function useOrdersScreen() {
   const navigation = useNavigation();

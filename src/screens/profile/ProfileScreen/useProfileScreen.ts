@@ -24,7 +24,7 @@ import { getUserDetails, userIdNumber } from '../../../services/api/user';
 import { Alert, showToast } from '../../../widgets';
 import type { PickerResult } from '../../../widgets';
 import { showRefusal, useRequestRunner } from '../../shared/useRequestRunner';
-import { replaceInRoot } from '../../orders/OrdersScreen/replaceInRoot';
+import { replaceInRoot } from '../../shared/replaceInRoot';
 
 export type CountryName = 'UAE' | 'Qatar';
 /** A choice as the picker lists it: the stored value and the name shown. */

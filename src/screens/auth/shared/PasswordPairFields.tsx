@@ -4,13 +4,13 @@ import { useEffect, useId } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FieldLimits } from '../../lib/fieldLimits';
-import { announceAppeared } from '../../platform/announce';
-import { DynamicFontSize } from '../../resources/dynamicFontSize';
-import { Colors } from '../../resources/colors';
-import { eye as Eye } from '../../resources/pictures';
-import { Input, Text, touchTarget } from '../../widgets';
-import type { InputHandle } from '../../widgets';
+import { FieldLimits } from '../../../lib/fieldLimits';
+import { announceAppeared } from '../../../platform/announce';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { Colors } from '../../../resources/colors';
+import { eye as Eye } from '../../../resources/pictures';
+import { Input, Text, touchTarget } from '../../../widgets';
+import type { InputHandle } from '../../../widgets';
 
 export type PasswordPairTexts = {
   readonly newPassword: string;

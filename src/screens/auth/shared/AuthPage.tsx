@@ -5,11 +5,11 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { Colors } from '../../resources/colors';
-import { DynamicFontSize } from '../../resources/dynamicFontSize';
-import { HeaderTItle, Hud, NewWorkInfo, ScrollView, View as KitView } from '../../widgets';
-import type { NewWorkInfoHandle } from '../../widgets';
-import { AuthPageTop } from './EmailSignInScreen/AuthPageTop';
+import { Colors } from '../../../resources/colors';
+import { DynamicFontSize } from '../../../resources/dynamicFontSize';
+import { HeaderTItle, Hud, NewWorkInfo, ScrollView, View as KitView } from '../../../widgets';
+import type { NewWorkInfoHandle } from '../../../widgets';
+import { AuthPageTop } from './AuthPageTop';
 
 type Props = {
   title: string;
