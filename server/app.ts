@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -143,7 +144,12 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     // JSON, pages and pictures drawn as SVG travel compressed to clients that accept it (a
     // phone on a weak network gets the large lists in a fraction of the bytes). zstd is left
     // out: Node 20 cannot make it, and the same server should answer alike on every Node.
-    await app.register(fastifyCompress, { encodings: ['br', 'gzip', 'deflate'], threshold: 1024 });
+    await app.register(fastifyCompress, {
+      encodings: ['br', 'gzip', 'deflate'],
+      threshold: 1024,
+      // Quality 5: on a long bookings list smaller than gzip and quality 4 alike, and no slower.
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    });
   }
 
   acceptEmptyJson(app, options.maxJsonDepth);
