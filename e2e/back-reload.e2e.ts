@@ -279,6 +279,25 @@ const checked = async (page: Page, role: 'radio' | 'checkbox', name: string | Re
     .first()
     .getAttribute('aria-checked');
 
+/** The date `ahead` days from today in the browser: as typed into its date field, and its day. */
+function dateAhead(page: Page, ahead: number): Promise<{ typed: string; day: number }> {
+  return page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() + days);
+    // The date field takes its digits in the order the browser's language writes a date.
+    const parts = new Intl.DateTimeFormat(navigator.language, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(d);
+    const typed = parts
+      .filter((part) => ['year', 'month', 'day'].includes(part.type))
+      .map((part) => part.value)
+      .join('');
+    return { typed, day: d.getDate() };
+  }, ahead);
+}
+
 /** Opens a slot picker and chooses its last slot; the slot chosen. */
 async function lastSlot(p: Person, opener: Locator): Promise<string> {
   await p.press(opener);
@@ -378,37 +397,30 @@ test('reload and Back at every booking step keep every field; the order carries 
   await visible(page, 'Next Day').waitFor({ timeout: 20_000 });
   await p.press(page.getByRole('radio', { name: /^STANDARD VEHICLE/ }));
   await p.press(visible(page, 'Next Day'));
-  const dayAfter = await page.evaluate(() => {
-    const d = new Date();
-    d.setDate(d.getDate() + 2);
-    // The date field takes its digits in the order the browser's language writes a date.
-    const parts = new Intl.DateTimeFormat(navigator.language, {
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).formatToParts(d);
-    const typed = parts
-      .filter((part) => ['year', 'month', 'day'].includes(part.type))
-      .map((part) => part.value)
-      .join('');
-    return { typed, day: d.getDate() };
-  });
   const dateBox = page
     .getByLabel(/^\d+(st|nd|rd|th) \w{3} \d{4}$/)
     .filter({ visible: true })
     .first();
-  await p.press(dateBox);
-  // The field opens on its first part; a press may land on another, the arrows go back to it.
-  const dateField = page.locator('[role="dialog"] input');
-  await p.press(dateField);
-  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
-  await page.keyboard.type(dayAfter.typed);
-  await p.press(visible(page, 'Done'));
-  await page
-    .getByLabel(new RegExp(`^${dayAfter.day}(st|nd|rd|th) \\w{3} \\d{4}$`))
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: 5_000 });
+  // Two days ahead, or the next day after that the back end delivers on (it has holidays).
+  for (let ahead = 2; ; ahead += 1) {
+    assert.ok(ahead < 7, 'a pick-up date the back end takes');
+    const target = await dateAhead(page, ahead);
+    await p.press(dateBox);
+    // The field opens on its first part; a press may land on another, the arrows go back to it.
+    await p.press(page.locator('[role="dialog"] input'));
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type(target.typed);
+    await p.press(visible(page, 'Done'));
+    const taken = page
+      .getByLabel(new RegExp(`^${target.day}(st|nd|rd|th) \\w{3} \\d{4}$`))
+      .filter({ visible: true })
+      .first();
+    const refused = page.getByRole('alertdialog');
+    await taken.or(refused).first().waitFor({ timeout: 5_000 });
+    if (await taken.isVisible()) break;
+    await p.press(refused.getByText('Ok', { exact: true }));
+    await refused.waitFor({ state: 'hidden', timeout: 5_000 });
+  }
   const chosenDate = (await dateBox.getAttribute('aria-label')) ?? '';
   const pickupSlot = await lastSlot(p, page.getByRole('button', { name: /^Pick-up time slot/ }));
   const deliverySlot = await lastSlot(
