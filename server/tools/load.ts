@@ -320,7 +320,7 @@ async function durability(): Promise<void> {
   };
   let server = await startServer(dbPath, env);
   const customers = [];
-  for (let i = 0; i < 16; i += 1) {
+  for (let i = 0; i < 32; i += 1) {
     customers.push(
       await customer(server.port, `+97155200${String(i).padStart(4, '0')}`, `Buyer ${i}`),
     );
@@ -356,7 +356,7 @@ async function durability(): Promise<void> {
       }
       agent.destroy();
     });
-    await new Promise((r) => setTimeout(r, 1500 + Math.random() * 1500));
+    await new Promise((r) => setTimeout(r, 3000 + Math.random() * 3000));
     server.child.kill('SIGKILL');
     stop = true;
     await Promise.all(loops);
