@@ -11,12 +11,19 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../resources/colors';
-import { Strings, leftToRightRun } from '../../resources/strings';
+import { Strings, isRightToLeft, leftToRightRun } from '../../resources/strings';
 import { fontFace } from '../fonts';
 import { keyboardAvoidance } from '../keyboard';
 import { allCountries, filterCountries } from './countries';
 import type { CountryEntry } from './countries';
 import type { CountryPickerProps } from './types';
+
+// The calling code reads left to right ("+974") in every language, and in a right-to-left row
+// it keeps to the row's start, beside the flag.
+const dialAlign = () => ({
+  writingDirection: 'ltr' as const,
+  textAlign: isRightToLeft() ? ('right' as const) : ('left' as const),
+});
 
 // The sheet keeps to the phone-width column the app shows in a wide browser window.
 const COLUMN_WIDTH = 480;
@@ -95,7 +102,7 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
                 >
                   <Text style={styles.flag}>{item.flag}</Text>
                   {/* "+974" keeps its plus in front inside a right-to-left row. */}
-                  <Text style={[styles.dial, fontFace('medium')]}>
+                  <Text style={[styles.dial, dialAlign(), fontFace('medium')]}>
                     {leftToRightRun(item.dialCodes[0] ?? '')}
                   </Text>
                   <Text style={[styles.name, fontFace('medium')]}>{item.name}</Text>
