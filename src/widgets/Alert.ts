@@ -17,17 +17,49 @@ type Waiting = DroppedAlert & { stop: () => void };
 // ends must not leave a timer behind to fire into whatever runs next in its process.
 const waiting = new Set<Waiting>();
 
+// Called once no alert is waiting any more: each has shown, or was stopped.
+const onceNoneWaiting = new Set<() => void>();
+
+function settle(): void {
+  if (waiting.size > 0) return;
+  const callbacks = [...onceNoneWaiting];
+  onceNoneWaiting.clear();
+  callbacks.forEach((callback) => callback());
+}
+
+/**
+ * Calls `callback` once every alert asked for so far has shown or been stopped: at once when
+ * none is waiting. Gives a way to stop the call.
+ */
+export function whenAlertsShown(callback: () => void): () => void {
+  if (waiting.size === 0) {
+    callback();
+    return () => undefined;
+  }
+  const once = () => callback();
+  onceNoneWaiting.add(once);
+  return () => {
+    onceNoneWaiting.delete(once);
+  };
+}
+
 function later(title: string, message: string, delayMs: number, show: () => void): CancelAlert {
   // Stop it with the clock that started it: tests swap the global timers in and out.
   const clear = clearTimeout;
   const entry: Waiting = { title, message, stop: () => undefined };
   const timer = setTimeout(() => {
-    if (waiting.delete(entry)) show();
+    if (waiting.delete(entry)) {
+      show();
+      settle();
+    }
   }, delayMs);
   entry.stop = () => clear(timer);
   waiting.add(entry);
   return () => {
-    if (waiting.delete(entry)) entry.stop();
+    if (waiting.delete(entry)) {
+      entry.stop();
+      settle();
+    }
   };
 }
 
@@ -35,10 +67,12 @@ function later(title: string, message: string, delayMs: number, show: () => void
 export function dropWaitingAlerts(): DroppedAlert[] {
   const dropped = [...waiting];
   waiting.clear();
-  return dropped.map(({ title, message, stop }) => {
+  const named = dropped.map(({ title, message, stop }) => {
     stop();
     return { title, message };
   });
+  settle();
+  return named;
 }
 
 /**

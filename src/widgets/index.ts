@@ -1,5 +1,5 @@
 // The widget kit: screens draw with these, never with the toolkit's raw pieces.
-export { Alert, ALERT_DELAY_MS } from './Alert';
+export { Alert, ALERT_DELAY_MS, whenAlertsShown } from './Alert';
 export { Button } from './Button';
 export { Checkbox } from './Checkbox';
 export { CodeField } from './CodeField';

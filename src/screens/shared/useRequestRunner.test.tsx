@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { Alert as NativeAlert } from 'react-native';
 
 import { NetworkStatus } from '../../services/NetworkStatus';
+import { Alert, ALERT_DELAY_MS } from '../../widgets';
 import { useRequestRunner } from './useRequestRunner';
 
 afterEach(() => jest.restoreAllMocks());
@@ -69,4 +71,38 @@ test('the overlay shows while the request runs; an answer to a closed screen is 
   unmount();
   answer.resolve({ kind: 'ok', value: 7 });
   await expect(outcome).resolves.toBeNull();
+});
+
+test('a double press after a refusal answered at once sends once; after its alert, a press sends', async () => {
+  jest.useFakeTimers();
+  try {
+    const shown = jest.spyOn(NativeAlert, 'alert').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useRequestRunner());
+    const sent: number[] = [];
+    const press = () =>
+      result.current.guarded(async () => {
+        sent.push(sent.length + 1);
+        // Refused at once: the alert waits its moment before it covers the screen.
+        Alert.simpLeAlert('', 'Refused');
+      });
+    await act(async () => {
+      await press();
+      // The second press of a double press, well inside the alert's wait.
+      jest.advanceTimersByTime(49);
+      await press();
+    });
+    expect(sent).toEqual([1]);
+    await act(async () => {
+      jest.advanceTimersByTime(ALERT_DELAY_MS);
+    });
+    expect(shown).toHaveBeenCalledTimes(1);
+    // The customer read the refusal and presses again.
+    await act(async () => {
+      await press();
+      jest.advanceTimersByTime(ALERT_DELAY_MS);
+    });
+    expect(sent).toEqual([1, 2]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,12 +1,13 @@
 // The one way a screen talks to the back end: check the connection (the no-internet notice when
 // there is none), show the overlay while the request runs, and show a refusal's message. Each
-// press runs inside `guarded`, so a second press while the first one's work is under way is
-// dropped: one request per press is a property of this hook, not of each screen.
+// press runs inside `guarded`, so a second press while the first one's work is under way, or
+// while the alert it ended with is still on its way, is dropped: one request per press is a
+// property of this hook, not of each screen.
 import { useCallback, useRef, useState } from 'react';
 
 import type { AccountOutcome, ApiOutcome } from '../../services/api/exchange';
 import { NetworkStatus } from '../../services/NetworkStatus';
-import { Alert } from '../../widgets';
+import { Alert, whenAlertsShown } from '../../widgets';
 import type { NewWorkInfoHandle } from '../../widgets';
 import { useMounted } from '../../lib/useMounted';
 
@@ -29,9 +30,12 @@ export function useRequestRunner({ busyAtStart = false }: RequestRunnerOptions =
   const isMounted = useMounted();
 
   /**
-   * Runs a press's whole action; presses that come while it runs are dropped. A screen with two
-   * independent actions (a coupon check and the order) names each, so one does not block the
-   * other.
+   * Runs a press's whole action; presses that come while it runs are dropped. The name is taken
+   * before anything is awaited, so a second press in the same moment finds it taken. It is freed
+   * only once the alerts asked for by then have shown: a refusal answered at once waits a moment
+   * before its alert covers the screen, and a double press must not send again in that moment.
+   * A screen with two independent actions (a coupon check and the order) names each, so one does
+   * not block the other.
    */
   const guarded = useCallback(
     async (action: () => Promise<void>, name = 'press'): Promise<void> => {
@@ -40,7 +44,7 @@ export function useRequestRunner({ busyAtStart = false }: RequestRunnerOptions =
       try {
         await action();
       } finally {
-        running.current.delete(name);
+        whenAlertsShown(() => running.current.delete(name));
       }
     },
     [],
