@@ -19,3 +19,16 @@ export function clockHourText(hourOfTheDay: number): string {
   const hour = ((hourOfTheDay % 24) + 24) % 24;
   return `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? 'AM' : 'PM'}`;
 }
+
+/**
+ * The hour a slot ends on: the slot itself, or for a range the part after " - " ("9 AM - 11 AM"
+ * gives "11 AM"). A range written without blanks round the dash ("9 AM-11 AM") gives the part
+ * after the last "-". Non-text gives "".
+ */
+export function slotHourText(slot: unknown): string {
+  if (typeof slot !== 'string') return '';
+  if (!slot.includes('-')) return slot;
+  const spaced = slot.split(' - ');
+  if (spaced.length > 1) return spaced[spaced.length - 1].trim();
+  return slot.slice(slot.lastIndexOf('-') + 1).trim();
+}

@@ -2,7 +2,9 @@ import {
   checkChosenPickupDate,
   dateText,
   deriveDatesAndSlots,
+  openSlots,
   shortDateText,
+  slotEnded,
   todayText,
   tomorrowText,
   weeklyDeliveryDate,
@@ -347,6 +349,166 @@ describe('deriveDatesAndSlots', () => {
     ['a rule list of non-records', 'nxday', ['nextday', 7]],
   ])('%s changes nothing', (_name, code, rules) => {
     expect(deriveDatesAndSlots(code, rules, undefined, undefined, NOW)).toEqual({});
+  });
+});
+
+describe('slots that have ended', () => {
+  // Late on Tuesday 5th Jan 2021: 6:09 PM local time.
+  const EVENING = new Date(2021, 0, 5, 18, 9);
+  const NEXT_DAY = ['9 AM - 11 AM', '11 AM - 1 PM', '1 PM - 3 PM', '3 PM - 5 PM', '5 PM - 7 PM'];
+
+  test.each<[string, string, unknown, Date, boolean]>([
+    ['a range whose end has passed', '5th Jan 2021', '3 PM - 5 PM', EVENING, true],
+    ['a range under way', '5th Jan 2021', '5 PM - 7 PM', EVENING, false],
+    [
+      'a range ending this very minute',
+      '5th Jan 2021',
+      '3 PM - 5 PM',
+      new Date(2021, 0, 5, 17),
+      true,
+    ],
+    [
+      'a range ending a minute later',
+      '5th Jan 2021',
+      '3 PM - 5 PM',
+      new Date(2021, 0, 5, 16, 59),
+      false,
+    ],
+    ['an hourly slot at its hour', '5th Jan 2021', '6 PM', EVENING, true],
+    ['an hourly slot still to come', '5th Jan 2021', '7 PM', EVENING, false],
+    ['any slot of a day gone by', '4th Jan 2021', '5 PM - 7 PM', EVENING, true],
+    ['an early slot of tomorrow', '6th Jan 2021', '9 AM - 11 AM', EVENING, false],
+    ['a slot whose hour does not read', '5th Jan 2021', 'morning', EVENING, false],
+    ['a date that does not read', 'today', '3 PM - 5 PM', EVENING, false],
+    ['no slot', '5th Jan 2021', null, EVENING, false],
+  ])('%s: ended %p', (_name, date, slot, now, ended) => {
+    expect(slotEnded(date, slot, now)).toBe(ended);
+  });
+
+  test('the open slots keep their order; a day to come keeps them all', () => {
+    expect(openSlots(NEXT_DAY, '5th Jan 2021', EVENING)).toEqual(['5 PM - 7 PM']);
+    expect(openSlots(NEXT_DAY, '6th Jan 2021', EVENING)).toEqual(NEXT_DAY);
+    expect(openSlots(NEXT_DAY, '4th Jan 2021', EVENING)).toEqual([]);
+  });
+
+  const evening = (code: string, slotRule: SlotRule, pickup?: string, delivery?: string) => {
+    const outcome = deriveDatesAndSlots(code, [slotRule], pickup, delivery, EVENING);
+    const { earliestPickupDate, ...rest } = outcome;
+    return { earliest: earliestPickupDate && dateText(earliestPickupDate), ...rest };
+  };
+
+  test.each<[string, string, SlotRule, string | undefined, string | undefined, object]>([
+    [
+      "an ended slot of today's list is neither chosen nor offered",
+      'nxday',
+      rule({ pkpslts: { today: ['3 PM - 5 PM', '5 PM - 7 PM'], future: NEXT_DAY } }),
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '6th Jan 2021',
+        pickupSlots: ['5 PM - 7 PM'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      "with every slot of today ended the first pick-up is tomorrow, the server's catalogue being older",
+      'nxday',
+      rule({ pkpslts: { today: ['1 PM - 3 PM', '3 PM - 5 PM'], future: NEXT_DAY } }),
+      undefined,
+      undefined,
+      {
+        earliest: '6th Jan 2021',
+        pickupDate: '6th Jan 2021',
+        deliveryDate: '7th Jan 2021',
+        pickupSlots: NEXT_DAY,
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'a catalogue of yesterday starts today, with what is still open',
+      'nxday',
+      rule({ pkdt: '2021-01-04', pkpslts: { today: ['5 PM - 7 PM'], future: NEXT_DAY } }),
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '6th Jan 2021',
+        pickupSlots: ['5 PM - 7 PM'],
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'a skip weekday still moves the pick-up once it has moved to tomorrow',
+      'nxday',
+      rule({ skpdays: ['wednesday'], pkpslts: { today: ['3 PM - 5 PM'], future: NEXT_DAY } }),
+      undefined,
+      undefined,
+      {
+        earliest: '6th Jan 2021',
+        pickupDate: '7th Jan 2021',
+        deliveryDate: '8th Jan 2021',
+        pickupSlots: NEXT_DAY,
+        deliverySlots: ['drop future'],
+      },
+    ],
+    [
+      'same day: ended delivery slots of today go too',
+      'smday',
+      rule({
+        bktyp: 'sameday',
+        pkpslts: { today: ['5 PM - 7 PM'], future: NEXT_DAY },
+        dlvslts: { today: ['3 PM - 5 PM', '7 PM - 9 PM'], future: ['1 PM - 3 PM'] },
+      }),
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '5th Jan 2021',
+        pickupSlots: ['5 PM - 7 PM'],
+        deliverySlots: ['7 PM - 9 PM'],
+      },
+    ],
+    [
+      'on demand: the hours gone, the one under way included, are not offered',
+      'ondmd',
+      rule({
+        bktyp: 'ondemand',
+        skpdays: null,
+        pkpslts: { today: ['5 PM', '6 PM', '7 PM', '8 PM'], future: ['8 AM'] },
+        dlvslts: { today: ['7 PM', '8 PM', '9 PM', '10 PM'], future: ['10 AM'] },
+      }),
+      undefined,
+      undefined,
+      {
+        earliest: '5th Jan 2021',
+        pickupDate: '5th Jan 2021',
+        deliveryDate: '5th Jan 2021',
+        pickupSlots: ['7 PM', '8 PM'],
+        deliverySlots: ['7 PM', '8 PM', '9 PM', '10 PM'],
+      },
+    ],
+    [
+      'today given with every slot ended: an empty list, so none stays chosen',
+      'nxday',
+      rule({ pkpslts: { today: ['3 PM - 5 PM'], future: NEXT_DAY } }),
+      '5th Jan 2021',
+      '6th Jan 2021',
+      { earliest: '6th Jan 2021', pickupSlots: [], deliverySlots: ['drop future'] },
+    ],
+    [
+      'a day to come keeps its whole list late in the evening',
+      'nxday',
+      rule({ pkpslts: { today: ['5 PM - 7 PM'], future: NEXT_DAY } }),
+      '6th Jan 2021',
+      '7th Jan 2021',
+      { earliest: '5th Jan 2021', pickupSlots: NEXT_DAY, deliverySlots: ['drop future'] },
+    ],
+  ])('%s', (_name, code, slotRule, pickup, delivery, expected) => {
+    expect(evening(code, slotRule, pickup, delivery)).toEqual(expected);
   });
 });
 

@@ -1,10 +1,14 @@
 // Pick-up and delivery dates and the slot lists that go with them, derived from the server's
 // slot rule of the selected booking type. Dates travel as "Do MMM YYYY" texts; "today" always
 // comes from the `now` the caller passes, so that the rules can be run against a fixed clock.
+// A slot that has ended by then (its end hour on its day has come, as the order's time reads
+// it) is never offered: the catalogue can be older than the clock, the screen having been left
+// open for hours.
 //
 // The screens derive these on every choice, over catalogues of many rules, so the day arithmetic
 // works on plain local Dates and writes its texts by hand: a day is read from its text once, and
 // the texts it produces are compared as they are, never read back.
+import { hourOfDay, slotHourText } from './clockHour';
 import { BookingTypeLongForms, removeFirstBlank } from './records';
 import type { BookingTypeCode, DateText, SlotLists, SlotRule } from './records';
 
@@ -279,6 +283,84 @@ function slotList(lists: SlotLists | null | undefined, useToday: boolean): strin
   return useToday && today.length > 0 ? today : strings(lists?.future);
 }
 
+// The hour each slot text ends on, read once: the screens derive on every choice, over the same
+// few slot texts.
+const endHours = new Map<string, number | null>();
+
+function endHourOf(slot: string): number | null {
+  let hour = endHours.get(slot);
+  if (hour === undefined) {
+    hour = hourOfDay(slotHourText(slot));
+    // A catalogue has a few dozen slot texts; a stream of odd ones must not grow this for ever.
+    if (endHours.size > 500) endHours.clear();
+    endHours.set(slot, hour);
+  }
+  return hour;
+}
+
+/** Where a local day lies from the day of `now`: below 0 before it, 0 on it, above 0 after. */
+function dayFromToday(day: Date, now: Date): number {
+  return (
+    (day.getFullYear() - now.getFullYear()) * 400 +
+    (day.getMonth() - now.getMonth()) * 32 +
+    (day.getDate() - now.getDate())
+  );
+}
+
+/**
+ * Whether a slot whose end hour reads has ended by `now` on a day so placed from today: every
+ * slot of a day gone by, today's once the clock has reached its end hour (its end as the order's
+ * time reads it, on the hour). A slot whose hour does not read has not (the back end judges it).
+ */
+function endedAt(placed: number, slot: string, now: Date): boolean {
+  if (placed > 0) return false;
+  const hour = endHourOf(slot);
+  return hour !== null && (placed < 0 || hour <= now.getHours());
+}
+
+/** The slots of a list still open on a day so placed from today; the list itself if all are. */
+function openAt(slots: string[], placed: number, now: Date): string[] {
+  if (placed > 0) return slots;
+  const open = slots.filter((slot) => !endedAt(placed, slot, now));
+  return open.length === slots.length ? slots : open;
+}
+
+/**
+ * Whether the slot of a date text has ended by `now`. A date or slot that does not read has
+ * not: there is nothing to judge it by.
+ */
+export function slotEnded(date: DateText, slot: unknown, now: Date): boolean {
+  const day = parseDateText(date);
+  return day !== null && typeof slot === 'string' && endedAt(dayFromToday(day, now), slot, now);
+}
+
+/** The slots of a list that are still open on a date text, in their order. */
+export function openSlots(slots: readonly string[], date: DateText, now: Date): string[] {
+  const day = parseDateText(date);
+  return day === null ? [...slots] : openAt([...slots], dayFromToday(day, now), now);
+}
+
+/**
+ * `pkdt`, or the next day on which a pick-up slot is still open: once every slot of a day has
+ * ended (a day gone by, or today late), the first pick-up can only be later, as the back end
+ * itself would now answer. Days whose slots do not read are left as they are.
+ */
+function firstOpenDay(earliest: Date, rule: SlotRule, now: Date): Date {
+  let day = earliest;
+  // At most two steps: a day gone by to today, then today to tomorrow.
+  for (let step = 0; step < 2; step += 1) {
+    if (!isValidDate(day)) return day;
+    const placed = dayFromToday(day, now);
+    if (placed > 0) return day;
+    const slots = slotList(rule.pkpslts, placed === 0);
+    // Lists run from morning to evening: the last slot is the one to outlast the others.
+    if (slots.length === 0 || slots.some((slot) => !endedAt(placed, slot, now))) return day;
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    day = placed === 0 ? addDays(today, 1) : today;
+  }
+  return day;
+}
+
 /**
  * Derives the earliest selectable date, the pick-up and delivery dates and both slot lists for a
  * booking-type code. A pick-up or delivery date that is given is kept as it is. Without a slot
@@ -294,7 +376,7 @@ export function deriveDatesAndSlots(
   const rule = slotRuleFor(code, rules);
   if (!rule) return {};
   const day = dayRules(rule);
-  const earliest = readEarliest(rule.pkdt, now);
+  const earliest = firstOpenDay(readEarliest(rule.pkdt, now), rule, now);
   const outcome: DateSlotOutcome = { earliestPickupDate: earliest };
 
   let pickup = pickupDate ?? undefined;
@@ -330,9 +412,14 @@ export function deriveDatesAndSlots(
 
   const today = todayText(now);
   const pickupSlots = slotList(rule.pkpslts, pickup === today);
-  if (pickupSlots.length > 0) outcome.pickupSlots = pickupSlots;
+  // Every slot of today's list ended: an empty list, so that none of them stays chosen.
+  if (pickupSlots.length > 0) {
+    outcome.pickupSlots = pickup === today ? openAt(pickupSlots, 0, now) : pickupSlots;
+  }
   const deliverySlots = slotList(rule.dlvslts, delivery !== undefined && delivery === today);
-  if (deliverySlots.length > 0) outcome.deliverySlots = deliverySlots;
+  if (deliverySlots.length > 0) {
+    outcome.deliverySlots = delivery === today ? openAt(deliverySlots, 0, now) : deliverySlots;
+  }
   return outcome;
 }
 

@@ -1,10 +1,10 @@
+import { slotHourText } from './clockHour';
 import {
   buildCouponBody,
   buildCreateOrderBody,
   buildSavedAddressBodies,
   endTimeText,
   paymentRouteParams,
-  slotHourText,
   vehicleTypeOf,
 } from './orderBody';
 import type { OrderDetails, ReviewState } from './orderBody';

@@ -4,7 +4,7 @@
 import { readNumber } from './amounts';
 import type { AppliedCoupon } from './bill';
 import { numberOr } from './bill';
-import { hourOfDay } from './clockHour';
+import { hourOfDay, slotHourText } from './clockHour';
 import { isoDayText, parseDateText } from './dates';
 import { localDateTimeText } from './paymentAddress';
 import type { BookingRecord, WayOutAddress } from './records';
@@ -134,19 +134,6 @@ function slotOf(value: unknown): string | null {
 
 export function paymentTypeOf(paymentMethodIndex: number): PaymentType {
   return paymentMethodIndex === 0 ? 'card' : 'cash';
-}
-
-/**
- * The hour a slot ends on: the slot itself, or for a range the part after " - " ("9 AM - 11 AM"
- * gives "11 AM"). A range written without blanks round the dash ("9 AM-11 AM") gives the part
- * after the last "-". Non-text gives "".
- */
-export function slotHourText(slot: unknown): string {
-  if (typeof slot !== 'string') return '';
-  if (!slot.includes('-')) return slot;
-  const spaced = slot.split(' - ');
-  if (spaced.length > 1) return spaced[spaced.length - 1].trim();
-  return slot.slice(slot.lastIndexOf('-') + 1).trim();
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Platform, Pressable, Text as RNText } from 'react-native';
+import { Alert, AppState, Platform, Pressable, Text as RNText } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
@@ -452,6 +452,40 @@ test('Continue hands the whole draft and the booking record to the review', asyn
     dropoffcity: 'Sharjah',
     vehicleName: 'STANDARD VEHICLE',
     bookingTypeName: 'Same Day',
+  });
+});
+
+describe('a slot that ends while the screen is open', () => {
+  // Opened at 8:00 with 11 AM - 1 PM chosen; at 13:05 it has ended, the last of today's.
+  const LATER = new Date(2021, 0, 5, 13, 5);
+
+  test('back from the background, the first pick-up is tomorrow morning', async () => {
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    answers();
+    await open();
+    expect(screen.getByText('11 AM - 1 PM')).toBeTruthy();
+    const [, onChange] = listen.mock.calls.filter(([event]) => event === 'change').at(-1) ?? [];
+    jest.setSystemTime(LATER);
+    act(() => onChange?.('background'));
+    expect(screen.getByText('11 AM - 1 PM')).toBeTruthy();
+    act(() => onChange?.('active'));
+    expect(screen.getByText('6th Jan')).toBeTruthy();
+    expect(screen.getByText('9 AM - 11 AM')).toBeTruthy();
+    expect(deliveryLine()).toBe('7th Jan, 9 AM - 12 PM');
+    expect(backend.to('slots/retrieve')).toHaveLength(1);
+  });
+
+  test('Continue pressed after it ended hands on the first open slot, never the ended one', async () => {
+    answers();
+    await open();
+    jest.setSystemTime(LATER);
+    fireEvent.press(screen.getByText('Continue'));
+    expect(reviewParams().details.booking).toMatchObject({
+      pickupDate: '6th Jan 2021',
+      pickupTime: '9 AM - 11 AM',
+      dropoffDate: '7th Jan 2021',
+      dropTime: '9 AM - 12 PM',
+    });
   });
 });
 

@@ -1,10 +1,13 @@
 import {
   bookingRecord,
+  choosePickupSlot,
   chooseVehicle,
   initialOptionsState,
   vehicleInfoFor,
   withCatalogue,
+  withOpenSlots,
 } from './optionsState';
+import type { OptionsState } from './optionsState';
 
 const NOW = new Date(2021, 0, 5, 8, 0, 0);
 
@@ -88,3 +91,79 @@ test.each([
     });
   },
 );
+
+describe('back in front after a while', () => {
+  const at = (hour: number, minute = 0) => new Date(2021, 0, 5, hour, minute);
+  const NEXT_DAY = ['9 AM - 11 AM', '11 AM - 1 PM', '1 PM - 3 PM', '3 PM - 5 PM', '5 PM - 7 PM'];
+  const rules = [
+    {
+      bktyp: 'nextday',
+      pkdt: '2021-01-05',
+      skpdays: [],
+      blkdays: [],
+      dest: 'Doha',
+      pkpslts: { today: ['3 PM - 5 PM', '5 PM - 7 PM'], future: NEXT_DAY },
+      dlvslts: { today: null, future: ['9 AM - 12 PM', '12 PM - 3 PM'] },
+    },
+  ];
+  // Loaded at 14:30, when the server still offered 3 PM - 5 PM first.
+  const start = { ...initialOptionsState(at(14, 30)), distance: 5, countryCode: 'QA' };
+  const atHalfPastTwo = withCatalogue(start, { price: [bike], slots: rules }, at(14, 30));
+  if (atHalfPastTwo === null) throw new Error('catalogue refused');
+  const withLater = choosePickupSlot(atHalfPastTwo, '5 PM - 7 PM');
+
+  const chosen = (state: OptionsState) => ({
+    pickupDate: state.pickupDate,
+    pickupSlot: state.pickupSlot,
+    pickupSlots: state.pickupSlots,
+    deliveryDate: state.deliveryDate,
+    deliverySlot: state.deliverySlot,
+  });
+
+  test.each<[string, OptionsState, Date, object]>([
+    [
+      'the chosen slot ended: the next open one of today is chosen',
+      atHalfPastTwo,
+      at(17, 5),
+      {
+        pickupDate: '5th Jan 2021',
+        pickupSlot: '5 PM - 7 PM',
+        pickupSlots: ['5 PM - 7 PM'],
+        deliveryDate: '6th Jan 2021',
+        deliverySlot: '9 AM - 12 PM',
+      },
+    ],
+    [
+      "every slot of today ended: tomorrow's first",
+      atHalfPastTwo,
+      at(19, 10),
+      {
+        pickupDate: '6th Jan 2021',
+        pickupSlot: '9 AM - 11 AM',
+        pickupSlots: NEXT_DAY,
+        deliveryDate: '7th Jan 2021',
+        deliverySlot: '9 AM - 12 PM',
+      },
+    ],
+    [
+      'a later slot chosen stays chosen; the ended one is no longer offered',
+      withLater,
+      at(17, 5),
+      {
+        pickupDate: '5th Jan 2021',
+        pickupSlot: '5 PM - 7 PM',
+        pickupSlots: ['5 PM - 7 PM'],
+        deliveryDate: '6th Jan 2021',
+        deliverySlot: '9 AM - 12 PM',
+      },
+    ],
+  ])('%s', (_name, before, now, expected) => {
+    expect(chosen(withOpenSlots(before, now))).toEqual(expected);
+  });
+
+  test('nothing ended, or nothing loaded, leaves the state as it is', () => {
+    expect(withOpenSlots(atHalfPastTwo, at(16, 59))).toBe(atHalfPastTwo);
+    const empty = initialOptionsState(at(14, 30));
+    expect(withOpenSlots(empty, at(23, 0))).toBe(empty);
+  });
+});

@@ -3,6 +3,8 @@
 import {
   checkChosenPickupDate,
   deriveDatesAndSlots,
+  openSlots,
+  slotEnded,
   todayText,
   tomorrowText,
 } from '../../../booking/dates';
@@ -191,6 +193,32 @@ export function choosePickupDate(
     next,
     deriveDatesAndSlots(type, state.slotRules, check.pickupDate, check.deliveryDate, now),
   );
+}
+
+/**
+ * The slots again at `now`, some time after they were derived (the screen back in front, or
+ * Continue pressed): those that have ended since are no longer offered, and when a chosen one
+ * has ended, dates and slots are derived anew as a new choice of the booking type would derive
+ * them, so that nothing ended stays chosen. The same state when nothing has ended.
+ */
+export function withOpenSlots(state: OptionsState, now: Date): OptionsState {
+  const type = selectedBookingType(state)?.type;
+  if (type === undefined || state.slotRules.length === 0) return state;
+  const chosenEnded =
+    (state.pickupSlot !== null && slotEnded(state.pickupDate, state.pickupSlot, now)) ||
+    (state.deliverySlot !== null && slotEnded(state.deliveryDate, state.deliverySlot, now));
+  if (chosenEnded) {
+    return applyOutcome(state, deriveDatesAndSlots(type, state.slotRules, null, null, now));
+  }
+  const pickupSlots = openSlots(state.pickupSlots, state.pickupDate, now);
+  const deliverySlots = openSlots(state.deliverySlots, state.deliveryDate, now);
+  if (
+    pickupSlots.length === state.pickupSlots.length &&
+    deliverySlots.length === state.deliverySlots.length
+  ) {
+    return state;
+  }
+  return { ...state, pickupSlots, deliverySlots };
 }
 
 /** On demand the delivery follows the pick-up: its leading hour plus two hours. */

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { amountText } from '../../../booking/amounts';
 import { latestOptions } from '../../../booking/flowState';
@@ -27,6 +29,7 @@ import {
   restoreChoices,
   selectedBookingType,
   withCatalogue,
+  withOpenSlots,
 } from './optionsState';
 import type { OptionsState } from './optionsState';
 
@@ -138,6 +141,17 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     });
   }, [load]);
 
+  // Back in front (from the next step, or the app from the background) some time later: a slot
+  // that has ended meanwhile is no longer offered, nor left chosen.
+  const recheckSlots = useCallback(() => setState((s) => withOpenSlots(s, new Date())), []);
+  useFocusEffect(recheckSlots);
+  useEffect(() => {
+    const listener = AppState.addEventListener('change', (next) => {
+      if (next === 'active') recheckSlots();
+    });
+    return () => listener.remove();
+  }, [recheckSlots]);
+
   const onVehicle = (index: number) => {
     const vehicle = state.vehicles[index];
     if (vehicle === undefined) return;
@@ -170,7 +184,10 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
   const onDeliverySlot = (slot: string) => setState((s) => chooseDeliverySlot(s, slot));
 
   const onContinue = () => {
-    const booking = bookingRecord(state, details, instructions);
+    // The slot chosen may have ended while the customer read the screen.
+    const current = withOpenSlots(state, new Date());
+    if (current !== state) setState(current);
+    const booking = bookingRecord(current, details, instructions);
     // Nothing was loaded (no service, or no answer): say so again rather than review nothing.
     if (booking === null || details === undefined) {
       Alert.simpLeAlert('', t.emptylist);
@@ -179,14 +196,14 @@ export function useBookingOptionsScreen({ navigation, route }: Props) {
     navigation.navigate(r.reviewBooking, { details: { ...details, booking } });
     const pickupAddress = details.pickup?.address ?? '';
     const dropoffAddress = details.dropoff?.address ?? '';
-    const type = selectedBookingType(state);
+    const type = selectedBookingType(current);
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.BOOKING_REVIEW_SCREEN, {
       Route: `${pickupAddress}/${dropoffAddress}`,
       'Pickup Location': pickupAddress,
       'Drop off Location': dropoffAddress,
       'Vehicle Type': type?.vname,
       'Booking Type': type?.bnam,
-      'Booking Amount': amountText(state.currency, state.total),
+      'Booking Amount': amountText(current.currency, current.total),
     });
     AnalyticsTracker.trackMixPanel(AnalyticsEvents.DRIVER_INSTRUCTIONS, {
       Instructions: instructions,
