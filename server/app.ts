@@ -93,12 +93,19 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     ...input,
   };
   const db = openDatabase(options.dbPath, options.reset);
-  const now = options.now ?? (() => Date.now());
+  const clock = options.now ?? (() => Date.now());
+  // Moved only by the development helpers, so that a journey can book late in a Dubai evening
+  // at any hour of the day it runs.
+  let shift = 0;
+  const now = () => clock() + shift;
   if (!isSeeded(db)) seedDemoData(db, now(), await demoPasswordHash());
   const ctx: AppContext = {
     db,
     options,
     now,
+    setClock: (at) => {
+      shift = at - clock();
+    },
     printCode: options.printCode ?? ((line) => process.stdout.write(`${line}\n`)),
   };
   // Tests that build their own options get every optional operation, as `npm start` does.

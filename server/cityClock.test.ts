@@ -5,7 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { optionsFromEnv } from './config';
 import { couponLive, coupons } from './core/catalogue';
 import { addLocalDays, localDateTime, localDay, parseLocalDateTime } from './core/dates';
 import type { TestServer } from './test/helpers';
@@ -339,16 +338,47 @@ describe('the date helpers read and write the city clock in any machine zone', (
   }
 });
 
-describe('the clock setting for journeys', () => {
-  it('starts at the instant given, with its zone, and runs on; only with the helpers on', () => {
-    const options = optionsFromEnv({ QIVRA_DEV: '1', CLOCK_START: '2025-01-07T18:09:00+04:00' });
-    const now = options.now?.() ?? 0;
-    assert.ok(now >= dubaiTime(2025, 1, 7, 18, 9) && now < dubaiTime(2025, 1, 7, 18, 10));
-    assert.equal(optionsFromEnv({ QIVRA_DEV: '1' }).now, undefined);
-    assert.throws(() => optionsFromEnv({ CLOCK_START: '2025-01-07T14:09:00Z' }), /QIVRA_DEV=1/);
-    assert.throws(
-      () => optionsFromEnv({ QIVRA_DEV: '1', CLOCK_START: '2025-01-07 18:09' }),
-      /with its zone/,
+describe('the development clock', () => {
+  it('sets the instant, zone written out, from which the clock runs on', async () => {
+    const set = async (at: string) =>
+      server.app.inject({ method: 'POST', url: '/dev/clock', payload: { at } });
+    server.clock.now = dubaiTime(2025, 1, 7, 9);
+    const answer = await set('2025-01-07T18:09:00+04:00');
+    assert.equal(answer.statusCode, 200);
+    assert.deepEqual(answer.json(), { now: '2025-01-07T14:09:00.000Z' });
+    const rules = await inZone('UTC', async () =>
+      Object.fromEntries(
+        data<{ slots: Rule[] }>(
+          await call(server.app, 'POST', 'slots/retrieve', {
+            body: { src: 'Dubai', dest: 'Dubai', dom: 'AE', chnl: 'C2C' },
+          }),
+        ).slots.map((rule) => [rule.bktyp, rule]),
+      ),
     );
+    assert.equal(rules.nextday.pkdt, '2025-01-08');
+    assert.deepEqual(rules.ondemand.pkpslts.today, ['8 PM']);
+    // The hand-moved clock of the tests moves it on.
+    server.clock.advance(60_000);
+    assert.deepEqual((await set('2025-01-07T18:10:00Z')).json(), {
+      now: '2025-01-07T18:10:00.000Z',
+    });
+    // Without its zone an instant reads differently on each machine: refused.
+    const unzoned = (await set('2025-01-07T18:09:00')).json();
+    assert.equal(unzoned.success, false);
+    await set(new Date(dubaiTime(2025, 1, 7, 9)).toISOString());
+  });
+
+  it('is not there without the development helpers', async () => {
+    const plain = await startServer({ devMode: false });
+    try {
+      const answer = await plain.app.inject({
+        method: 'POST',
+        url: '/dev/clock',
+        payload: { at: '2025-01-07T18:09:00+04:00' },
+      });
+      assert.equal(answer.statusCode, 404);
+    } finally {
+      await plain.app.close();
+    }
   });
 });

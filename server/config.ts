@@ -184,36 +184,14 @@ function limitsFromEnv(env: Record<string, string | undefined>): Limits {
   };
 }
 
-/**
- * With the development helpers on, `CLOCK_START` sets the server's clock to an instant with its
- * zone written out ("2027-01-03T18:09:00+04:00"), from which it runs on: a browser journey can
- * book late in the Dubai evening at any hour of the day it runs.
- */
-function clockFromEnv(
-  env: Record<string, string | undefined>,
-  devMode: boolean,
-): (() => number) | undefined {
-  const text = env.CLOCK_START?.trim() ?? '';
-  if (text === '') return undefined;
-  if (!devMode) throw new Error('CLOCK_START needs the development helpers on (QIVRA_DEV=1).');
-  const start = /(Z|[+-]\d{2}:\d{2})$/i.test(text) ? Date.parse(text) : Number.NaN;
-  if (!Number.isFinite(start)) {
-    throw new Error(`CLOCK_START must be an instant with its zone, such as 2027-01-03T14:09:00Z.`);
-  }
-  const began = Date.now();
-  return () => start + (Date.now() - began);
-}
-
 export function optionsFromEnv(
   env: Record<string, string | undefined> = process.env,
   argv: readonly string[] = [],
 ): ServerOptions {
-  const devMode = flag(env.QIVRA_DEV, false);
   return {
     dbPath: env.DB_PATH && env.DB_PATH.trim() !== '' ? env.DB_PATH : defaultDbPath,
-    now: clockFromEnv(env, devMode),
     trackingStepSeconds: seconds(env.TRACKING_STEP_SECONDS, 120),
-    devMode,
+    devMode: flag(env.QIVRA_DEV, false),
     webDist: env.WEB_DIST && env.WEB_DIST.trim() !== '' ? path.resolve(env.WEB_DIST) : undefined,
     androidVersion: env.ANDROID_APP_VERSION?.trim() || '1.8',
     iosVersion: env.IOS_APP_VERSION?.trim() || '1.8',

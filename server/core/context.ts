@@ -8,6 +8,8 @@ export type AppContext = {
   db: Db;
   options: ServerOptions;
   now: () => number;
+  /** Sets the clock to an instant, from which it runs on (the development helpers only). */
+  setClock: (at: number) => void;
   printCode: (line: string) => void;
 };
 

@@ -200,6 +200,32 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
   );
 
+  // An instant with its zone written out, so that it reads the same on any machine.
+  app.post<{ Body: { at: string } }>(
+    '/dev/clock',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['at'],
+          properties: {
+            at: {
+              type: 'string',
+              pattern:
+                '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:\\d{2})$',
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const at = Date.parse(request.body.at);
+      if (!Number.isFinite(at)) throw new Refusal(ErrorCodes.invalidInput, 'at is not an instant.');
+      ctx.setClock(at);
+      return { now: new Date(ctx.now()).toISOString() };
+    },
+  );
+
   app.post('/dev/reset', async () => {
     const passwordHash = await demoPasswordHash();
     clearDatabase(db);
