@@ -12,6 +12,8 @@ export type Person = {
   pointer: Pointer;
   /** Presses the centre of what the locator finds, as a person would: whatever is drawn there gets it. */
   press(target: Locator): Promise<void>;
+  /** Two presses in quick succession at the same spot, as an impatient double click or tap. */
+  doublePress(target: Locator): Promise<void>;
   /** Presses a field, checks it kept the focus, then types on the keyboard. */
   type(field: Locator, text: string): Promise<void>;
   /** Presses a field, clears it with the keyboard (select all, delete), then types. */
@@ -81,6 +83,19 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
     else if (pointer === 'pen') await penPress(page, x, y);
     else await page.mouse.click(x, y);
   }
+  async function doublePress(target: Locator) {
+    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
+      timeout: 30_000,
+    });
+    const { x, y } = await centre(target);
+    await keepShot(page, pointer);
+    // The second press does not wait for what the first one started: it comes at once.
+    for (let i = 0; i < 2; i += 1) {
+      if (pointer === 'touch') await page.touchscreen.tap(x, y);
+      else if (pointer === 'pen') await penPress(page, x, y);
+      else await page.mouse.click(x, y);
+    }
+  }
   async function pressField(field: Locator) {
     await press(field);
     // A field that lost the focus again swallows every key: say so here, not three steps later.
@@ -95,6 +110,7 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
     page,
     pointer,
     press,
+    doublePress,
     async type(field, text) {
       await pressField(field);
       await page.keyboard.type(text);

@@ -17,6 +17,10 @@ export type PageOptions = {
   viewport?: { width: number; height: number };
   /** How far the first navigation goes before the page is handed over (the page's load event). */
   waitUntil?: 'load' | 'commit';
+  /** The browser's time zone, as the phone's setting ("Asia/Dubai"); the machine's otherwise. */
+  timezoneId?: string;
+  /** The page's clock starts at this instant and runs on; `page.clock` moves it. */
+  clock?: Date;
 };
 
 export type Stack = {
@@ -144,14 +148,18 @@ export function stackOn(origin: string, browser: Browser, stop: () => Promise<vo
       position,
       viewport = { width: 390, height: 844 },
       waitUntil = 'load',
+      timezoneId,
+      clock,
     }: PageOptions = {}) {
       const context = await browser.newContext({
         viewport,
         hasTouch: touch,
         isMobile: touch,
         ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+        ...(timezoneId ? { timezoneId } : {}),
       });
       contexts.push(context);
+      if (clock) await context.clock.install({ time: clock });
       if (storage) {
         await context.addInitScript((entries: Record<string, string>) => {
           if (sessionStorage.getItem('__seeded')) return;
