@@ -3,6 +3,7 @@ import {
   choosePickupSlot,
   chooseVehicle,
   initialOptionsState,
+  restoreChoices,
   vehicleInfoFor,
   withCatalogue,
   withOpenSlots,
@@ -159,6 +160,20 @@ describe('back in front after a while', () => {
     ],
   ])('%s', (_name, before, now, expected) => {
     expect(chosen(withOpenSlots(before, now))).toEqual(expected);
+  });
+
+  test('a page reloaded the next day never restores the slot kept from the day before', () => {
+    const kept = {
+      vehicle: 'Bike',
+      bookingType: 'Next Day',
+      pickupDate: '4th Jan 2021',
+      pickupSlot: '3 PM - 5 PM',
+      deliverySlot: null,
+    };
+    expect(chosen(restoreChoices(atHalfPastTwo, kept, at(14, 30)))).toMatchObject({
+      pickupDate: '5th Jan 2021',
+      pickupSlot: '3 PM - 5 PM',
+    });
   });
 
   test('nothing ended, or nothing loaded, leaves the state as it is', () => {

@@ -320,7 +320,8 @@ export function restoreChoices(
   ) {
     state = chooseDeliverySlot(state, kept.deliverySlot);
   }
-  return state;
+  // A page reloaded hours later: a slot kept from then may have ended since.
+  return withOpenSlots(state, now);
 }
 
 // ---------------------------------------------------------------------------------------------
