@@ -67,10 +67,18 @@ function escapeAnswer(buttons: AlertButton[]): AlertButton | undefined {
   );
 }
 
-// The browser's modal layer is a dialog; an alert is the kind that wants an answer.
+// The browser's modal layer is a dialog; an alert is the kind that wants an answer. The layer
+// writes its own role again once it becomes the active modal (after its first render), so the
+// alert's is written back over it.
 function asAlertDialog(node: unknown): void {
-  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
-    node.setAttribute('role', 'alertdialog');
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  node.setAttribute('role', 'alertdialog');
+  // Without a role (another modal in front of it) it stays without one.
+  const keep = () => {
+    if (node.getAttribute('role') === 'dialog') node.setAttribute('role', 'alertdialog');
+  };
+  if (typeof MutationObserver !== 'undefined') {
+    new MutationObserver(keep).observe(node, { attributes: true, attributeFilter: ['role'] });
   }
 }
 
