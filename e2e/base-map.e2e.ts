@@ -228,6 +228,26 @@ test('the drop-off map opens at the pick-up map’s district zoom, not at street
   await searchPlace(you, 'Search Drop location', 'The Dubai Mall', 'Set Drop-off location');
   await page.screenshot({ path: `${SHOTS}/base-map-dropoff-zoom-390.png` });
   const dropoffZoom = await zoomOf(map, places);
+  // The names keep clear of what the screen draws over the map: the address and the back arrow.
+  const over = [
+    page.getByText('Items will be picked from').filter({ visible: true }).locator('..'),
+    page.getByLabel('Back', { exact: true }).filter({ visible: true }),
+  ];
+  const names = await map
+    .locator('.qivra-map-label span')
+    .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().toJSON() as DOMRect));
+  for (const cover of over) {
+    const box = await cover.boundingBox();
+    assert.ok(box);
+    for (const n of names) {
+      const apart =
+        n.right <= box.x ||
+        n.left >= box.x + box.width ||
+        n.bottom <= box.y ||
+        n.top >= box.y + box.height;
+      assert.ok(apart, `a name under ${JSON.stringify(box)}`);
+    }
+  }
   assert.ok(Math.abs(pickupZoom - 15) < 0.1, `the pick-up map at zoom ${pickupZoom}`);
   assert.ok(Math.abs(dropoffZoom - pickupZoom) < 0.1, `the drop-off map at zoom ${dropoffZoom}`);
 });

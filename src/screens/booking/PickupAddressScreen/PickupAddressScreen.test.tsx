@@ -553,6 +553,19 @@ describe('the contacts button', () => {
   });
 });
 
+test('tells the map where the back arrow and the address box cover it', async () => {
+  open({ details: { pickup: place('Marina Walk, Dubai') }, dropDetails: null });
+  await screen.findByLabelText(HOUSE);
+  const address = { x: 39, y: 80, width: 312, height: 57 };
+  const back = { x: 10, y: 40, width: 30, height: 30 };
+  fireEvent(screen.getByText('Items will be picked from'), 'layout', {
+    nativeEvent: { layout: address },
+  });
+  fireEvent(screen.getByLabelText('Back'), 'layout', { nativeEvent: { layout: back } });
+  await waitFor(() => expect(mockMap.props?.overlays).toHaveLength(2));
+  expect(mockMap.props?.overlays).toEqual(expect.arrayContaining([address, back]));
+});
+
 test.each([
   ['ios', { min: 15, max: 15 }],
   ['android', { min: 19, max: 24 }],

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
 
 import { amountNumberText, readNumber } from '../../../booking/amounts';
 import { MapView } from '../../../platform/map';
-import type { LatLng, MapHandle, OverlayBox } from '../../../platform/map';
+import type { LatLng, MapHandle } from '../../../platform/map';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import { getDirections } from '../../../services/maps/directions';
 import { Text } from '../../../widgets';
+import { useMapOverlays } from '../mapOverlays';
 import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 
 export type RouteMapProps = {
@@ -37,11 +37,7 @@ export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapPro
   const [line, setLine] = useState<LatLng[]>([]);
   const areas = useServiceAreaOutlines();
   // The distance box stands over the map's corner: the map keeps its names from under it.
-  const [distanceBox, setDistanceBox] = useState<OverlayBox[]>([]);
-  const onDistanceLayout = (event: LayoutChangeEvent) => {
-    const { x, y, width, height } = event.nativeEvent.layout;
-    setDistanceBox([{ x, y, width, height }]);
-  };
+  const { overlays, onLayoutOf } = useMapOverlays();
   // The map opens on a point (no span); once it has settled it shows both ends, so it never
   // stays at street level on one of them when the route is slow or cannot be had.
   const endsShown = useRef(false);
@@ -99,7 +95,7 @@ export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapPro
           ]}
           areas={areas}
           onRegionChangeComplete={showEnds}
-          overlays={distanceBox}
+          overlays={overlays}
           routeLine={
             line.length > 1
               ? { coordinates: line, strokeWidth: 2, strokeColor: Colors.BLACK }
@@ -108,7 +104,7 @@ export function RouteMap({ pickup, dropoff, distance, attempt = 0 }: RouteMapPro
           accessibilityLabel={t.routeMapLabel}
         />
       ) : null}
-      <View style={styles.distance} onLayout={onDistanceLayout}>
+      <View style={styles.distance} onLayout={onLayoutOf('distance')}>
         <Text style={styles.distanceText} fontWeight="semiBold">
           {`${t.distance}${amountNumberText(distance)}${t.kilometres}`}
         </Text>

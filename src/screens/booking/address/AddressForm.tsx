@@ -22,6 +22,7 @@ import {
   touchTarget,
   useStatusBarShift,
 } from '../../../widgets';
+import { useMapOverlays } from '../mapOverlays';
 import { useServiceAreaOutlines } from '../serviceAreaOutlines';
 import { AddressTypeRow } from './AddressTypeRow';
 import type { AddressScreenModel } from './useAddressScreen';
@@ -59,6 +60,8 @@ export function AddressForm({ model, layout }: Props) {
   const ContactBook = contactbook;
   const focusLandmark = () => landmarkRef.current?.focus();
   const areas = useServiceAreaOutlines();
+  // The back arrow and the address stand over the map: its place names keep from under them.
+  const { overlays, onLayoutOf } = useMapOverlays();
 
   return (
     <ScrollView style={styles.page}>
@@ -72,11 +75,13 @@ export function AddressForm({ model, layout }: Props) {
           areas={areas}
           centrePin={<MapMarker width={30} height={30} />}
           centrePinSize={{ width: 30, height: 30 }}
+          overlays={overlays}
           accessibilityLabel={texts.mapLabel}
         />
         <Pressable
           style={[styles.back, { top: styles.back.top + shift }]}
           onPress={model.goBack}
+          onLayout={onLayoutOf('back')}
           accessibilityRole="button"
           accessibilityLabel={Strings.widgets.back}
         >
@@ -90,6 +95,7 @@ export function AddressForm({ model, layout }: Props) {
           ]}
           accessibilityLiveRegion="polite"
           aria-live="polite"
+          onLayout={onLayoutOf('address')}
         >
           <Text fontWeight="medium" style={styles.caption}>
             {texts.itemsPickedFrom}
