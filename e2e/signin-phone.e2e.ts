@@ -89,11 +89,13 @@ test('a new number is verified and goes on to account creation', async () => {
   await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByPlaceholder('Enter Mobile Number').inputValue(), number);
 
-  // A reload opens the profile form again with the proven number, never home.
+  // A reload opens the profile form again with the proven number and the name typed, never home.
+  await person(page).type(page.getByPlaceholder('Enter Name'), 'Nour Haddad');
   await page.reload();
   await page.getByText('Complete your profile').waitFor({ timeout: 20_000 });
   assert.equal(new URL(page.url()).pathname, '/create-account');
   assert.equal(await page.getByPlaceholder('Enter Mobile Number').inputValue(), number);
+  assert.equal(await page.getByPlaceholder('Enter Name').inputValue(), 'Nour Haddad');
   assert.equal(await page.getByText('Pickup & Delivery Service').count(), 0);
 
   // Turning back from it lets the number go: a reload then shows the welcome screen.

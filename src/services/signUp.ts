@@ -2,7 +2,33 @@
 // making that account. It is kept until the account is made (or the customer turns back), so a
 // reload or a new start opens "Complete your profile" again, never home with an empty profile.
 import { isRecord, textOnly } from '../lib/read';
+import { sessionStorage } from '../platform/sessionStorage';
 import { LocalStore, StoreKeys } from './LocalStore';
+
+// What was typed on the profile form, for the tab only (never the passwords).
+export const SIGN_UP_FORM_KEY = 'qivrago.signUpForm';
+
+export type SignUpForm = { name: string; email: string; country: string };
+
+/** The profile form as it was left in this tab; empty texts when nothing was kept. */
+export function keptSignUpForm(): SignUpForm {
+  let value: unknown = null;
+  try {
+    value = JSON.parse(sessionStorage.getItem(SIGN_UP_FORM_KEY) ?? 'null');
+  } catch {
+    value = null;
+  }
+  const form = isRecord(value) ? value : {};
+  return {
+    name: textOnly(form.name),
+    email: textOnly(form.email),
+    country: textOnly(form.country),
+  };
+}
+
+export function keepSignUpForm(form: SignUpForm): void {
+  sessionStorage.setItem(SIGN_UP_FORM_KEY, JSON.stringify(form));
+}
 
 export type SignUpInProgress = { number: string; userCountryCode: string };
 
@@ -23,6 +49,7 @@ export async function readSignUp(): Promise<SignUpInProgress | null> {
 }
 
 export async function forgetSignUp(): Promise<void> {
+  sessionStorage.removeItem(SIGN_UP_FORM_KEY);
   try {
     await LocalStore.removeData(StoreKeys.signUpInProgress);
   } catch {
@@ -35,6 +62,7 @@ export async function forgetSignUp(): Promise<void> {
  * it, so that nothing opens home for a number without an account.
  */
 export async function abandonSignUp(): Promise<void> {
+  sessionStorage.removeItem(SIGN_UP_FORM_KEY);
   for (const key of [
     StoreKeys.userAccessToken,
     StoreKeys.userId,

@@ -4,6 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { BOOKING_FLOW_KEY, bookingFlow } from '../services/bookingFlow';
+import { SIGN_UP_FORM_KEY } from '../services/signUp';
 import { sessionStorage } from '../platform/sessionStorage';
 import { setCurrentLanguage } from '../resources/strings';
 import { setRequestAlert } from '../services/requestAlert';
@@ -34,6 +35,7 @@ afterEach(() => {
   clearSecureStore();
   // The booking in progress is the tab's: each test opens a fresh one.
   sessionStorage.removeItem(BOOKING_FLOW_KEY);
+  sessionStorage.removeItem(SIGN_UP_FORM_KEY);
   bookingFlow.reload();
   // A test that switched to Arabic leaves the next one in English.
   setCurrentLanguage('en');

@@ -437,6 +437,28 @@ describe('the sign-up kept across a reload', () => {
     expect(await LocalStore.getData(StoreKeys.countryCode)).toBe('');
   });
 
+  test('a reload gives back the name, e-mail and country typed, never the passwords', async () => {
+    setUp('phone', {}, '+974');
+    type('Enter Name', 'Nour');
+    type('Enter Email Address', 'nour@example.com');
+    type('Enter New Password', 'pass-1234');
+    screen.unmount();
+    backend.restore();
+    setUp('phone', {}, '+974');
+    expect(field('Enter Name').props.value).toBe('Nour');
+    expect(field('Enter Email Address').props.value).toBe('nour@example.com');
+    expect(field('Enter New Password').props.value).toBe('');
+    // Made, the account leaves nothing of its form behind.
+    type('Enter New Password', 'pass-1234');
+    type('Enter Repeat Password', 'pass-1234');
+    create();
+    expect(await screen.findByText('route:tabBar')).toBeTruthy();
+    screen.unmount();
+    backend.restore();
+    setUp('phone');
+    expect(field('Enter Name').props.value).toBe('');
+  });
+
   test('reopened over the welcome screen alone, Back still lands there', async () => {
     backend = installFakeBackend({});
     renderScreen(CreateAccountScreen, {

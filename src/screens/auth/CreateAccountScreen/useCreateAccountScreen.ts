@@ -13,7 +13,7 @@ import {
 } from '../../../services/AnalyticsTracker';
 import { EMAIL_TAKEN_CODE, registerAccount } from '../../../services/api/auth';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
-import { abandonSignUp } from '../../../services/signUp';
+import { abandonSignUp, keepSignUpForm, keptSignUpForm } from '../../../services/signUp';
 import { Alert, tellBriefly } from '../../../widgets';
 import type { InputHandle } from '../../../widgets';
 import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
@@ -30,8 +30,12 @@ const t = Strings.createAccount;
 export function useCreateAccountScreen({ navigation, route }: Props) {
   // Reached from the verification screen (phone flow) unless e-mail sign-in says otherwise.
   const [phoneFlow] = useState(() => route.params?.isFromEmail !== true);
-  const [name, setName] = useState('');
-  const [email, setEmailText] = useState('');
+  // The phone flow's form comes back as it was left when the page is reloaded.
+  const [kept] = useState(() =>
+    phoneFlow ? keptSignUpForm() : { name: '', email: '', country: '' },
+  );
+  const [name, setName] = useState(kept.name);
+  const [email, setEmailText] = useState(kept.email);
   const [mobile, setMobile] = useState(() => route.params?.number ?? '');
   const [newPassword, setNewPassword] = useState('');
   const [repeatPassword, setRepeatPassword] = useState('');
@@ -39,8 +43,10 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
   // the verified number's in the phone flow. The country of service starts as the one the code
   // belongs to (the UAE for any other code).
   const [handedCode] = useState(() => route.params?.userCountryCode || DEFAULT_CALLING_CODE);
-  const [country, setCountryChoice] = useState<ServiceCountryCode>(
-    () => serviceCountryOfCallingCode(handedCode) ?? 'AE',
+  const [country, setCountryChoice] = useState<ServiceCountryCode>(() =>
+    kept.country === 'AE' || kept.country === 'QA'
+      ? kept.country
+      : (serviceCountryOfCallingCode(handedCode) ?? 'AE'),
   );
   // In the e-mail flow the number is the customer's to type, and its calling code follows the
   // country of service until a code is picked from the list; the phone flow's is the verified one.
@@ -59,6 +65,10 @@ export function useCreateAccountScreen({ navigation, route }: Props) {
   const newPasswordField = useRef<InputHandle>(null);
   const repeatPasswordField = useRef<InputHandle>(null);
   const { busy, notice, guarded, send } = useRequestRunner();
+
+  useEffect(() => {
+    if (phoneFlow) keepSignUpForm({ name, email, country });
+  }, [country, email, name, phoneFlow]);
 
   useEffect(() => {
     AnalyticsTracker.trackMixPanel(
