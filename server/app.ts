@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -59,7 +60,7 @@ const allowedHeaders = [
   'password',
   'addtype',
   'accept-language',
-].join(', ');
+];
 
 /** Query strings can hold phone numbers and e-mail addresses: logs keep only the path. */
 export const redactUrl = (url: string): string => {
@@ -172,18 +173,17 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     return sendWebError(request, reply, 403);
   });
 
-  // The web dev server runs on its own origin during development.
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (typeof origin === 'string' && options.corsOrigins.includes(origin)) {
-      reply.header('access-control-allow-origin', origin);
-      reply.header('vary', 'Origin');
-      reply.header('access-control-allow-headers', allowedHeaders);
-      reply.header('access-control-allow-methods', 'GET, POST, DELETE, OPTIONS');
-      reply.header('access-control-max-age', '600');
-    }
+  // The web dev server runs on its own origin during development; no other origin is allowed.
+  await app.register(fastifyCors, {
+    origin: options.corsOrigins,
+    allowedHeaders,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+    // Any OPTIONS request is answered, preflight or not, as before.
+    strictPreflight: false,
+    // After the body is read, so that a body no request may carry is refused on OPTIONS too.
+    hook: 'preHandler',
   });
-  app.options('/*', async (_request, reply) => reply.code(204).send());
 
   // Every envelope's refusals reach the customer in the language the request names.
   app.addHook('preSerialization', async (request, _reply, payload) =>
