@@ -191,7 +191,7 @@ const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function readEnd(value: unknown): WayOutAddress | null {
+export function readEnd(value: unknown): WayOutAddress | null {
   if (!isRecord(value) || !finite(value.latitude) || !finite(value.longitude)) return null;
   return {
     latitude: value.latitude,

@@ -89,7 +89,7 @@ describe('event names', () => {
   it('use underscores, except "BOOKING COMPLETED" which keeps its space', () => {
     const names: string[] = Object.values(AnalyticsEvents);
     expect(names.filter((name) => !/^[A-Z_]+$/.test(name))).toEqual(['BOOKING COMPLETED']);
-    expect(names).toHaveLength(35);
+    expect(names).toHaveLength(42);
   });
 });
 

@@ -52,6 +52,7 @@ describe('StoreKeys', () => {
       orderStatus: 'orderStatus',
       language: 'language',
       signUpInProgress: 'signUpInProgress',
+      bookingPlaces: 'bookingPlaces',
     });
   });
 });

@@ -18,6 +18,8 @@ export const StoreKeys = {
   language: 'language',
   // A number proven by its code whose account is still to be made: the profile form it goes to.
   signUpInProgress: 'signUpInProgress',
+  // The places and contacts of the bookings made on this device, for "Book again".
+  bookingPlaces: 'bookingPlaces',
 } as const;
 
 /** What may be handed to `saveData`: numbers are kept as their decimal text. */

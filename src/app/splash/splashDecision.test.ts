@@ -34,14 +34,14 @@ test.each([
     name: 'first start stores the base address and signs in',
     stored: {},
     target: 'auth_navigator',
-    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress'],
+    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress', 'bookingPlaces'],
     left: { currentBaseUrl: BASE },
   },
   {
     name: 'a moved back end signs the customer out but keeps the device token',
     stored: { ...session, currentBaseUrl: 'https://old.example.test/v1.0/' },
     target: 'auth_navigator',
-    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress'],
+    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress', 'bookingPlaces'],
     left: { currentBaseUrl: BASE, deviceToken: 'dev' },
   },
   {
@@ -55,7 +55,7 @@ test.each([
     name: 'a token without a country clears the session',
     stored: { currentBaseUrl: BASE, user_access_tokens: 'tok', userId: '7' },
     target: 'auth_navigator',
-    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress'],
+    removed: ['user_access_tokens', 'userId', 'countryCode', 'signUpInProgress', 'bookingPlaces'],
     left: { currentBaseUrl: BASE },
   },
   {

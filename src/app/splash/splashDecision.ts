@@ -15,6 +15,7 @@ export const sessionKeys = [
   StoreKeys.userId,
   StoreKeys.countryCode,
   StoreKeys.signUpInProgress,
+  StoreKeys.bookingPlaces,
 ] as const;
 
 /** Signing out locally: the session keys go, one after the other; the device token stays. */

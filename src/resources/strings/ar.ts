@@ -138,6 +138,8 @@ export const ar: Catalogue = {
     trackOrder: 'تتبّع الطلب',
     trackOrderOf: 'تتبّع الطلب، الحجز #{reference}',
     unassigned: 'غير محدد',
+    bookAgain: 'احجز مرة أخرى',
+    bookAgainOf: 'احجز مرة أخرى، رحلة الحجز #{reference}',
   },
   parts: {
     loading: 'جارٍ التحميل...',

@@ -10,4 +10,7 @@ export const orders = {
   // Read out for "Track Order": the visible words first, then which booking.
   trackOrderOf: 'Track Order, booking #{reference}',
   unassigned: 'Unassigned',
+  bookAgain: 'Book again',
+  // Read out for "Book again": which booking's trip is started again.
+  bookAgainOf: 'Book again, the trip of booking #{reference}',
 } as const;

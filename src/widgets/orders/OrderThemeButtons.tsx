@@ -65,3 +65,32 @@ const styles = StyleSheet.create({
   content: { justifyContent: 'center', borderRadius: 30 },
   title: { color: Colors.WHITE, textAlign: 'center', marginHorizontal: 8 },
 });
+
+/**
+ * The quieter action beside a booking ("Book again", "Cancel booking", "Receipt"): the same
+ * rounded shape with a brand outline, so the brand button stays the main action of its card.
+ */
+export function OutlineThemeButton({ title = '', style, ...rest }: OrderThemeButtonProps) {
+  return (
+    <Button
+      {...rest}
+      fontWeight="bold"
+      titleStyle={outline.title}
+      style={[styles.shape, outline.shape, style]}
+      contentStyle={[styles.content, outline.content]}
+    >
+      {title}
+    </Button>
+  );
+}
+
+const outline = StyleSheet.create({
+  shape: { borderWidth: 1, borderColor: Colors.PRIMARY, backgroundColor: Colors.WHITE },
+  content: { height: 30 },
+  title: {
+    color: Colors.PRIMARY,
+    fontSize: DynamicFontSize(12),
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+});

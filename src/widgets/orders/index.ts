@@ -2,5 +2,6 @@
 export {
   CallUsThemButton,
   LiveTrackingThemeButton,
+  OutlineThemeButton,
   TrackOrderThemeButton,
 } from './OrderThemeButtons';

@@ -9,6 +9,7 @@ import type { BookingDraft, BookingRecord } from '../../../booking/records';
 import { AnalyticsTracker } from '../../../services/AnalyticsTracker';
 import { bookingFlow } from '../../../services/bookingFlow';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { keptBookingPlaces } from '../../../services/bookingPlaces';
 import { getServiceAreas } from '../../../services/api/catalogue';
 import { envelope, installFakeBackend, refusal } from '../../../test/fakeBackend';
 import type { FakeAnswer, Handler } from '../../../test/fakeBackend';
@@ -436,6 +437,24 @@ describe('order creation', () => {
     );
     expect(await screen.findByText('route:Payment')).toBeTruthy();
     expect(backend.to(ORDER)).toHaveLength(1);
+  });
+
+  test('keeps the places and contacts of the new booking under its reference, for Book again', async () => {
+    setUp();
+    await settled();
+    fireEvent.press(screen.getByText('Proceed to Payment'));
+    expect(await screen.findByText('route:Payment')).toBeTruthy();
+    const kept = await keptBookingPlaces();
+    expect(
+      kept.map((k) => [k.ref, k.pickup.address, k.pickup.contactNumber, k.dropoff.address]),
+    ).toEqual([
+      [
+        'QG00000042',
+        'Villa 12, Al Barsha 2, Dubai',
+        '+971555012345',
+        'Bay Square, Business Bay, Dubai',
+      ],
+    ]);
   });
 
   test('sends the bill, the customer and both ends as the back end expects', async () => {

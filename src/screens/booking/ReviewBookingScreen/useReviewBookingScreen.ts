@@ -19,6 +19,7 @@ import { AnalyticsEvents, AnalyticsTracker } from '../../../services/AnalyticsTr
 import { getCouponOffers, getVat, validateCoupon } from '../../../services/api/catalogue';
 import { createOrder } from '../../../services/api/orders';
 import { getUserDetails, saveLocation, userIdNumber } from '../../../services/api/user';
+import { keepBookingPlaces } from '../../../services/bookingPlaces';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
 import { Alert } from '../../../widgets';
 import { useScreenDraft } from '../../shared/useBookingFlow';
@@ -261,6 +262,8 @@ export function useReviewBookingScreen(
         'Payment Type': paymentTypeOf(review.selectedIndex),
         'Booking Amount': review.finalAmount,
       });
+      // The lists name no coordinates or contacts: kept here, the trip can be booked again.
+      await keepBookingPlaces(answer.order.bkrefid, details);
       const userId = await LocalStore.getDataOr(StoreKeys.userId, '');
       for (const saved of buildSavedAddressBodies(details, userId, countryCode)) {
         void saveLocation(saved);

@@ -8,16 +8,22 @@ import { currentLanguage, formatText, readableDate, Strings } from '../../../res
 import type { OrderEntry } from '../../../services/api/orders';
 import { isFinalStatus } from '../../../services/api/orders';
 import { Text } from '../../../widgets';
-import { TrackOrderThemeButton } from '../../../widgets/orders';
+import { OutlineThemeButton, TrackOrderThemeButton } from '../../../widgets/orders';
 
 export type OrderListCellProps = {
   item: OrderEntry;
   /** The action of the card's "Track Order" button. */
   onPress: (item: OrderEntry) => void;
+  /** Starts the same trip again; absent when this device kept no places for the booking. */
+  onBookAgain?: (item: OrderEntry) => void;
 };
 
 /** One booking of the orders list. Memoised: long lists redraw only the cards that change. */
-export const OrderListCell = memo(function OrderListCell({ item, onPress }: OrderListCellProps) {
+export const OrderListCell = memo(function OrderListCell({
+  item,
+  onPress,
+  onBookAgain,
+}: OrderListCellProps) {
   const final = isFinalStatus(item.statnum);
   return (
     <View style={styles.card}>
@@ -68,6 +74,20 @@ export const OrderListCell = memo(function OrderListCell({ item, onPress }: Orde
           />
         )}
       </View>
+      {onBookAgain ? (
+        <View style={styles.again}>
+          <OutlineThemeButton
+            title={Strings.orders.bookAgain}
+            accessibilityLabel={formatText(
+              Strings.orders.bookAgainOf,
+              { reference: item.bkid },
+              currentLanguage(),
+            )}
+            style={styles.track}
+            onPress={() => onBookAgain(item)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -101,4 +121,5 @@ const styles = StyleSheet.create({
   },
   status: { fontSize: 12, color: Colors.DISPATCHED },
   track: { width: 140, height: 35 },
+  again: { alignItems: 'flex-end', marginTop: 8 },
 });

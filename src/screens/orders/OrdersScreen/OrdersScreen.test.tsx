@@ -10,6 +10,8 @@ import { renderScreen } from '../../../test/renderScreen';
 import { directionOf } from '../../../test/direction';
 import { OrdersScreen } from './OrdersScreen';
 import { OFFLINE } from '../../../test/network';
+import { dubaiEnd } from '../../../test/fixtures/bookingDraft';
+import { bookingFlow } from '../../../services/bookingFlow';
 
 const STATUS = 'status/retrieve_all';
 const LIST = 'task/bookinglist';
@@ -341,4 +343,65 @@ test('in Arabic: the list right to left, numbers in Western digits, status names
   expect(screen.getAllByText('رقم الحجز').length).toBe(2);
   // The month and the times read in Arabic, the digits Western.
   expect(screen.getByText('05 يناير 2021، 11 ص - 1 م')).toBeTruthy();
+});
+
+describe('Book again', () => {
+  const pickup = {
+    ...dubaiEnd('Villa 12, Al Barsha 2, Dubai', '+971555012345'),
+    saveAddress: null,
+  };
+  const dropoff = dubaiEnd('Bay Square, Business Bay, Dubai', '+971555099999');
+
+  function keep(refs: string[]) {
+    return AsyncStorage.setItem(
+      'bookingPlaces',
+      JSON.stringify(refs.map((ref) => ({ ref, pickup, dropoff }))),
+    );
+  }
+
+  function show(stubs: string[]) {
+    backend = installFakeBackend({
+      [STATUS]: envelope(statusTable),
+      [LIST]: envelope([booking(task(31)), booking(task(32, { statnum: 2 })), booking(task(33))]),
+    });
+    renderScreen(OrdersScreen, { route: 'orders', stubs });
+  }
+
+  afterEach(() => bookingFlow.dispatch({ type: 'ended' }));
+
+  test('shows on running and past bookings whose places this device kept, and only there', async () => {
+    await keep(['QG31', 'QG32']);
+    show(['TrackOrder', 'tabBar', 'homeflow']);
+    expect(
+      await screen.findByRole('button', { name: 'Book again, the trip of booking #QG31' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Book again, the trip of booking #QG32' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Book again.*QG33/ })).toBeNull();
+    expect(screen.getAllByText('Book again')).toHaveLength(2);
+  });
+
+  test('opens the booking flow with both ends and their contacts, asking the back end nothing', async () => {
+    await keep(['QG32']);
+    show(['TrackOrder', 'tabBar', 'homeflow']);
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Book again, the trip of booking #QG32' }),
+    );
+    expect(await screen.findByText('route:homeflow')).toBeTruthy();
+    expect(stubParams()).toEqual({ bookingdetails: { pickup, dropoff } });
+    // Home holds the same two places, as if they were chosen there.
+    const held = bookingFlow.getState();
+    expect(held.pickup?.details).toEqual({ pickup });
+    expect(held.dropoff?.details).toEqual({ dropoff });
+    expect(track).toHaveBeenCalledWith('BOOK_AGAIN_PRESSED', { 'Booking Id': 'QG32' });
+    expect(backend.sent.map((r) => r.operation)).toEqual([STATUS, LIST]);
+  });
+
+  test('an unreadable kept text shows no Book again and the list as ever', async () => {
+    await AsyncStorage.setItem('bookingPlaces', '{broken');
+    show(['TrackOrder', 'tabBar']);
+    expect(await screen.findByText('#QG31')).toBeTruthy();
+    expect(screen.queryByText('Book again')).toBeNull();
+  });
 });

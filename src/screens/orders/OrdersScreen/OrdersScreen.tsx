@@ -15,6 +15,7 @@ import {
   ThemeButton,
   View,
 } from '../../../widgets';
+import { useBookAgain } from '../../shared/bookAgain';
 import { OrderListCell } from './OrderListCell';
 import { useOrdersScreen } from './useOrdersScreen';
 
@@ -38,12 +39,25 @@ function EmptyOrders({ onBookNow }: { onBookNow: () => void }) {
 
 export function OrdersScreen() {
   const { notice, trackOrder, ...orders } = useOrdersScreen();
+  const { placesOf, bookAgain } = useBookAgain();
 
+  // One press handler for every card, so the memoised cards keep their props.
+  const bookEntryAgain = useCallback(
+    (entry: OrderEntry) => {
+      const places = placesOf(entry.bkid);
+      if (places) bookAgain(places);
+    },
+    [bookAgain, placesOf],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<OrderEntry>) => (
-      <OrderListCell item={item} onPress={trackOrder} />
+      <OrderListCell
+        item={item}
+        onPress={trackOrder}
+        onBookAgain={placesOf(item.bkid) ? bookEntryAgain : undefined}
+      />
     ),
-    [trackOrder],
+    [bookEntryAgain, placesOf, trackOrder],
   );
 
   return (

@@ -6,7 +6,7 @@ import type { RootScreenProps } from '../../../app/navigation/types';
 import type { TrackingStep } from '../../../booking/timeline';
 import { expectedDeliveryText, showsAttemptBadge } from '../../../booking/timeline';
 import { Colors } from '../../../resources/colors';
-import { readableDate, Strings } from '../../../resources/strings';
+import { currentLanguage, formatText, readableDate, Strings } from '../../../resources/strings';
 import {
   DescriptionText,
   Flatlist,
@@ -18,8 +18,10 @@ import {
   Text,
   View,
 } from '../../../widgets';
+import { OutlineThemeButton } from '../../../widgets/orders';
+import { useBookAgain } from '../../shared/bookAgain';
 import { TrackOrderCell } from './TrackOrderCell';
-import { useTrackOrderScreen } from './useTrackOrderScreen';
+import { bookingIdOf, useTrackOrderScreen } from './useTrackOrderScreen';
 import type { TrackingView } from './useTrackOrderScreen';
 
 function Summary({ view, attempt }: { view: TrackingView; attempt: string }) {
@@ -96,6 +98,9 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
     route.params?.orderId,
   );
 
+  const { placesOf, bookAgain } = useBookAgain();
+  const places = view !== null ? placesOf(bookingIdOf(route.params?.orderId)) : null;
+
   const headingRef = useHeadingRef();
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -135,6 +140,20 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
             <>
               <View style={styles.divider} />
               <Outcome view={view} statusText={statusText} message={message} />
+              {places ? (
+                <View style={styles.actions}>
+                  <OutlineThemeButton
+                    title={Strings.orders.bookAgain}
+                    accessibilityLabel={formatText(
+                      Strings.orders.bookAgainOf,
+                      { reference: places.ref },
+                      currentLanguage(),
+                    )}
+                    style={styles.action}
+                    onPress={() => bookAgain(places)}
+                  />
+                </View>
+              ) : null}
             </>
           }
           initialNumToRender={12}
@@ -182,4 +201,12 @@ const styles = StyleSheet.create({
   note: { fontSize: 12, color: Colors.DESCRIPTION, marginTop: 6 },
   expected: { fontSize: 14, color: Colors.DISPATCHED },
   status: { flex: 1, fontSize: 14, color: Colors.PRIMARY },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    paddingHorizontal: 20,
+    paddingBottom: 30,
+  },
+  action: { minWidth: 140 },
 });
