@@ -227,6 +227,40 @@ describe('the booking kept across a reload', () => {
     expect(names(stateAfterSplash('/book/review', true))).toEqual(['tabBar']);
   });
 
+  test.each([
+    ['booked', { routes: [{ name: 'ConfirmBooking', params: { bookingRefId: 'QG8' } }] }],
+    [
+      'signed out',
+      { routes: [{ name: 'auth_navigator', state: { routes: [{ name: 'Welcome' }] } }] },
+    ],
+  ])("%s, home's places go with the flow", (_name, root) => {
+    bookingFlow.dispatch({
+      type: 'endChosen',
+      isPickUp: true,
+      selection: {
+        details: {
+          pickup: {
+            ...draft.pickup,
+            latitude: 25,
+            longitude: 55,
+            city: 'Dubai',
+            houseNumber: '',
+            landmark: '',
+            contactName: '',
+            saveAddress: null,
+          },
+        },
+        address: 'x',
+      },
+    });
+    followBookingFlow(onReview());
+    followBookingFlow({ routes: [{ name: 'tabBar' }] } as AnyState);
+    // Back home the places stay.
+    expect(bookingFlow.getState().pickup).not.toBeNull();
+    followBookingFlow(root as AnyState);
+    expect(bookingFlow.getState()).toMatchObject({ pickup: null, flow: null, drafts: {} });
+  });
+
   test('a kept flow that cannot be read opens home', () => {
     sessionStorage.setItem('qivrago.bookingFlow', '{"flow": "not a flow"');
     bookingFlow.reload();
