@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { openDatabase } from '../core/db';
 import { bookingIdsSql } from '../core/orders';
@@ -374,6 +375,48 @@ describe('booking lists', () => {
     assert.ok(ids.length > 450, `got ${ids.length}`);
     const days = bookings.map((booking) => String(booking.bkdat));
     assert.deepEqual(days, [...days].sort().reverse());
+  });
+
+  it('sends a long list’s first bookings, compressed, before the rest is built', async () => {
+    const seeded = await server.app.inject({
+      method: 'POST',
+      url: '/dev/seed-orders',
+      payload: { phone: '+971501234567', count: 2000 },
+    });
+    assert.equal(seeded.statusCode, 200);
+    for (const [encoding, inflater] of [
+      ['br', () => zlib.createBrotliDecompress()],
+      ['gzip', () => zlib.createGunzip()],
+    ] as const) {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/v1.0/task/bookinglist?channel=C2C',
+        headers: { ...auth(), 'content-type': 'application/json', 'accept-encoding': encoding },
+        payload: JSON.stringify({ ...today, uid: String(userId) }),
+        payloadAsStream: true,
+      });
+      assert.equal(response.headers['content-encoding'], encoding);
+      const pieces: Buffer[] = [];
+      for await (const piece of response.stream()) pieces.push(piece as Buffer);
+      assert.ok(pieces.length > 2, `${encoding}: ${pieces.length} pieces`);
+      // The first piece decodes alone: the compressor flushed it as it went out.
+      const decoder = inflater();
+      const decoded: Buffer[] = [];
+      decoder.on('data', (chunk: Buffer) => decoded.push(chunk));
+      decoder.write(pieces[0]);
+      await new Promise((resolve) => decoder.flush(() => resolve(undefined)));
+      const head = Buffer.concat(decoded).toString('utf8');
+      assert.match(head, /^\{"success":true,"data":\[\{"bkid":"QG/);
+      decoder.end(Buffer.concat(pieces.slice(1)));
+      await new Promise((resolve) => decoder.on('end', resolve));
+      const whole = Buffer.concat(decoded).toString('utf8');
+      const entries = (JSON.parse(whole) as { data: unknown[] }).data.length;
+      assert.ok(entries > 2000, `${encoding}: ${entries}`);
+      assert.ok(
+        head.length < whole.length / 10,
+        `${encoding}: the first piece held ${head.length}`,
+      );
+    }
   });
 
   it('keeps to the date range', async () => {

@@ -184,6 +184,8 @@ const daysBetween = (from: string, to: string): number =>
 
 /** Bookings written between two turns of the event loop. */
 const LIST_SLICE = 25;
+/** Characters of a list answer sent at a time after its first slice. */
+const LIST_PIECE_CHARS = 128 * 1024;
 
 type ListBody = { uid: string | number; todate: string; frmdate: string };
 const listSchema = {
@@ -454,9 +456,12 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     keep: (order: OrderRow) => boolean,
     language: Language,
   ) {
-    yield '{"success":true,"data":[';
     const long = ids.length > LIST_SLICE;
     if (long) await startBuilding();
+    // The first slice goes out at once, so that the app can draw the first cards while the rest
+    // is built; after it the text goes out in larger pieces, each one a flush of the compressor.
+    let text = '{"success":true,"data":[';
+    let sentFirst = false;
     try {
       let first = true;
       for (let at = 0; at < ids.length; at += LIST_SLICE) {
@@ -465,7 +470,6 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         const found = new Map(
           (byIds.all(JSON.stringify(slice)) as OrderRow[]).map((row) => [row.id, row]),
         );
-        let text = '';
         for (const id of slice) {
           const row = found.get(id);
           if (!row) continue; // gone since the ids were read
@@ -474,12 +478,16 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
           text += (first ? '' : ',') + JSON.stringify(bookingEntry(order, language));
           first = false;
         }
-        if (text !== '') yield text;
+        if ((!sentFirst && !first) || text.length >= LIST_PIECE_CHARS) {
+          yield text;
+          text = '';
+          sentFirst = true;
+        }
       }
     } finally {
       if (long) doneBuilding();
     }
-    yield '],"errors":[]}';
+    yield `${text}],"errors":[]}`;
   }
 
   /** Lists under way per customer; a customer's further ones are refused until they finish. */

@@ -62,7 +62,8 @@ async function startServer(dbPath: string, env: Record<string, string> = {}): Pr
   throw new Error(`The server did not start:\n${output}`);
 }
 
-type Answer = { status: number; body: Buffer; ms: number };
+/** `firstMs`: when the first bytes of the body arrived. */
+type Answer = { status: number; body: Buffer; ms: number; firstMs: number };
 
 function request(
   port: number,
@@ -87,12 +88,17 @@ function request(
       },
       (res) => {
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let firstMs = NaN;
+        res.on('data', (chunk: Buffer) => {
+          if (chunks.length === 0) firstMs = performance.now() - started;
+          chunks.push(chunk);
+        });
         res.on('end', () =>
           resolve({
             status: res.statusCode ?? 0,
             body: Buffer.concat(chunks),
             ms: performance.now() - started,
+            firstMs,
           }),
         );
         res.on('error', reject);
@@ -209,11 +215,10 @@ async function lists(): Promise<void> {
       `list answer as a browser asks (gzip, deflate, br, zstd): ${browser.body.length} bytes`,
     );
 
-    const alone: number[] = [];
-    for (let i = 0; i < 9; i += 1) {
-      alone.push((await listRequest(readers[0], 'gzip, deflate, br')).ms);
-    }
-    console.log(`one list, nobody else busy: ${figures(alone)}`);
+    const alone: Answer[] = [];
+    for (let i = 0; i < 9; i += 1) alone.push(await listRequest(readers[0], 'gzip, deflate, br'));
+    console.log(`one list, nobody else busy: ${figures(alone.map((a) => a.ms))}`);
+    console.log(`  its first bytes: ${figures(alone.map((a) => a.firstMs))}`);
 
     const quiet = await slotsFor(port, 3000, new http.Agent({ keepAlive: true, maxSockets: 1 }));
     console.log(`slots, nobody else busy: ${figures(quiet)}`);
