@@ -353,7 +353,6 @@ function firstOpenDay(earliest: Date, rule: SlotRule, now: Date): Date {
     const placed = dayFromToday(day, now);
     if (placed > 0) return day;
     const slots = slotList(rule.pkpslts, placed === 0);
-    // Lists run from morning to evening: the last slot is the one to outlast the others.
     if (slots.length === 0 || slots.some((slot) => !endedAt(placed, slot, now))) return day;
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     day = placed === 0 ? addDays(today, 1) : today;
