@@ -362,6 +362,42 @@ add(
   atMostValue(100_000, 'bytes'),
 );
 
+// The back end under load: another customer's slots request while four customers read their
+// 2,000-booking lists, from the back end's own load tool (a server of its own on port 0).
+console.error("bench: the back end's slots request under four list readers...");
+const medianIn = (text, label) => {
+  const line = String(text)
+    .split('\n')
+    .find((l) => l.startsWith(label));
+  const m = line
+    ? /median ([\d.]+) ms, p90 ([\d.]+) ms, max ([\d.]+) ms over (\d+)/.exec(line)
+    : null;
+  return m
+    ? { value: Number(m[1]), p90: Number(m[2]), max: Number(m[3]), samples: Number(m[4]) }
+    : na(`no "${label}" line from the load tool`);
+};
+const load = run('node', ['--import', 'tsx', 'server/tools/load.ts', 'lists'], {
+  timeout: 180_000,
+});
+const slotsBusy = load.ok
+  ? medianIn(load.stdout, 'slots, four customers reading their lists:')
+  : na(load.reason);
+const slotsAlone = load.ok ? medianIn(load.stdout, 'slots, nobody else busy:') : na(load.reason);
+add(
+  'back end',
+  "another customer's slots request, four reading 2,000 bookings (vs alone), median",
+  'ms',
+  slotsBusy,
+  slotsAlone,
+  ratioOf(slotsBusy, slotsAlone, 1),
+  {
+    text: '< 5 ms',
+    met: (f) => (f.app?.value == null ? null : f.app.value < 5),
+    note: () =>
+      slotsBusy.p90 == null ? '' : ` (p90 ${slotsBusy.p90} ms, max ${slotsBusy.max} ms)`,
+  },
+);
+
 // 3. Booking rules.
 console.error('bench: booking rules...');
 const rules = run('node', ['--import', 'tsx', 'bench/rules.ts'], { timeout: 120_000 });
