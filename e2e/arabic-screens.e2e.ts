@@ -50,13 +50,13 @@ const SERVED = {
 
 // The Latin-letter words an Arabic screen may show, each for its reason.
 const ALLOWED: RegExp[] = [
+  // E-mail addresses (first: one may hold the brand) and booking references.
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
+  /#?QG\d{8}/g,
   // The brand.
   /\bQIVRA GO\b/g,
   /\bQivraGo\b/gi,
   /\bQivra\b/gi,
-  // E-mail addresses and booking references.
-  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
-  /#?QG\d{8}/g,
   // The map's attribution.
   /©\s*OpenStreetMap contributors/g,
   // Personal names: the customer, the drivers, the contacts of the seeded bookings.
@@ -283,12 +283,35 @@ async function walk(stack: Stack, language: Language, width: number): Promise<Wa
     await text(T.TrackOrder.showingHistory).waitFor({ timeout: 10_000 });
     await stop('21-tracking');
     await back();
+    // The booking under way: its driver, its steps and the live-tracking page it opens.
+    await text(T.orders.allOrders).waitFor({ timeout: 10_000 });
+    await me.press(shown(page.getByText(T.orders.trackOrder, { exact: true }).last()));
+    await text(T.TrackOrder.liveTracking).waitFor({ timeout: 10_000 });
+    await stop('22-tracking-under-way');
+    const [live] = await Promise.all([
+      context.waitForEvent('page'),
+      me.press(text(T.TrackOrder.liveTracking)),
+    ]);
+    await live.waitForLoadState();
+    if (language === 'ar') {
+      await live.screenshot({ path: `${ARTIFACTS}/${width}-23-live-tracking.png` });
+      assert.deepEqual(await latinWords(live, typed), [], 'the live-tracking page');
+    }
+    stops.push('23-live-tracking');
+    await live.close();
+    await back();
     await me.press(text(T.app.tabProfile));
     await text(T.profile.logout).waitFor({ timeout: 10_000 });
-    await stop('22-profile');
+    await stop('24-profile');
+    // A legal page in the web view.
+    await me.press(text(T.profile.terms));
+    await page.frameLocator('iframe').locator('h1').first().waitFor({ timeout: 10_000 });
+    await stop('25-terms');
+    await back();
+    await text(T.profile.logout).waitFor({ timeout: 10_000 });
     await me.press(text(T.profile.logout));
     await text(T.profile.logoutQuestion).waitFor({ timeout: 5_000 });
-    await stop('23-alert-sign-out');
+    await stop('26-alert-sign-out');
     await me.press(text(T.profile.no));
     // Booking references are drawn at random by each back end: any one stands for "a reference".
     const anyReference = JSON.parse(
@@ -325,5 +348,5 @@ test('every Arabic screen at 390 px reads in Arabic, and sends what the English 
 
 test('every Arabic screen at 1440 px reads in Arabic and stays inside the window', async () => {
   const arabic = await walk(stacks['ar-1440'] as Stack, 'ar', 1440);
-  assert.equal(arabic.stops.length, 23);
+  assert.equal(arabic.stops.length, 26);
 });

@@ -264,12 +264,13 @@ const stepTexts: Record<Language, Record<string, StepText>> = {
   ar: {
     'Pickup In Progress': {
       name: 'جارٍ الاستلام',
-      message: (driver) => `${driver} في الطريق لاستلام شحنتك.`,
+      // The sentence opens with an Arabic word, so a reader takes it as right to left.
+      message: (driver) => `السائق ${driver} في الطريق لاستلام شحنتك.`,
     },
     'Picked Up': { name: 'تم الاستلام', message: () => 'تم استلام شحنتك.' },
     'Delivery In Progress': {
       name: 'جارٍ التوصيل',
-      message: (driver) => `${driver} في الطريق إلى عنوان التسليم.`,
+      message: (driver) => `السائق ${driver} في الطريق إلى عنوان التسليم.`,
     },
     'Delivery Completed': { name: 'تم التسليم', message: () => 'تم تسليم شحنتك.' },
     'Booking Cancelled': { name: 'تم إلغاء الحجز', message: () => 'تم إلغاء هذا الحجز.' },

@@ -98,6 +98,8 @@ export const ar: Catalogue = {
     viewDetailsOf: 'عرض التفاصيل، الحجز #{reference}',
     banners: 'العروض',
   },
+  // A number inside an Arabic line is a left-to-right run (U+2066 … U+2069): its groups keep
+  // their order.
   PickupLocation: {
     itemsPickedFrom: 'سنستلم الشحنة من',
     setPickupLocation: 'حدّد موقع الاستلام ',
@@ -109,8 +111,8 @@ export const ar: Catalogue = {
     contactName: 'اسم الشخص المسؤول',
     contactNamePlaceholder: 'مثال: أحمد',
     contactNumber: 'رقم التواصل',
-    contactNumberPlaceholderQatar: 'مثال: 3312 3456',
-    contactNumberPlaceholderUae: 'مثال: 50 1234 567',
+    contactNumberPlaceholderQatar: 'مثال: \u20663312 3456\u2069',
+    contactNumberPlaceholderUae: 'مثال: \u206650 1234 567\u2069',
     addToSaved: 'أضف إلى العناوين المحفوظة',
     home: 'المنزل',
     office: 'المكتب',
