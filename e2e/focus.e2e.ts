@@ -173,7 +173,12 @@ test('sign-in to a paid booking, then each tab and back: the heading has the foc
   await you.press(page.getByText(UAE.pickup).first());
   await arrivedAt(page, 'Set Pick-up location');
   await page.getByText(UAE.pickup).filter({ visible: true }).first().waitFor({ timeout: 20_000 });
-  await tabWalk(page, 'pick-up form');
+  const formStops = await tabWalk(page, 'pick-up form');
+  assert.equal(
+    formStops.filter((stop) => stop.includes('Add to Saved Addresses')).length,
+    1,
+    `"Add to Saved Addresses" is one Tab stop: ${formStops.join(' | ')}`,
+  );
   await you.press(page.getByText('Continue', { exact: true }).filter({ visible: true }));
   await arrivedAt(page, 'Pickup & Delivery Service', { title: 'Home' });
 

@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { signedInStorage } from './support/session';
+import { setPlace, UAE_CUSTOMER as UAE } from './support/booking';
+import { person } from './support/person';
+import { phoneSession, signedInStorage } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
 // A person with a keyboard only: Tab moves through the controls in reading order, each showing
@@ -41,6 +43,18 @@ function focused(page: Page): Promise<Focused> {
       inDialog: el.closest('[role="alertdialog"], [role="dialog"]') !== null,
     };
   });
+}
+
+/** Whether the browser's accessibility tree (what a reader gets) has a node of that role and name. */
+async function inTree(page: Page, role: string, name: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    type Node = { ignored?: boolean; role?: { value?: unknown }; name?: { value?: unknown } };
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+    return nodes.some((n) => !n.ignored && n.role?.value === role && n.name?.value === name);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 async function tab(page: Page, key = 'Tab'): Promise<Focused> {
@@ -198,4 +212,73 @@ test('Enter in the password field signs in, as the Login button does', async () 
   await page.keyboard.type('Qivra@123');
   await page.keyboard.press('Enter');
   await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+});
+
+test('radio groups: the arrow keys move the choice; an open slot picker leaves the radios behind out of the tree', async () => {
+  const page = await stack.newPage({
+    storage: await phoneSession(stack, UAE.phone),
+    position: UAE.position,
+  });
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await setPlace(you, 'Search Drop location', UAE.dropoff, 'Set Drop-off location');
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  const types = page.getByRole('radiogroup', { name: 'Booking Type' });
+  const checked = () => types.getByRole('radio', { checked: true }).getAttribute('aria-label');
+  assert.match((await checked()) ?? '', /^Next Day/);
+
+  let now = await tab(page);
+  for (let i = 0; i < 30 && !now.name.startsWith('Next Day'); i += 1) now = await tab(page);
+  assert.match(now.name, /^Next Day/);
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(() =>
+    /^Same Day/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
+  );
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[role="radio"][aria-checked="true"][aria-label^="Same Day"]') !==
+      null,
+  );
+  await page.keyboard.press('ArrowUp');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[role="radio"][aria-checked="true"][aria-label^="Next Day"]') !==
+      null,
+  );
+  assert.match((await focused(page)).name, /^Next Day/);
+
+  // The slot picker: a dialog named for what it chooses, its rows a radio group of their own.
+  now = await tab(page);
+  for (let i = 0; i < 20 && !now.name.startsWith('Pick-up time slot'); i += 1)
+    now = await tab(page);
+  assert.match(now.name, /^Pick-up time slot/);
+  assert.ok(await inTree(page, 'radiogroup', 'Booking Type'), 'the group is in the tree');
+  await page.keyboard.press('Enter');
+  const picker = page.getByRole('dialog', { name: /^Pick-up time slot/ });
+  await picker.waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(300);
+  const rows = picker.getByRole('radiogroup').getByRole('radio');
+  assert.ok((await rows.count()) > 1, 'the picker lists several slots');
+  // Behind the open picker the booking type radios are out of the accessibility tree.
+  assert.equal(
+    await inTree(page, 'radiogroup', 'Booking Type'),
+    false,
+    'the radios behind the picker leave the tree',
+  );
+  // The picker opens with the focus on the chosen row; the arrow goes to the next, choosing it.
+  const labels = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')));
+  const states = await rows.evaluateAll((all) => all.map((r) => r.getAttribute('aria-checked')));
+  const at = Math.max(0, states.indexOf('true'));
+  now = await focused(page);
+  assert.ok(now.inDialog, 'the picker holds the focus');
+  assert.equal(now.name, labels[at]);
+  await page.keyboard.press('ArrowDown');
+  const next = (at + 1) % labels.length;
+  assert.equal((await focused(page)).name, labels[next]);
+  assert.equal(await rows.nth(next).getAttribute('aria-checked'), 'true');
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'hidden', timeout: 5_000 });
+  assert.ok(await inTree(page, 'radiogroup', 'Booking Type'), 'the radios are back once it closes');
 });

@@ -20,6 +20,10 @@ after(async () => {
   await stack?.close();
 });
 
+// One sign-in for the file's journeys: the back end limits how many codes a number is sent.
+let session: Promise<Record<string, string>> | undefined;
+const uaeSession = () => (session ??= phoneSession(stack, UAE.phone));
+
 async function zoomedPage(path = '/', storage?: Record<string, string>): Promise<Page> {
   const context = await stack.browser.newContext({
     viewport: { width: 640, height: 360 },
@@ -87,7 +91,7 @@ test('at 200 % zoom the sign-in screens show their texts whole and scroll to the
 });
 
 test('at 200 % zoom a booking scrolls to each button: the options and the review', async () => {
-  const page = await zoomedPage('/', await phoneSession(stack, UAE.phone));
+  const page = await zoomedPage('/', await uaeSession());
   const you = person(page);
   await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
   await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');
@@ -108,6 +112,60 @@ test('at 200 % zoom a booking scrolls to each button: the options and the review
   await page.screenshot({ path: 'e2e/artifacts/zoom-review.png' });
 });
 
+test('at 200 % zoom the search screen\'s "Search Results" caption stays whole above its results', async () => {
+  const page = await zoomedPage('/', await uaeSession());
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await you.press(page.getByText('Search Pick-up location', { exact: true }));
+  await you.type(page.getByPlaceholder('Search the location'), 'Dubai Mall');
+  const first = page.getByText(/^The Dubai Mall/).first();
+  await first.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/artifacts/zoom-search.png' });
+  const caption = page.getByText('Search Results', { exact: true });
+  const [above, below] = [await caption.boundingBox(), await first.boundingBox()];
+  assert.ok(above && below, 'both are drawn');
+  assert.ok(
+    above.height > 0 && above.y + above.height <= below.y,
+    'the caption ends above the first result',
+  );
+  // Nothing is drawn over the caption's middle.
+  const top = await caption.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (hit === el || el.contains(hit));
+  });
+  assert.ok(top, 'the caption is not covered');
+});
+
+test('in a 320 px wide window the booking options show their titles whole', async () => {
+  const context = await stack.browser.newContext({
+    viewport: { width: 320, height: 640 },
+    geolocation: UAE.position,
+    permissions: ['geolocation'],
+  });
+  const storage = await uaeSession();
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(stack.origin + '/');
+  const you = person(page);
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
+  await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');
+  await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 10_000 });
+  await setPlace(you, 'Search Drop location', UAE.dropoff, 'Set Drop-off location');
+  await page.getByText('Next Day', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/artifacts/narrow-options.png', fullPage: true });
+  await page.getByText('When do you want us to pick the package?').waitFor();
+  // The two addresses keep to one line, cut at the end, as designed; every other text is whole.
+  const cut = (await cutTexts(page)).filter((text) => !/Dubai$|Al Barsha|Business Bay/.test(text));
+  assert.deepEqual(cut, []);
+});
+
 /** The centre of what the locator finds, where it is now. */
 async function middle(target: Locator) {
   const box = await target.boundingBox();
@@ -116,7 +174,7 @@ async function middle(target: Locator) {
 }
 
 test('at 200 % zoom the wheel over a map scrolls the page until the map is pressed, then zooms it', async () => {
-  const page = await zoomedPage('/', await phoneSession(stack, UAE.phone));
+  const page = await zoomedPage('/', await uaeSession());
   const you = person(page);
   await page.getByText('Pickup & Delivery Service').waitFor({ timeout: 20_000 });
   await setPlace(you, 'Search Pick-up location', UAE.pickup, 'Set Pick-up location');

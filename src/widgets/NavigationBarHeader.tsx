@@ -107,56 +107,59 @@ export function NavigationBarHeader({
     : titleCentringMargin(leftIcons.length, rightIcons.length, hasBack);
 
   return (
-    <Appbar.Header
-      style={[{ backgroundColor: Colors.PRIMARY }, headerStyle, disableShadow && styles.flat]}
-      elevated={!disableShadow}
-    >
-      {leftIcons.length > 0 ? (
-        <IconActions names={leftIcons} onPress={leftIconPressed} />
-      ) : hasBack ? (
-        <Pressable
-          style={styles.back}
-          onPress={() => navigation?.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={Strings.widgets.back}
-        >
-          <Back width={30} height={25} />
-        </Pressable>
-      ) : null}
-      {titleView !== undefined ? (
-        titleView
-      ) : (
-        <View
-          style={[
-            styles.titleArea,
-            { alignItems: alignTitleleft ? 'flex-start' : 'center' },
-            margins,
-          ]}
-        >
-          <Text
-            ref={headingRef}
-            accessibilityRole="header"
-            aria-level={1}
-            style={[
-              styles.title,
-              { marginStart: byPlatform({ android: -45, ios: 0 }) },
-              flatTitle,
-              flatTitle.fontSize !== undefined && {
-                fontSize: DynamicFontSize(flatTitle.fontSize),
-              },
-            ]}
-            fontWeight="semiBold"
+    // The screen's banner: its back arrow and title, beside the main region of its content.
+    <View role="banner">
+      <Appbar.Header
+        style={[{ backgroundColor: Colors.PRIMARY }, headerStyle, disableShadow && styles.flat]}
+        elevated={!disableShadow}
+      >
+        {leftIcons.length > 0 ? (
+          <IconActions names={leftIcons} onPress={leftIconPressed} />
+        ) : hasBack ? (
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation?.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={Strings.widgets.back}
           >
-            {headerTitleText(routeOptions, title)}
-          </Text>
-        </View>
-      )}
-      {rightView !== undefined ? (
-        rightView
-      ) : (
-        <IconActions names={rightIcons} onPress={rightIconPressed} />
-      )}
-    </Appbar.Header>
+            <Back width={30} height={25} />
+          </Pressable>
+        ) : null}
+        {titleView !== undefined ? (
+          titleView
+        ) : (
+          <View
+            style={[
+              styles.titleArea,
+              { alignItems: alignTitleleft ? 'flex-start' : 'center' },
+              margins,
+            ]}
+          >
+            <Text
+              ref={headingRef}
+              accessibilityRole="header"
+              aria-level={1}
+              style={[
+                styles.title,
+                { marginStart: byPlatform({ android: -45, ios: 0 }) },
+                flatTitle,
+                flatTitle.fontSize !== undefined && {
+                  fontSize: DynamicFontSize(flatTitle.fontSize),
+                },
+              ]}
+              fontWeight="semiBold"
+            >
+              {headerTitleText(routeOptions, title)}
+            </Text>
+          </View>
+        )}
+        {rightView !== undefined ? (
+          rightView
+        ) : (
+          <IconActions names={rightIcons} onPress={rightIconPressed} />
+        )}
+      </Appbar.Header>
+    </View>
   );
 }
 

@@ -94,6 +94,29 @@ describe('Picker', () => {
   });
 });
 
+test('the picker is a dialog named as its opener, its rows a radio group of that name', () => {
+  renderWithProviders(
+    <Picker
+      keyVal="slot"
+      pickerData={slots}
+      selectedVal="12:00 - 15:00"
+      accessibilityLabel="Pick-up time slot"
+    >
+      <Text>Choose slot</Text>
+    </Picker>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Pick-up time slot' }));
+  expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Pick-up time slot');
+  const groups = screen.root.findAll(
+    (node: { type: unknown; props: { role?: string; accessibilityLabel?: string } }) =>
+      typeof node.type === 'string' &&
+      node.props.role === 'radiogroup' &&
+      node.props.accessibilityLabel === 'Pick-up time slot',
+  );
+  expect(groups).toHaveLength(1);
+  expect(screen.getByRole('radio', { name: '12:00 - 15:00' })).toBeChecked();
+});
+
 describe('Picker card width', () => {
   const phone = Dimensions.get('window');
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -49,6 +49,8 @@ export function Picker<T extends object, K extends keyof T & string>({
   accessibilityLabel,
 }: PickerProps<T, K>) {
   const [visible, setVisible] = useState(false);
+  // The row the focus goes to once the picker is up: the chosen one, else the first.
+  const startRow = useRef<View>(null);
   const [rows, setRows] = useState<Row<T>[]>([]);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const { width } = useWindowDimensions();
@@ -108,21 +110,32 @@ export function Picker<T extends object, K extends keyof T & string>({
         aria-modal={visible}
         // Named as its opener is: what is being chosen.
         aria-label={accessibilityLabel}
+        onShow={() => startRow.current?.focus()}
       >
         {/* A tap beside the card cancels; it is no stop for the keyboard, so the focus goes
             to the first row when the picker opens. */}
-        <Pressable style={styles.layer} onPress={cancel} accessible={false} focusable={false}>
+        <Pressable
+          style={styles.layer}
+          onPress={cancel}
+          accessible={false}
+          focusable={false}
+          // The browser's pressable is a Tab stop whatever `focusable` says: -1 keeps it out.
+          tabIndex={-1}
+        >
           <View
             style={[styles.card, { width: Math.min(width, PHONE_COLUMN_WIDTH) - 80 }]}
             accessibilityViewIsModal
           >
             <FlatList
+              role="radiogroup"
+              accessibilityLabel={accessibilityLabel}
               data={rows}
               keyExtractor={(_row, index) => String(index)}
               renderItem={({ item, index }) => {
                 const color = item.selected ? highlight : Colors.BLACK;
                 return (
                   <Pressable
+                    ref={index === (selectedIndex ?? 0) ? startRow : undefined}
                     style={styles.row}
                     onPress={() => choose(index)}
                     accessibilityRole="radio"

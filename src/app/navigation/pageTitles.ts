@@ -33,17 +33,21 @@ const titles: Readonly<Record<string, (params: unknown) => string>> = {
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
-/**
- * The browser tab's title for the screen in front: the screen's own title (the one its route
- * sets, else its heading's) with the app's name, or the app's name alone where it has none.
- */
-export function pageTitle(
-  options: { title?: string } | undefined,
-  route: { name: string; params?: unknown } | undefined,
-): string {
+type Options = { title?: string } | undefined;
+type Route = { name: string; params?: unknown } | undefined;
+
+/** The screen's own title (the one its route sets, else its heading's), on one line; or ''. */
+function screenTitle(options: Options, route: Route): string {
   const own = oneLine(options?.title ?? '');
-  const screen =
-    own !== '' ? own : oneLine(route ? (titles[route.name]?.(route.params) ?? '') : '');
+  return own !== '' ? own : oneLine(route ? (titles[route.name]?.(route.params) ?? '') : '');
+}
+
+/**
+ * The browser tab's title for the screen in front: the screen's title with the app's name, or
+ * the app's name alone where it has none.
+ */
+export function pageTitle(options: Options, route: Route): string {
+  const screen = screenTitle(options, route);
   const app: string = Strings.app.documentTitle;
   const pattern: string = Strings.app.pageTitle;
   return screen === '' ? app : pattern.replace('{screen}', screen).replace('{app}', app);

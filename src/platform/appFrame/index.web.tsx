@@ -8,6 +8,11 @@ import type { AppFrameComponent, UseColumnWidth } from './types';
 
 export { PHONE_COLUMN_WIDTH } from './types';
 
+/** The attribute of a navigator's screen layer; the scene in it marks it. */
+export const SCREEN_LAYER = 'data-screen-layer';
+/** The attribute of the app's column, the outermost box of the screens. */
+export const APP_COLUMN = 'data-app-column';
+
 // Where the keyboard is, on every control, in the brand colour (3:1 and more on every ground the
 // app paints). Text fields keep the toolkit's own sign: their underline thickens in that colour.
 const FOCUS_RING_ID = 'qivra-focus-ring';
@@ -16,14 +21,48 @@ if (typeof document !== 'undefined' && document.getElementById(FOCUS_RING_ID) ==
   ring.id = FOCUS_RING_ID;
   ring.textContent =
     `:focus-visible:not(input):not(textarea) { outline: 2px solid ${Colors.PRIMARY} !important; ` +
-    'outline-offset: 2px; }';
+    'outline-offset: 2px; }' +
+    // A navigator's screen layer (src/platform/scene) takes no pointer events of its own, only
+    // its content does: an absolute layer over the whole window that takes them is what a
+    // modal overlay looks like, to an audit and to assistive technology alike.
+    `[${SCREEN_LAYER}] { pointer-events: none; } [${SCREEN_LAYER}] > * { pointer-events: auto; }`;
   document.head.appendChild(ring);
 }
 
 // Space chooses a radio or ticks a check box, as it presses a button: the views that draw them
 // answer Enter only, so Space is handed on as the press it stands for.
 const SPACE_PRESSES = new Set(['radio', 'checkbox', 'switch']);
+// In a radio group the arrow keys move the choice to the next radio (down, or along the reading
+// direction) or the one before, round from the last to the first, as a reader expects.
+const NEXT_KEYS = { ArrowDown: 1, ArrowUp: -1, ArrowRight: 1, ArrowLeft: -1 } as const;
+
+/** The radio an arrow key moves to from `radio`, in its group; null outside a group. */
+export function radioAfter(radio: HTMLElement, key: string): HTMLElement | null {
+  if (!(key in NEXT_KEYS)) return null;
+  const group = radio.closest('[role="radiogroup"]');
+  if (group === null) return null;
+  const radios = Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]')).filter(
+    (r) => r.getAttribute('aria-disabled') !== 'true' && r.getClientRects().length > 0,
+  );
+  const at = radios.indexOf(radio);
+  if (at < 0 || radios.length < 2) return null;
+  let step: number = NEXT_KEYS[key as keyof typeof NEXT_KEYS];
+  const sideways = key === 'ArrowLeft' || key === 'ArrowRight';
+  if (sideways && getComputedStyle(group).direction === 'rtl') step = -step;
+  return radios[(at + step + radios.length) % radios.length];
+}
+
 if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', (event) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'radio') return;
+    const next = radioAfter(target, event.key);
+    if (next === null) return;
+    // The list would scroll otherwise.
+    event.preventDefault();
+    next.focus();
+    next.click();
+  });
   document.addEventListener('keydown', (event) => {
     const target = event.target;
     if (event.key !== ' ' || !(target instanceof HTMLElement)) return;
@@ -79,6 +118,7 @@ function useInertBehindDialogs(column: React.RefObject<View | null>) {
   useEffect(() => {
     const app = column.current as unknown as HTMLElement | null;
     if (app === null || typeof MutationObserver === 'undefined') return undefined;
+    app.setAttribute(APP_COLUMN, '');
     return inertBehindDialogs(app);
   }, [column]);
 }

@@ -63,6 +63,8 @@ export function CountryList({ onSelect, onClose }: Omit<CountryPickerProps, 'vis
           onPress={onClose}
           accessible={false}
           focusable={false}
+          // The browser's pressable is a Tab stop whatever `focusable` says: -1 keeps it out.
+          tabIndex={-1}
           testID="country-list-backdrop"
           importantForAccessibility="no-hide-descendants"
           aria-hidden

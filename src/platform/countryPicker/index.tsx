@@ -41,6 +41,8 @@ function PickerSheet({ onSelect, onClose }: Omit<CountryPickerProps, 'visible'>)
           onPress={onClose}
           accessible={false}
           focusable={false}
+          // The browser's pressable is a Tab stop whatever `focusable` says: -1 keeps it out.
+          tabIndex={-1}
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         />

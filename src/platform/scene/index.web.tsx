@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { APP_COLUMN, SCREEN_LAYER } from '../appFrame/index.web';
 import { HeadingSlot } from './headingSlot';
 import type { HeadingRef, SceneComponent } from './types';
 
@@ -48,6 +49,16 @@ export const Scene: SceneComponent = ({ hidden, main, title, children }) => {
     const element = asElement(box.current);
     if (element) element.inert = hidden;
   }, [hidden]);
+
+  // The navigators draw each screen in an absolute layer the size of the window; the layers
+  // around this scene are marked so that they take no pointer events of their own.
+  useLayoutEffect(() => {
+    let node = asElement(box.current)?.parentElement ?? null;
+    while (node !== null && !node.hasAttribute(APP_COLUMN)) {
+      if (getComputedStyle(node).position === 'absolute') node.setAttribute(SCREEN_LAYER, '');
+      node = node.parentElement;
+    }
+  }, []);
 
   useEffect(() => {
     if (!hidden && main && title !== undefined) document.title = title;

@@ -16,6 +16,8 @@ export const PickupLocation = {
   home: 'Home',
   office: 'Office',
   custom: 'Custom',
+  // The name a reader hears for the Home / Office / Custom choice.
+  addressType: 'Address type',
   selectAddressType: 'Please select any saved Address Type',
   permissionAlertTitle: 'Alert',
   contactPermissionDenied: 'CONTACT Permission Denied',

@@ -117,6 +117,7 @@ export const ar: Catalogue = {
     home: 'المنزل',
     office: 'المكتب',
     custom: 'آخر',
+    addressType: 'نوع العنوان',
     selectAddressType: 'يرجى اختيار نوع العنوان المحفوظ',
     permissionAlertTitle: 'تنبيه',
     contactPermissionDenied: 'لم يتم منح إذن الوصول إلى جهات الاتصال',

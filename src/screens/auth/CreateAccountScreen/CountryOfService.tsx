@@ -40,7 +40,7 @@ export function CountryOfService({
       <SecondaryTitle color={Colors.PLACEHOLDER} style={styles.caption}>
         {t.countryOfService}
       </SecondaryTitle>
-      <View style={styles.row} accessibilityRole="radiogroup">
+      <View style={styles.row} role="radiogroup" accessibilityLabel={t.countryOfService}>
         {choices.map(({ code, label, Flag }) => {
           const chosen = value === code;
           return (

@@ -19,6 +19,7 @@ import {
   Input,
   NewWorkInfo,
   Picker,
+  RadioGroup,
   ScrollView,
   Text,
   ThemeButton,
@@ -94,37 +95,41 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
 
         {state.vehicles.length > 1 ? (
           <>
-            <Text fontWeight="semiBold" style={styles.sectionTitle}>
+            <Text fontWeight="semiBold" style={styles.sectionTitle} dynamicLines>
               {t.vehicleTitle}
             </Text>
-            <Flatlist
-              horizontal
-              data={state.vehicles}
-              keyExtractor={(_item, index) => `vehicle-${index}`}
-              showsHorizontalScrollIndicator={false}
-              renderItem={({ item, index }) => (
-                <VehicleCell
-                  item={item}
-                  didSelect={() => screen.onVehicle(index)}
-                  infoSelect={() => sheet.current?.showVehicleDetails(vehicleInfoFor(index))}
-                />
-              )}
-            />
+            <RadioGroup label={t.vehicleTitle}>
+              <Flatlist
+                horizontal
+                data={state.vehicles}
+                keyExtractor={(_item, index) => `vehicle-${index}`}
+                showsHorizontalScrollIndicator={false}
+                renderItem={({ item, index }) => (
+                  <VehicleCell
+                    item={item}
+                    didSelect={() => screen.onVehicle(index)}
+                    infoSelect={() => sheet.current?.showVehicleDetails(vehicleInfoFor(index))}
+                  />
+                )}
+              />
+            </RadioGroup>
           </>
         ) : null}
 
-        <Text fontWeight="semiBold" style={styles.sectionTitle}>
+        <Text fontWeight="semiBold" style={styles.sectionTitle} dynamicLines>
           {t.bookingType}
         </Text>
-        {state.bookingTypes.map((item, index) => (
-          <BookingTypeCell
-            key={`type-${index}`}
-            item={item}
-            didSelect={() => screen.onBookingType(index)}
-          />
-        ))}
+        <RadioGroup label={t.bookingType}>
+          {state.bookingTypes.map((item, index) => (
+            <BookingTypeCell
+              key={`type-${index}`}
+              item={item}
+              didSelect={() => screen.onBookingType(index)}
+            />
+          ))}
+        </RadioGroup>
 
-        <Text fontWeight="semiBold" style={styles.sectionTitle}>
+        <Text fontWeight="semiBold" style={styles.sectionTitle} dynamicLines>
           {t.timeslotTitle}
         </Text>
         <Text style={styles.label}>{t.pickUpDate}</Text>

@@ -209,7 +209,14 @@ const styles = StyleSheet.create({
   },
   currentLocationText: { marginStart: 10, fontSize: 14, color: Colors.PRIMARY },
   thinSeparator: { height: 1, backgroundColor: Colors.SEPARATOR },
-  caption: { fontSize: 12, color: Colors.PLACEHOLDER, marginHorizontal: 20, marginTop: 15 },
+  // The list below takes what height is left: the caption keeps its own, whole, above it.
+  caption: {
+    fontSize: 12,
+    color: Colors.PLACEHOLDER,
+    marginHorizontal: 20,
+    marginTop: 15,
+    flexShrink: 0,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { path_line as PathLine } from '../../../resources/pictures';
 import { readableDate, screens, Strings } from '../../../resources/strings';
-import { Hud, NewWorkInfo, ScrollView, Text, ThemeButton } from '../../../widgets';
+import { Hud, NewWorkInfo, RadioGroup, ScrollView, Text, ThemeButton } from '../../../widgets';
 import { BillSection } from './BillSection';
 import { CouponSection } from './CouponSection';
 import { PaymentMethodCell } from './PaymentMethodCell';
@@ -102,13 +102,15 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
           <Text style={styles.heading} fontWeight="bold">
             {t.paymentDetails}
           </Text>
-          {state.paymentMethods.map((item, index) => (
-            <PaymentMethodCell
-              key={item.title}
-              item={item}
-              didSelect={() => act.selectMethod(index)}
-            />
-          ))}
+          <RadioGroup label={t.paymentDetails}>
+            {state.paymentMethods.map((item, index) => (
+              <PaymentMethodCell
+                key={item.title}
+                item={item}
+                didSelect={() => act.selectMethod(index)}
+              />
+            ))}
+          </RadioGroup>
           <ThemeButton
             title={t.proceedToPayment}
             style={styles.proceed}

@@ -182,7 +182,13 @@ export function AddressForm({ model, layout }: Props) {
           />
           {/* The caption is a wider target for the pointer; the check box beside it carries
               the name and the state for the keyboard and a screen reader. */}
-          <Pressable onPress={() => saved.toggleSaved(true)} accessible={false} focusable={false}>
+          <Pressable
+            onPress={() => saved.toggleSaved(true)}
+            accessible={false}
+            focusable={false}
+            // The browser's pressable is a Tab stop whatever `focusable` says: -1 keeps it out.
+            tabIndex={-1}
+          >
             <DescriptionText style={styles.savedText}>{texts.addToSaved}</DescriptionText>
           </Pressable>
         </View>

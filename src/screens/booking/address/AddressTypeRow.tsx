@@ -32,7 +32,7 @@ type Props = {
 /** Home, Office and Custom side by side; the chosen ones in the brand colour with a tick. */
 export function AddressTypeRow({ addressType, customType, onChoose }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" accessibilityLabel={texts.addressType}>
       {AddressTypeChoices.map((choice) => {
         const chosen = isChoiceShown(choice, addressType, customType);
         const tint = chosen ? Colors.PRIMARY : Colors.OFFICE;
