@@ -84,6 +84,9 @@ test.each([
       ],
     });
     expect(read.labels.map((label) => label.name)).toEqual([name, 'Al Sadd']);
+    // A switch of language afterwards is followed by the labels already read.
+    setCurrentLanguage(language === 'ar' ? 'en' : 'ar');
+    expect(read.labels[0].name).toBe(language === 'ar' ? 'Souq Waqif' : 'سوق واقف');
   } finally {
     setCurrentLanguage('en');
   }

@@ -55,11 +55,21 @@ export function readBaseMap(body: unknown): BaseMap {
       const point = { latitude: Number(place.lat), longitude: Number(place.lng) };
       if (typeof place.lat !== 'number' || typeof place.lng !== 'number') return [];
       if (!isDrawablePoint(point)) return [];
-      // The label in the app's language where the answer names the place in it.
+      // The label in the app's language where the answer names the place in it, read when it is
+      // drawn: the base map is read once per page, and the language can change meanwhile.
       const names = isRecord(place.names) ? place.names : {};
-      const local = names[currentLanguage()];
-      const name = typeof local === 'string' && local.trim() !== '' ? local : place.name;
-      return [{ ...point, name: name.trim(), major: MAJOR_KINDS.has(String(place.kind)) }];
+      const fallback = place.name.trim();
+      // Written out, not spread: a spread copy would read the name once.
+      const label: MapLabel = {
+        latitude: point.latitude,
+        longitude: point.longitude,
+        get name() {
+          const local = names[currentLanguage()];
+          return typeof local === 'string' && local.trim() !== '' ? local.trim() : fallback;
+        },
+        major: MAJOR_KINDS.has(String(place.kind)),
+      };
+      return [label];
     },
   );
   const attribution = typeof body.attribution === 'string' ? body.attribution : '';
