@@ -65,6 +65,38 @@ export async function audit(page: Page, screen: string): Promise<AuditCounts> {
         unlabelled.map((html) => `      ${html}`).join('\n'),
     );
   }
+  // Every screen has one level-one heading, its title, and a page title of its own: behind an
+  // open dialog the screen is inert, so none is in reach then.
+  const shape = await page.evaluate(() => {
+    const dialog = document.querySelector('[aria-modal="true"]') !== null;
+    const headings = Array.from(
+      document.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+    ).filter(
+      (h) =>
+        h.getClientRects().length > 0 &&
+        h.closest('[inert]') === null &&
+        h.closest('[aria-hidden="true"]') === null,
+    );
+    return {
+      dialog,
+      headings: headings.map((h) => (h.textContent ?? '').trim()),
+      title: document.title,
+    };
+  });
+  const wanted = shape.dialog ? [0, 1] : [1];
+  if (!wanted.includes(shape.headings.length)) {
+    counts.serious += 1;
+    lines.push(
+      `  serious one-level-one-heading: the screen has ${shape.headings.length} level-one ` +
+        `headings (${shape.headings.join(' | ')})`,
+    );
+  }
+  if (!/ - QivraGo$/.test(shape.title)) {
+    counts.serious += 1;
+    lines.push(
+      `  serious page-title-own: the page title "${shape.title}" does not name the screen`,
+    );
+  }
   // Controls smaller than 44 x 44 (beyond the 24 x 24 that axe holds to): counted in the log,
   // where the README's list of what remains comes from. Text fields are left out: their frame,
   // not the input inside, is what a person presses.
@@ -91,8 +123,10 @@ export async function audit(page: Page, screen: string): Promise<AuditCounts> {
   if (lines.length) console.log(`audit "${screen}":\n${lines.join('\n')}`);
   if (!reportOnly) {
     const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const own =
+      Number(!wanted.includes(shape.headings.length)) + Number(!/ - QivraGo$/.test(shape.title));
     assert.equal(
-      blocking.length + unlabelled.length,
+      blocking.length + unlabelled.length + own,
       0,
       `"${screen}" has serious or critical accessibility violations:\n${lines.join('\n')}`,
     );
