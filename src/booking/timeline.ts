@@ -196,3 +196,19 @@ export function expectedDeliveryText(dlvdat: unknown): string {
   const d = dayjs(dlvdat);
   return d.isValid() ? d.format('Do MMM, YYYY - hh:mm A') : '';
 }
+
+// Steps after which a driver holds the package (or the booking is over).
+const PAST_PICK_UP = [
+  'picked up',
+  'delivery in progress',
+  'delivery completed',
+  'booking cancelled',
+];
+
+/** A booking may be cancelled while no driver has picked it up and it is neither delivered nor cancelled. */
+export function allowsCancelling(timeline: Timeline): boolean {
+  if (timeline.delivered) return false;
+  return !timeline.steps.some(
+    (step) => PAST_PICK_UP.includes(step.title.toLowerCase()) || isFailedTitle(step.title),
+  );
+}

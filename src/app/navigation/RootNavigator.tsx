@@ -4,7 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screens } from '../../resources/strings';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AuthNavigator } from './AuthNavigator';
-import { LazyBookingConfirmed, LazyBookingFlow, LazyTabBar, LazyTrackOrder } from './parts';
+import {
+  LazyBookingConfirmed,
+  LazyBookingFlow,
+  LazyReceipt,
+  LazyTabBar,
+  LazyTrackOrder,
+} from './parts';
 import { navigatorLayout, screenLayout } from './sceneLayout';
 import type { RootStackParamList } from './types';
 
@@ -39,6 +45,11 @@ export function RootNavigator() {
       <Stack.Screen
         name={screens.homeNavigator.TrackOrder}
         component={LazyTrackOrder}
+        options={{ headerShown: true, title: '' }}
+      />
+      <Stack.Screen
+        name={screens.homeNavigator.Receipt}
+        component={LazyReceipt}
         options={{ headerShown: true, title: '' }}
       />
       <Stack.Screen

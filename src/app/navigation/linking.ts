@@ -58,6 +58,7 @@ const paths = {
       },
     },
     TrackOrder: 'track/:orderId',
+    Receipt: 'track/:orderId/receipt',
     ConfirmBooking: 'booked/:bookingRefId',
   },
 };
@@ -72,6 +73,7 @@ const SHOWN_PARAMS: Record<string, readonly string[]> = {
   tabBar: ['screen'],
   staticPages: ['type'],
   TrackOrder: ['orderId'],
+  Receipt: ['orderId'],
   ConfirmBooking: ['bookingRefId'],
 };
 
@@ -173,10 +175,16 @@ function signedInState(linked: AnyRoute | undefined): PartialState<NavigationSta
       }
       return state([home(tab?.name === tabs.Orders ? tabs.Orders : tabs.Home)]);
     }
-    case h.TrackOrder: {
+    case h.TrackOrder:
+    case h.Receipt: {
       const orderId = (linked.params as { orderId?: unknown } | undefined)?.orderId;
       if (typeof orderId === 'string' && orderId.trim() !== '') {
-        return state([home(tabs.Orders), { name: h.TrackOrder, params: { orderId } }]);
+        const tracking = { name: h.TrackOrder, params: { orderId } };
+        // The receipt is asked for again by its screen: only the reference is in the address.
+        if (linked.name === h.Receipt) {
+          return state([home(tabs.Orders), tracking, { name: h.Receipt, params: { orderId } }]);
+        }
+        return state([home(tabs.Orders), tracking]);
       }
       return state([home(tabs.Orders)]);
     }

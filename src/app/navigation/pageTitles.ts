@@ -29,6 +29,7 @@ const titles: Readonly<Record<string, (params: unknown) => string>> = {
   [home.ConfirmBooking]: (params) =>
     textOnly((params as { message?: unknown } | undefined)?.message),
   [home.TrackOrder]: () => Strings.TrackOrder.title,
+  [home.Receipt]: () => Strings.TrackOrder.receiptTitle,
 };
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();

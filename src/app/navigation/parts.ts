@@ -32,6 +32,7 @@ export const LazyBookingFlow = lazyComponent(bookingPart, (m) => m.BookingFlowNa
 export const LazyBookingConfirmed = lazyComponent(confirmedPart, (m) => m.BookingConfirmedScreen);
 export const LazyOrders = lazyComponent(ordersPart, (m) => m.OrdersScreen);
 export const LazyTrackOrder = lazyComponent(ordersPart, (m) => m.TrackOrderScreen);
+export const LazyReceipt = lazyComponent(ordersPart, (m) => m.ReceiptScreen);
 export const LazyProfile = lazyComponent(profilePart, (m) => m.ProfileScreen);
 
 /**

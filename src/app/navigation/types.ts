@@ -72,6 +72,8 @@ export type RootStackParamList = {
   homeflow: SearchLocationParams | undefined;
   tabBar: { screen?: keyof TabParamList } | undefined;
   TrackOrder: { orderId: string | number };
+  Receipt: { orderId: string | number };
+  LiveTracking: { orderId: string | number };
   ConfirmBooking: { bookingRefId: string; message: string; title: string };
 };
 

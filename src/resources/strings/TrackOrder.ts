@@ -12,4 +12,13 @@ export const TrackOrder = {
   expectedDelivery: 'Expected Delivery',
   driverPhoto: 'Driver photo',
   starsOfFive: '{count} of 5 stars',
+  cancelBooking: 'Cancel booking',
+  cancelQuestion: 'Cancel booking #{reference}? A driver will not be sent for it.',
+  cancelCardNote:
+    'If you paid by card, the payment is refunded to the same card; a booking paid in cash costs nothing.',
+  keepBooking: 'Keep booking',
+  cancelledCard: 'Your booking is cancelled. The card payment is refunded to your card.',
+  cancelledNone: 'Your booking is cancelled.',
+  receipt: 'Receipt',
+  receiptTitle: 'Receipt',
 } as const;

@@ -269,6 +269,15 @@ export const ar: Catalogue = {
     expectedDelivery: 'موعد التسليم المتوقع',
     driverPhoto: 'صورة السائق',
     starsOfFive: '{count} من 5 نجوم',
+    cancelBooking: 'إلغاء الحجز',
+    cancelQuestion: 'هل تريد إلغاء الحجز #{reference}؟ لن يُرسل سائق لاستلامه.',
+    cancelCardNote:
+      'إذا دفعت بالبطاقة فسيُعاد المبلغ إلى البطاقة نفسها؛ أما الحجز المدفوع نقداً فلا يكلّفك شيئاً.',
+    keepBooking: 'الإبقاء على الحجز',
+    cancelledCard: 'تم إلغاء حجزك. سيُعاد مبلغ الدفع بالبطاقة إلى بطاقتك.',
+    cancelledNone: 'تم إلغاء حجزك.',
+    receipt: 'الإيصال',
+    receiptTitle: 'الإيصال',
   },
   validation: {
     required: 'يرجى إدخال {label}.',

@@ -33,6 +33,8 @@ export const screens = {
     Payment: 'Payment',
     ConfirmBooking: 'ConfirmBooking',
     TrackOrder: 'TrackOrder',
+    Receipt: 'Receipt',
+    LiveTracking: 'LiveTracking',
   },
   ordersNavigator: {
     orders: 'orders',

@@ -12,6 +12,7 @@ import { OrdersScreen } from './OrdersScreen';
 import { OFFLINE } from '../../../test/network';
 import { dubaiEnd } from '../../../test/fixtures/bookingDraft';
 import { bookingFlow } from '../../../services/bookingFlow';
+import { cancelledBookings } from '../../../services/cancelledBookings';
 
 const STATUS = 'status/retrieve_all';
 const LIST = 'task/bookinglist';
@@ -404,4 +405,16 @@ describe('Book again', () => {
     expect(await screen.findByText('#QG31')).toBeTruthy();
     expect(screen.queryByText('Book again')).toBeNull();
   });
+});
+
+test('a booking cancelled on its tracking screen shows as cancelled without asking again', async () => {
+  setUp({ [LIST]: envelope([booking(task(31)), booking(task(33))]) });
+  expect(await screen.findByRole('button', { name: 'Track Order, booking #QG31' })).toBeTruthy();
+  await act(async () => cancelledBookings.add('QG31'));
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Track Order, booking #QG31' })).toBeNull(),
+  );
+  expect(screen.getByText(' Cancelled')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Track Order, booking #QG33' })).toBeTruthy();
+  expect(backend.to(LIST)).toHaveLength(1);
 });

@@ -8,11 +8,14 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { LocalStore, StoreKeys } from '../../../services/LocalStore';
+import { cancelledBookings } from '../../../services/cancelledBookings';
 import { keptStatusTable, refreshStatusTable } from '../../../services/statusTable';
 import { getBookingList, isFinalStatus, withStatusNames } from '../../../services/api/orders';
 import type { OrderEntry } from '../../../services/api/orders';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import { replaceInRoot } from '../../shared/replaceInRoot';
+
+const CANCELLED_STATUS = 9;
 
 export function useOrdersScreen() {
   const navigation = useNavigation();
@@ -62,6 +65,24 @@ export function useOrdersScreen() {
       if (isMounted()) await loadBookings();
     })();
   }, [isMounted, loadBookings]);
+
+  // A booking cancelled on its tracking screen shows its final state here without a new request.
+  useEffect(
+    () =>
+      cancelledBookings.subscribe(() => {
+        void (async () => {
+          const table = await keptStatusTable();
+          if (!isMounted()) return;
+          const marked = shown.current.map((entry) =>
+            cancelledBookings.has(entry.bkid) && !isFinalStatus(entry.statnum)
+              ? { ...entry, statnum: CANCELLED_STATUS }
+              : entry,
+          );
+          setEntries(withStatusNames(marked, table));
+        })();
+      }),
+    [isMounted, setEntries],
+  );
 
   const trackOrder = useCallback(
     (entry: OrderEntry) => {

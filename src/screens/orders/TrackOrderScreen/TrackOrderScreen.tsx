@@ -94,9 +94,8 @@ function Outcome({
 }
 
 export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOrder'>) {
-  const { notice, loading, view, attempt, statusText, message } = useTrackOrderScreen(
-    route.params?.orderId,
-  );
+  const { notice, loading, view, attempt, statusText, message, cancel, openReceipt } =
+    useTrackOrderScreen(route.params?.orderId);
 
   const { placesOf, bookAgain } = useBookAgain();
   const places = view !== null ? placesOf(bookingIdOf(route.params?.orderId)) : null;
@@ -140,18 +139,34 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
             <>
               <View style={styles.divider} />
               <Outcome view={view} statusText={statusText} message={message} />
-              {places ? (
+              {places || cancel || openReceipt ? (
                 <View style={styles.actions}>
-                  <OutlineThemeButton
-                    title={Strings.orders.bookAgain}
-                    accessibilityLabel={formatText(
-                      Strings.orders.bookAgainOf,
-                      { reference: places.ref },
-                      currentLanguage(),
-                    )}
-                    style={styles.action}
-                    onPress={() => bookAgain(places)}
-                  />
+                  {cancel ? (
+                    <OutlineThemeButton
+                      title={Strings.TrackOrder.cancelBooking}
+                      style={styles.action}
+                      onPress={cancel}
+                    />
+                  ) : null}
+                  {openReceipt ? (
+                    <OutlineThemeButton
+                      title={Strings.TrackOrder.receipt}
+                      style={styles.action}
+                      onPress={openReceipt}
+                    />
+                  ) : null}
+                  {places ? (
+                    <OutlineThemeButton
+                      title={Strings.orders.bookAgain}
+                      accessibilityLabel={formatText(
+                        Strings.orders.bookAgainOf,
+                        { reference: places.ref },
+                        currentLanguage(),
+                      )}
+                      style={styles.action}
+                      onPress={() => bookAgain(places)}
+                    />
+                  ) : null}
                 </View>
               ) : null}
             </>
