@@ -3,12 +3,15 @@
 import { currencyOf } from './core/catalogue';
 import { addLocalDays, localDay, localDateTime, serviceZone } from './core/dates';
 import type { Db } from './core/db';
-import { markSeeded } from './core/db';
+import { markSeeded } from './store/meta';
 import type { Stop } from './core/orders';
-import { LAST_STAGE, Status, newReference } from './core/orders';
+import { Status, newReference } from './core/orders';
 import { hashPassword } from './core/security';
-import type { Domain, UserRow } from './core/users';
-import { domainOf, userById } from './core/users';
+import type { Domain } from './core/users';
+import { domainOf } from './core/users';
+import { LAST_STAGE } from './store/orders';
+import type { UserRow } from './store/users';
+import { userById } from './store/users';
 
 /** Shared by both demo customers; a setting so that a shared demo machine can change it. */
 export const demoPassword = (): string => process.env.DEMO_PASSWORD?.trim() || 'Qivra@123';

@@ -2,20 +2,16 @@
 // the inbox keeps the message for GET /dev/inbox and the console shows the code (the only
 // place it is printed), with the destination masked.
 
+import type { CodePurpose } from '../store/codes';
+import { codesSince, latestCode, markCodeUsed, replaceCode, setCodeAttempts } from '../store/codes';
+import { isKnownClient } from '../store/knownClients';
+import { countSince, recordEvent, timesSinceReset } from '../store/limitEvents';
+import { insertMessage, latestMessageTo } from '../store/messages';
+
 import type { AppContext } from './context';
 import { ErrorCodes, Refusal } from './envelope';
-import {
-  DAY_MS,
-  attemptKeys,
-  countSince,
-  isKnownClient,
-  recordEvent,
-  timesSinceReset,
-  waitText,
-} from './limits';
+import { DAY_MS, attemptKeys, waitText } from './limits';
 import { digest, newCode, sameDigest } from './security';
-
-export type CodePurpose = 'phone' | 'reset';
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
@@ -81,13 +77,8 @@ export function sendCode(
 ): void {
   const now = ctx.now();
   const { limits } = ctx.options;
-  const recent = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM codes
-       WHERE purpose = ? AND target = ? AND client = ? AND created_at > ?`,
-    )
-    .get(purpose, target, asker.client, now - 60_000) as { n: number };
-  if (recent.n >= CODES_PER_MINUTE) {
+  const addressee = { purpose, target, client: asker.client };
+  if (codesSince(ctx.db, addressee, now - 60_000) >= CODES_PER_MINUTE) {
     throw new Refusal(
       ErrorCodes.tooManyRequests,
       'Too many codes requested. Please wait a minute and try again.',
@@ -104,39 +95,26 @@ export function sendCode(
   const code = newCode();
   ctx.db.transaction(() => {
     for (const [key] of keys) recordEvent(ctx.db, 'code_sent', key, now);
-    ctx.db.prepare('DELETE FROM codes WHERE created_at < ?').run(now - 24 * 60 * 60 * 1000);
-    ctx.db
-      .prepare(
-        'UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND client = ? AND used = 0',
-      )
-      .run(purpose, target, asker.client);
-    ctx.db
-      .prepare(
-        `INSERT INTO codes (purpose, target, code_hash, created_at, expires_at, client)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        purpose,
-        target,
-        codeDigest(purpose, target, code),
-        now,
-        now + CODE_LIFETIME_MS,
-        asker.client,
-      );
+    replaceCode(ctx.db, addressee, {
+      hash: codeDigest(purpose, target, code),
+      createdAt: now,
+      expiresAt: now + CODE_LIFETIME_MS,
+      keepAfter: now - DAY_MS,
+    });
     const text =
       purpose === 'phone'
         ? `${code} is your Qivra verification code. It expires in 5 minutes.`
         : `Your Qivra password reset code is ${code}. It expires in 5 minutes.`;
-    ctx.db
-      .prepare(
-        'INSERT INTO messages (to_key, channel, text, code, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(inboxKey(target), purpose === 'phone' ? 'sms' : 'email', text, code, now);
+    insertMessage(ctx.db, {
+      to_key: inboxKey(target),
+      channel: purpose === 'phone' ? 'sms' : 'email',
+      text,
+      code,
+      created_at: now,
+    });
   })();
   ctx.printCode(`[inbox] ${purpose} code for ${maskDestination(target)}: ${code}`);
 }
-
-type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
 /**
  * Refuses a try before the code is even looked at when one of its caps is used up for the
@@ -187,12 +165,7 @@ export function checkCode(
   asker: Asker,
 ): void {
   const keys = checkAllowance(ctx, purpose, target, asker);
-  const row = ctx.db
-    .prepare(
-      `SELECT id, code_hash, expires_at, attempts FROM codes
-       WHERE purpose = ? AND target = ? AND client = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
-    )
-    .get(purpose, target, asker.client) as CodeRow | undefined;
+  const row = latestCode(ctx.db, { purpose, target, client: asker.client });
   if (!row) {
     throw new Refusal(
       ErrorCodes.wrongCode,
@@ -209,7 +182,7 @@ export function checkCode(
     const attempts = row.attempts + 1;
     const now = ctx.now();
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
+      setCodeAttempts(ctx.db, row.id, attempts);
       for (const [key] of keys) recordEvent(ctx.db, 'code_wrong', key, now);
     })();
     const left = MAX_WRONG_TRIES - attempts;
@@ -221,7 +194,7 @@ export function checkCode(
     );
   }
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+    markCodeUsed(ctx.db, row.id);
     recordEvent(ctx.db, 'code_ok', keys[0][0], ctx.now());
   })();
 }
@@ -237,13 +210,7 @@ export type InboxMessage = {
 export function latestMessage(ctx: AppContext, to: string): InboxMessage | null {
   const key = inboxKey(to);
   if (key === '') return null;
-  const row = ctx.db
-    .prepare(
-      'SELECT to_key, channel, text, code, created_at FROM messages WHERE to_key = ? ORDER BY id DESC LIMIT 1',
-    )
-    .get(key) as
-    | { to_key: string; channel: string; text: string; code: string | null; created_at: number }
-    | undefined;
+  const row = latestMessageTo(ctx.db, key);
   if (!row) return null;
   return {
     to: row.channel === 'sms' ? `+${row.to_key}` : row.to_key,

@@ -197,10 +197,3 @@ export function clearDatabase(db: Db): void {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
   })();
 }
-
-export const isSeeded = (db: Db): boolean =>
-  db.prepare(`SELECT value FROM meta WHERE key = 'seeded'`).get() !== undefined;
-
-export const markSeeded = (db: Db, at: number): void => {
-  db.prepare(`INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)`).run(String(at));
-};

@@ -9,7 +9,9 @@ import type { Db } from './db';
 import { bookingTypeName, vehicleTypeName } from './catalogue';
 import type { Language } from './language';
 import { langQuery } from './language';
-import type { Domain } from './users';
+import type { OrderRow } from '../store/orders';
+import { metaValue, setMetaValue } from '../store/meta';
+import { LAST_STAGE, referenceTaken, saveStage } from '../store/orders';
 
 export type Stop = {
   add: string;
@@ -23,39 +25,6 @@ export type Stop = {
   slot: string;
   prc?: number;
   vat?: number;
-};
-
-export type OrderRow = {
-  id: number;
-  ref: string;
-  user_id: number;
-  dom: Domain;
-  cur: string;
-  vtyp: string;
-  bktyp: string;
-  paytyp: 'card' | 'cash';
-  ptyp: string;
-  tamt: number;
-  dis: number;
-  vat: number;
-  dstnc: number;
-  prmcde: string;
-  prm_apl: string;
-  apptyp: string;
-  pickup: string;
-  delivery: string;
-  created_at: number;
-  created_day: string;
-  payment_state: 'pending' | 'paid' | 'declined';
-  confirmed_at: number | null;
-  stage: number;
-  step_times: string;
-  last_step_at: number | null;
-  final_status: number | null;
-  /** Digest of the payment page's key; null for bookings made without a page. */
-  pay_key: string | null;
-  /** The language the booking was made in: its payment pages speak it. Null before it was kept. */
-  lang: string | null;
 };
 
 export const Status = {
@@ -95,7 +64,9 @@ export const steps = [
   { typ: 'Delivery In Progress', group: 1, status: Status.deliveryInProgress },
   { typ: 'Delivery Completed', group: 1, status: Status.delivered },
 ] as const;
-export const LAST_STAGE = steps.length;
+// The stored stage counts these steps.
+if (steps.length !== LAST_STAGE)
+  throw new Error('The tracking steps and the stored stages differ.');
 
 const drivers = [
   { name: 'Rashid Khan', star: 4, rating: '4.6' },
@@ -112,27 +83,10 @@ export function newReference(db: Db, random: () => number = () => randomInt(0, 1
     const digits = String(random()).padStart(8, '0');
     const ref = `QG${digits}`;
     if (ref.includes('22222')) continue;
-    if (db.prepare('SELECT 1 FROM orders WHERE ref = ?').get(ref)) continue;
+    if (referenceTaken(db, ref)) continue;
     return ref;
   }
 }
-
-/**
- * The ids of a customer's bookings between two instants and two stored days, newest first:
- * read in order from the customer's time index, so that no list is sorted on each call.
- * `runningOnly` keeps those paid and not yet at an end.
- */
-export const bookingIdsSql = (runningOnly: boolean): string =>
-  `SELECT id FROM orders WHERE user_id = ? AND created_at >= ? AND created_at < ?
-   AND created_day BETWEEN ? AND ?${
-     runningOnly
-       ? ` AND final_status IS NULL AND confirmed_at IS NOT NULL AND stage < ${LAST_STAGE}`
-       : ''
-   }
-   ORDER BY created_at DESC, id DESC LIMIT ?`;
-
-export const orderByRef = (db: Db, ref: string): OrderRow | undefined =>
-  db.prepare('SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
 
 const stepTimes = (order: OrderRow): number[] => {
   try {
@@ -143,13 +97,8 @@ const stepTimes = (order: OrderRow): number[] => {
   }
 };
 
-function saveStage(db: Db, order: OrderRow, stage: number, times: number[], last: number | null) {
-  db.prepare('UPDATE orders SET stage = ?, step_times = ?, last_step_at = ? WHERE id = ?').run(
-    stage,
-    JSON.stringify(times),
-    last,
-    order.id,
-  );
+function stageTo(db: Db, order: OrderRow, stage: number, times: number[], last: number | null) {
+  saveStage(db, order.id, stage, JSON.stringify(times), last);
   return { ...order, stage, step_times: JSON.stringify(times), last_step_at: last };
 }
 
@@ -167,7 +116,7 @@ export function catchUp(ctx: AppContext, order: OrderRow): OrderRow {
     stage += 1;
     times.push(last);
   }
-  return stage === order.stage ? order : saveStage(ctx.db, order, stage, times, last);
+  return stage === order.stage ? order : stageTo(ctx.db, order, stage, times, last);
 }
 
 /** One step on, now (tests and demos); the automatic pace restarts from this step. */
@@ -175,7 +124,7 @@ export function advance(ctx: AppContext, order: OrderRow): OrderRow {
   const current = catchUp(ctx, order);
   if (current.final_status !== null || current.stage >= LAST_STAGE) return current;
   const now = ctx.now();
-  return saveStage(ctx.db, current, current.stage + 1, [...stepTimes(current), now], now);
+  return stageTo(ctx.db, current, current.stage + 1, [...stepTimes(current), now], now);
 }
 
 export function statusNumber(order: OrderRow): number {
@@ -316,17 +265,13 @@ const timelineKey = (ref: string) => `timeline_steps:${ref}`;
  * (its reached steps repeated, a minute apart), so long timelines can be measured for real.
  */
 export function setTimelineLength(db: Db, order: OrderRow, count: number): void {
-  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(
-    timelineKey(order.ref),
-    String(count),
-  );
+  setMetaValue(db, timelineKey(order.ref), String(count));
 }
 
 /** The step count set for this booking; null when none was set (the usual answer). */
 export function timelineLength(db: Db, ref: string): number | null {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(timelineKey(ref)) as
-    { value: string } | undefined;
-  const count = row ? Number(row.value) : NaN;
+  const value = metaValue(db, timelineKey(ref));
+  const count = value === undefined ? NaN : Number(value);
   return Number.isInteger(count) && count >= 1 && count <= MAX_TIMELINE_STEPS ? count : null;
 }
 

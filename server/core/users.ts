@@ -2,30 +2,20 @@
 
 import type { FastifyRequest } from 'fastify';
 
+import type { TokenKind, TokenRow } from '../store/tokens';
+import { deleteTokenByHash, insertToken, tokenByHash } from '../store/tokens';
+import type { UserRow } from '../store/users';
+import { userById } from '../store/users';
+
 import type { AppContext } from './context';
 import type { Db } from './db';
 import { ErrorCodes, Refusal } from './envelope';
 import { digest, newToken } from './security';
 
-export type Country = 'UAE' | 'Qatar';
 export type Domain = 'AE' | 'QA';
 
 export const domainOf = (country: string): Domain =>
   country.trim().toLowerCase() === 'qatar' ? 'QA' : 'AE';
-
-export type UserRow = {
-  id: number;
-  name: string;
-  email: string | null;
-  phone: string | null;
-  password_hash: string | null;
-  country: Country;
-  is_active: number;
-  number_verified: number;
-  created_at: number;
-  /** 1 once the address was proven by a reset code (or is a demo owner's own). */
-  email_verified: number;
-};
 
 export const publicUser = (user: UserRow) => ({
   id: user.id,
@@ -36,16 +26,6 @@ export const publicUser = (user: UserRow) => ({
   isActive: user.is_active === 1,
   numberVerified: user.number_verified === 1,
 });
-
-export const userById = (db: Db, id: number): UserRow | undefined =>
-  db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-export const userByPhone = (db: Db, phone: string): UserRow | undefined =>
-  db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-export const userByEmail = (db: Db, email: string): UserRow | undefined =>
-  db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as
-    UserRow | undefined;
-
-export type TokenKind = 'session' | 'pending' | 'reset';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const tokenLifetimeMs: Record<TokenKind, number> = {
@@ -64,26 +44,24 @@ export function issueToken(
   phone: string | null = null,
 ): string {
   const token = newToken();
-  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-  db.prepare(
-    `INSERT INTO tokens (token_hash, kind, user_id, phone, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(digest(token), kind, userId, phone, now, now + tokenLifetimeMs[kind]);
+  insertToken(db, {
+    hash: digest(token),
+    kind,
+    userId,
+    phone,
+    createdAt: now,
+    expiresAt: now + tokenLifetimeMs[kind],
+  });
   return token;
 }
 
-type TokenRow = { id: number; kind: TokenKind; user_id: number; expires_at: number };
-
 export function findToken(db: Db, token: string, now: number): TokenRow | undefined {
   if (token === '') return undefined;
-  const row = db
-    .prepare('SELECT id, kind, user_id, expires_at FROM tokens WHERE token_hash = ?')
-    .get(digest(token)) as TokenRow | undefined;
+  const row = tokenByHash(db, digest(token));
   return row && row.expires_at > now ? row : undefined;
 }
 
-export const revokeToken = (db: Db, token: string): boolean =>
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(token)).changes > 0;
+export const revokeToken = (db: Db, token: string): boolean => deleteTokenByHash(db, digest(token));
 
 const headerText = (request: FastifyRequest, name: string): string => {
   const value = request.headers[name];

@@ -15,20 +15,8 @@ import {
   userIdSchema,
 } from '../core/schemas';
 import { publicUser, requireSameUser, requireUser } from '../core/users';
-
-type LocationRow = {
-  id: number;
-  domain: string;
-  address_type: string;
-  location_type: string;
-  location_name: string;
-  latitude: number;
-  longitude: number;
-  house_number: string;
-  land_mark: string;
-  cont_number: string;
-  cont_per_name: string;
-};
+import type { LocationRow } from '../store/locations';
+import { locationsOf, saveLocation } from '../store/locations';
 
 const savedAddress = (row: LocationRow) => ({
   id: row.id,
@@ -95,12 +83,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
     },
     async (request) => {
       const user = requireUser(ctx, request);
-      const rows = db
-        .prepare(
-          `SELECT * FROM locations WHERE user_id = ? AND domain = ? AND address_type = ?
-           ORDER BY updated_at DESC, id DESC`,
-        )
-        .all(user.id, toDomain(request.query.domain), request.headers.addtype) as LocationRow[];
+      const rows = locationsOf(db, {
+        userId: user.id,
+        domain: toDomain(request.query.domain),
+        addressType: request.headers.addtype,
+      });
       return ok({ userLocationList: rows.map(savedAddress) });
     },
   );
@@ -144,42 +131,21 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
       const body = request.body;
       requireSameUser(user, body.userId, 'userId');
       const domain = toDomain(body.domain);
-      const label = body.locationType.trim();
-      const values = [
-        body.locationName.trim(),
-        body.latitude,
-        body.longitude,
-        body.houseNumber ?? '',
-        body.landMark ?? '',
-        body.contNumber ?? '',
-        body.contPerName ?? '',
+      const row = saveLocation(
+        db,
+        { userId: user.id, domain, addressType: body.addressType },
+        {
+          label: body.locationType.trim(),
+          name: body.locationName.trim(),
+          latitude: body.latitude,
+          longitude: body.longitude,
+          houseNumber: body.houseNumber ?? '',
+          landMark: body.landMark ?? '',
+          contNumber: body.contNumber ?? '',
+          contPerName: body.contPerName ?? '',
+        },
         ctx.now(),
-      ];
-      const existing = db
-        .prepare(
-          `SELECT id FROM locations WHERE user_id = ? AND domain = ? AND address_type = ?
-           AND lower(location_type) = lower(?)`,
-        )
-        .get(user.id, domain, body.addressType, label) as { id: number } | undefined;
-      let id: number;
-      if (existing) {
-        db.prepare(
-          `UPDATE locations SET location_type = ?, location_name = ?, latitude = ?, longitude = ?,
-           house_number = ?, land_mark = ?, cont_number = ?, cont_per_name = ?, updated_at = ?
-           WHERE id = ?`,
-        ).run(label, ...values, existing.id);
-        id = existing.id;
-      } else {
-        const result = db
-          .prepare(
-            `INSERT INTO locations (user_id, domain, address_type, location_type, location_name,
-             latitude, longitude, house_number, land_mark, cont_number, cont_per_name, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(user.id, domain, body.addressType, label, ...values);
-        id = Number(result.lastInsertRowid);
-      }
-      const row = db.prepare('SELECT * FROM locations WHERE id = ?').get(id) as LocationRow;
+      );
       return ok(savedAddress(row));
     },
   );

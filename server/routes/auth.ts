@@ -6,18 +6,8 @@ import { FieldLimits } from '../../src/lib/fieldLimits';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import {
-  attemptKeys,
-  countSince,
-  pairKey,
-  forgetEvents,
-  isKnownClient,
-  recordEvent,
-  rememberClient,
-  waitText,
-} from '../core/limits';
+import { attemptKeys, pairKey, waitText } from '../core/limits';
 import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
-import type { Country, UserRow } from '../core/users';
 import {
   findToken,
   issueToken,
@@ -25,10 +15,27 @@ import {
   revokeToken,
   signedOut,
   tokenLifetimeMs,
+} from '../core/users';
+import { forgetClients, isKnownClient, rememberClient } from '../store/knownClients';
+import { countSince, forgetEvents, nthNewestSince, recordEvent } from '../store/limitEvents';
+import { phoneProof, saveProof, spendProof } from '../store/phones';
+import {
+  deletePendingTokens,
+  deleteUserTokens,
+  extendPendingTokens,
+  promoteToSession,
+} from '../store/tokens';
+import type { Country, UserRow } from '../store/users';
+import {
+  dropNumber,
+  insertUser,
+  markNumberVerified,
+  releasePhone,
+  setProvenPassword,
   userByEmail,
   userById,
   userByPhone,
-} from '../core/users';
+} from '../store/users';
 
 /** A verified number counts for a registration made within this time. */
 const VERIFIED_NUMBER_MS = 30 * 60 * 1000;
@@ -85,9 +92,7 @@ const phoneAccount = (ctx: AppContext, phone: string): UserRow | undefined => {
  * number without an account hands out a proof, which the app sends back as its token.
  */
 const provedBy = (ctx: AppContext, phone: string, proof: string): boolean => {
-  const row = ctx.db
-    .prepare('SELECT verified_at, proof_hash FROM verified_phones WHERE phone = ?')
-    .get(phone) as { verified_at: number; proof_hash: string | null } | undefined;
+  const row = phoneProof(ctx.db, phone);
   return (
     row !== undefined &&
     row.proof_hash !== null &&
@@ -100,8 +105,8 @@ const provedBy = (ctx: AppContext, phone: string, proof: string): boolean => {
 /** The number leaves the account that never proved it, so its proven holder can use it. */
 const releaseNumber = (ctx: AppContext, user: UserRow, phone: string): void => {
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE users SET phone = NULL WHERE id = ? AND phone = ?').run(user.id, phone);
-    ctx.db.prepare(`DELETE FROM tokens WHERE kind = 'pending' AND phone = ?`).run(phone);
+    releasePhone(ctx.db, user.id, phone);
+    deletePendingTokens(ctx.db, phone);
   })();
 };
 
@@ -138,13 +143,8 @@ async function awaitPasswordAllowance(
     for (const [key, cap] of caps) {
       const failed = countSince(ctx.db, 'password_wrong', key, since);
       if (failed >= cap) {
-        const oldest = ctx.db
-          .prepare(
-            `SELECT at FROM limit_events WHERE event = 'password_wrong' AND key = ? AND at > ?
-             ORDER BY at DESC LIMIT 1 OFFSET ?`,
-          )
-          .get(key, since, cap - 1) as { at: number } | undefined;
-        throw lockedOut(ctx, (oldest?.at ?? now) + limits.passwordLockoutMs - now);
+        const oldest = nthNewestSince(ctx.db, 'password_wrong', key, since, cap);
+        throw lockedOut(ctx, (oldest ?? now) + limits.passwordLockoutMs - now);
       }
       const inFlight = running.filter((check) => check.keys.includes(key));
       if (failed + inFlight.length >= cap) waitFor.push(...inFlight.map((c) => c.settled));
@@ -208,9 +208,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       }
       // A resend keeps the token of the first check alive, for a client that signs in with it.
       const now = ctx.now();
-      db.prepare(
-        `UPDATE tokens SET expires_at = ? WHERE kind = 'pending' AND phone = ? AND expires_at > ?`,
-      ).run(now + tokenLifetimeMs.pending, phone, now);
+      extendPendingTokens(db, phone, now + tokenLifetimeMs.pending, now);
       return ok({
         id: user.id,
         email: user.email ?? '',
@@ -242,9 +240,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       });
       const now = ctx.now();
       const proof = newToken();
-      db.prepare(
-        'INSERT OR REPLACE INTO verified_phones (phone, verified_at, proof_hash) VALUES (?, ?, ?)',
-      ).run(phone, now, digest(proof));
+      saveProof(db, phone, now, digest(proof));
       const holder = userByPhone(db, phone);
       if (holder && holder.number_verified !== 1) releaseNumber(ctx, holder, phone);
       const user = phoneAccount(ctx, phone);
@@ -263,17 +259,11 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       // this number end here, unused.
       const presented = typeof request.headers.token === 'string' ? request.headers.token : '';
       const token = db.transaction(() => {
-        db.prepare('UPDATE users SET number_verified = 1 WHERE id = ?').run(user.id);
+        markNumberVerified(db, user.id);
         const own = findToken(db, presented.trim(), now);
-        db.prepare(`DELETE FROM tokens WHERE kind = 'pending' AND phone = ? AND id IS NOT ?`).run(
-          phone,
-          own && own.kind === 'pending' ? own.id : null,
-        );
+        deletePendingTokens(db, phone, own && own.kind === 'pending' ? own.id : null);
         if (own && own.kind === 'pending' && own.user_id === user.id) {
-          db.prepare(`UPDATE tokens SET kind = 'session', expires_at = ? WHERE id = ?`).run(
-            now + tokenLifetimeMs.session,
-            own.id,
-          );
+          promoteToSession(db, own.id, now + tokenLifetimeMs.session);
         }
         rememberClient(db, user.id, request.ip, now);
         return issueToken(db, 'session', user.id, now);
@@ -397,16 +387,18 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         );
       }
       const now = ctx.now();
-      const result = db
-        .prepare(
-          `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(name, email, phone, passwordHash, country, verified ? 1 : 0, now);
+      const id = insertUser(db, {
+        name,
+        email,
+        phone,
+        passwordHash,
+        country,
+        numberVerified: verified,
+        createdAt: now,
+      });
       // A proof signs up one account only.
-      if (verified)
-        db.prepare('UPDATE verified_phones SET proof_hash = NULL WHERE phone = ?').run(phone);
-      const user = userById(db, Number(result.lastInsertRowid));
+      if (verified) spendProof(db, phone);
+      const user = userById(db, id);
       if (!user) throw new Refusal(ErrorCodes.invalidInput, 'The account could not be created.');
       return ok(signedIn(ctx, user, request.ip));
     },
@@ -513,17 +505,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         user.email_verified === 1 ||
         isKnownClient(db, user.id, request.ip, now - limits.knownClientMs);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
-          passwordHash,
-          user.id,
-        );
-        if (!keepsNumber && user.phone !== null) {
-          db.prepare('UPDATE users SET phone = NULL, number_verified = 0 WHERE id = ?').run(
-            user.id,
-          );
-        }
-        db.prepare('DELETE FROM tokens WHERE user_id = ?').run(user.id);
-        db.prepare('DELETE FROM known_clients WHERE user_id = ?').run(user.id);
+        setProvenPassword(db, user.id, passwordHash);
+        if (!keepsNumber && user.phone !== null) dropNumber(db, user.id);
+        deleteUserTokens(db, user.id);
+        forgetClients(db, user.id);
         if (user.email) {
           // Proven by the mailed code: the slips strangers and the owner made count no more.
           const account = accountKey(user.email);

@@ -11,14 +11,15 @@ import { ErrorCodes, Refusal, fail } from '../core/envelope';
 import {
   MAX_TIMELINE_STEPS,
   advance,
-  orderByRef,
   setTimelineLength,
   statusName,
   statusNumber,
 } from '../core/orders';
 import { normalizePhone } from './auth';
 import { demoPasswordHash, seedDemoData, seedPastOrders } from '../seed';
-import { userByPhone } from '../core/users';
+import { addEvent, clearEvents, eventsNamed } from '../store/events';
+import { orderByRef } from '../store/orders';
+import { userByPhone } from '../store/users';
 
 const MAX_EVENTS_KEPT = 10_000;
 
@@ -106,10 +107,14 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
     async (request) => {
       const { service, event, properties } = request.body;
-      db.prepare(
-        'INSERT INTO events (service, event, properties, created_at) VALUES (?, ?, ?, ?)',
-      ).run(service, event, JSON.stringify(properties ?? null), ctx.now());
-      db.prepare('DELETE FROM events WHERE id <= (SELECT MAX(id) FROM events) - ?').run(
+      addEvent(
+        db,
+        {
+          service,
+          event,
+          properties: JSON.stringify(properties ?? null),
+          created_at: ctx.now(),
+        },
         MAX_EVENTS_KEPT,
       );
       return { stored: true };
@@ -124,11 +129,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       },
     },
     async (request) => {
-      const rows = (
-        request.query.event
-          ? db.prepare('SELECT * FROM events WHERE event = ? ORDER BY id').all(request.query.event)
-          : db.prepare('SELECT * FROM events ORDER BY id').all()
-      ) as { service: string; event: string; properties: string; created_at: number }[];
+      const rows = eventsNamed(db, request.query.event);
       return {
         events: rows.map((row) => ({
           service: row.service,
@@ -141,7 +142,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   );
 
   app.delete('/dev/events', async () => {
-    const removed = db.prepare('DELETE FROM events').run().changes;
+    const removed = clearEvents(db);
     return { removed };
   });
 

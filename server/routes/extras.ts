@@ -12,13 +12,15 @@ import { driverReading } from '../core/driver';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import type { Language } from '../core/language';
 import { langQuery, requestLanguage } from '../core/language';
-import type { OrderRow } from '../core/orders';
-import { Status, catchUp, orderByRef, stops } from '../core/orders';
+import { Status, catchUp, stops } from '../core/orders';
 import { centsText } from '../core/pricing';
 import { arabicCurrencies } from '../core/refusals';
 import { digest, newPayKey, sameDigest } from '../core/security';
 import { requireUser } from '../core/users';
-import type { UserRow } from '../core/users';
+import type { OrderRow } from '../store/orders';
+import { endOrderBefore, orderByRef } from '../store/orders';
+import { ensureReceiptKeys, keepReceiptKey, receiptKeys } from '../store/receipts';
+import type { UserRow } from '../store/users';
 import { escapeHtml, pageHeaders, renderPage } from '../site/html';
 
 export const OPTIONAL_FEATURES = ['driverPosition', 'cancelBooking', 'receipt'] as const;
@@ -148,14 +150,14 @@ export async function extraRoutes(
         const changed = durably(db, () => {
           const times: unknown = JSON.parse(order.step_times || '[]');
           const list = Array.isArray(times) ? [...times, now] : [now];
-          return db
-            .prepare(
-              `UPDATE orders SET final_status = ?, step_times = ?, last_step_at = ?
-               WHERE id = ? AND final_status IS NULL AND stage < ?`,
-            )
-            .run(Status.cancelled, JSON.stringify(list), now, order.id, PICKED_UP_STAGE).changes;
+          return endOrderBefore(db, order.id, {
+            status: Status.cancelled,
+            stepTimes: JSON.stringify(list),
+            at: now,
+            beforeStage: PICKED_UP_STAGE,
+          });
         });
-        if (changed === 0) {
+        if (!changed) {
           throw new Refusal(ErrorCodes.invalidInput, 'This booking has already been cancelled.');
         }
         const paidByCard = order.payment_state === 'paid' && order.paytyp === 'card';
@@ -169,10 +171,7 @@ export async function extraRoutes(
   }
 
   if (features.includes('receipt')) {
-    receiptTable(ctx);
-    const keep = db.prepare(
-      'INSERT INTO receipt_keys (order_id, key_digest, created_at) VALUES (?, ?, ?)',
-    );
+    ensureReceiptKeys(db);
 
     app.get<{ Querystring: { bookingId: string } }>(
       '/order/receipt',
@@ -196,7 +195,7 @@ export async function extraRoutes(
         }
         // Only the key's digest is kept, so a copy of the database opens no receipt.
         const key = newPayKey();
-        keep.run(order.id, digest(key), ctx.now());
+        keepReceiptKey(db, order.id, digest(key), ctx.now());
         const language = requestLanguage(request);
         const origin = publicOrigin(request, ctx.options);
         return ok({
@@ -205,15 +204,6 @@ export async function extraRoutes(
       },
     );
   }
-}
-
-function receiptTable(ctx: AppContext): void {
-  ctx.db.exec(`CREATE TABLE IF NOT EXISTS receipt_keys (
-    order_id INTEGER NOT NULL REFERENCES orders(id),
-    key_digest TEXT NOT NULL,
-    created_at INTEGER NOT NULL
-  )`);
-  ctx.db.exec('CREATE INDEX IF NOT EXISTS receipt_keys_order ON receipt_keys(order_id)');
 }
 
 const receiptWords = {
@@ -318,20 +308,19 @@ export async function receiptPages(
   features: readonly OptionalFeature[],
 ): Promise<void> {
   if (!features.includes('receipt')) return;
-  receiptTable(ctx);
-  const keysOf = ctx.db.prepare('SELECT key_digest FROM receipt_keys WHERE order_id = ?');
+  ensureReceiptKeys(ctx.db);
   app.get<{ Params: { ref: string; key: string } }>(
     '/site/receipt/:ref/:key',
     async (request, reply) => {
       const language = requestLanguage(request);
       const w = receiptWords[language];
       const order = orderByRef(ctx.db, request.params.ref);
-      const keys = order ? (keysOf.all(order.id) as { key_digest: string }[]) : [];
+      const keys = order ? receiptKeys(ctx.db, order.id) : [];
       const key = request.params.key;
       const valid =
         order !== undefined &&
         /^[0-9a-f]{32}$/.test(key) &&
-        keys.some((row) => sameDigest(key, row.key_digest)) &&
+        keys.some((kept) => sameDigest(key, kept)) &&
         order.payment_state === 'paid';
       if (!valid || !order) {
         const body = `<h1>${w.notFound}</h1>\n<p>${w.notFoundText}</p>`;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { openDatabase } from '../core/db';
-import { bookingIdsSql } from '../core/orders';
+import { bookingIdsSql } from '../store/orders';
 import type { TestServer } from '../test/helpers';
 import { QATAR_PHONE, START, call, data, firstError, signIn, startServer } from '../test/helpers';
 

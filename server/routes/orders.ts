@@ -22,14 +22,12 @@ import { quoteOrder } from '../core/pricing';
 import { digest } from '../core/security';
 import { newPaymentKey, paymentPath } from './payment';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
-import type { OrderRow, Stop } from '../core/orders';
+import type { Stop } from '../core/orders';
 import {
   Status,
   bookingEntry,
-  bookingIdsSql,
   catchUp,
   newReference,
-  orderByRef,
   statusNumber,
   timelineLength,
   trackingData,
@@ -45,8 +43,17 @@ import {
   toDomain,
   userIdSchema,
 } from '../core/schemas';
-import type { UserRow } from '../core/users';
 import { requireSameUser, requireUser } from '../core/users';
+import type { OrderRow } from '../store/orders';
+import {
+  bookingIds,
+  confirmOrder,
+  insertOrder,
+  orderByRef,
+  ordersByIds,
+  unpaidSince,
+} from '../store/orders';
+import type { UserRow } from '../store/users';
 
 const timeText = {
   type: 'string',
@@ -208,14 +215,10 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
    * A booking costs nothing until it is paid, so unpaid ones are capped per customer: so many an
    * hour, and so many waiting for payment at once (those of the last day; older ones lapse).
    */
-  const unpaidSince = db.prepare(
-    `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND created_at > ?
-     AND payment_state <> 'paid' AND final_status IS NULL`,
-  );
   const checkUnpaidAllowance = (user: UserRow): void => {
     const now = ctx.now();
     const { unpaidOrdersPerHour, unpaidOrdersOpen } = ctx.options.limits;
-    const count = (ms: number) => (unpaidSince.get(user.id, now - ms) as { n: number }).n;
+    const count = (ms: number) => unpaidSince(db, user.id, now - ms);
     if (count(60 * 60 * 1000) >= unpaidOrdersPerHour || count(DAY_MS) >= unpaidOrdersOpen) {
       throw new Refusal(
         ErrorCodes.tooManyRequests,
@@ -285,35 +288,29 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       const payKey = newPaymentKey();
       const { id, ref } = durably(db, () => {
         const reference = newReference(db);
-        const result = db
-          .prepare(
-            `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
-           prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, pay_key, lang)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            reference,
-            user.id,
-            domain,
-            body.cur,
-            body.vtyp,
-            body.bktyp,
-            body.paytyp,
-            quote.total,
-            quote.discount,
-            quote.vat,
-            quote.distance,
-            quote.coupon,
-            quote.coupon === '' ? 'no' : 'yes',
-            body.apptyp ?? '',
-            JSON.stringify(toStop(pickup)),
-            JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
-            now,
-            localDay(now, zone),
-            digest(payKey),
-            requestLanguage(request),
-          );
-        return { id: Number(result.lastInsertRowid), ref: reference };
+        const stored = insertOrder(db, {
+          ref: reference,
+          user_id: user.id,
+          dom: domain,
+          cur: body.cur,
+          vtyp: body.vtyp,
+          bktyp: body.bktyp,
+          paytyp: body.paytyp,
+          tamt: quote.total,
+          dis: quote.discount,
+          vat: quote.vat,
+          dstnc: quote.distance,
+          prmcde: quote.coupon,
+          prm_apl: quote.coupon === '' ? 'no' : 'yes',
+          apptyp: body.apptyp ?? '',
+          pickup: JSON.stringify(toStop(pickup)),
+          delivery: JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
+          created_at: now,
+          created_day: localDay(now, zone),
+          pay_key: digest(payKey),
+          lang: requestLanguage(request),
+        });
+        return { id: stored, ref: reference };
       });
       const origin = publicOrigin(request, ctx.options);
       return ok({
@@ -359,11 +356,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       }
       if (order.confirmed_at === null) {
         const now = ctx.now();
-        durably(db, () =>
-          db
-            .prepare('UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?')
-            .run(now, now, (request.body.ptyp ?? '').trim(), order.id),
-        );
+        durably(db, () => confirmOrder(db, order.id, now, (request.body.ptyp ?? '').trim()));
       }
       const current = orderByRef(db, order.ref) ?? order;
       return ok({
@@ -417,15 +410,19 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       );
     }
     const [from, to] = windowInstants(body.frmdate, body.todate);
-    const rows = db
-      .prepare(bookingIdsSql(runningOnly))
-      .all(user.id, from, to, body.frmdate, body.todate, ctx.options.maxListBookings) as {
-      id: number;
-    }[];
-    return rows.map((row) => row.id);
+    return bookingIds(
+      db,
+      {
+        userId: user.id,
+        from,
+        to,
+        firstDay: body.frmdate,
+        lastDay: body.todate,
+        most: ctx.options.maxListBookings,
+      },
+      runningOnly,
+    );
   };
-
-  const byIds = db.prepare(`SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))`);
 
   /**
    * Long lists are built a few at a time (`listBuildsAtOnce`); the others wait their turn, so
@@ -467,9 +464,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       for (let at = 0; at < ids.length; at += LIST_SLICE) {
         if (at > 0) await new Promise((resolve) => setImmediate(resolve));
         const slice = ids.slice(at, at + LIST_SLICE);
-        const found = new Map(
-          (byIds.all(JSON.stringify(slice)) as OrderRow[]).map((row) => [row.id, row]),
-        );
+        const found = new Map(ordersByIds(db, slice).map((row) => [row.id, row]));
         for (const id of slice) {
           const row = found.get(id);
           if (!row) continue; // gone since the ids were read

@@ -10,8 +10,8 @@ import { escapeXml } from '../core/html';
 import type { Language } from '../core/language';
 import { languages, requestLanguage } from '../core/language';
 import { arabicCurrencies } from '../core/refusals';
-import type { OrderRow } from '../core/orders';
-import { orderByRef } from '../core/orders';
+import type { OrderRow } from '../store/orders';
+import { orderByRef, setPaymentState } from '../store/orders';
 import { centsText } from '../core/pricing';
 import { newPayKey, sameDigest } from '../core/security';
 
@@ -194,9 +194,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       // The provider's answer that the money was taken: it must outlast a power cut.
-      durably(db, () =>
-        db.prepare(`UPDATE orders SET payment_state = 'paid' WHERE id = ?`).run(order.id),
-      );
+      durably(db, () => setPaymentState(db, order.id, 'paid'));
     }
     return reply.redirect(successAddress(order, request.params.key), 303);
   });
@@ -205,7 +203,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
     const order = findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
-      db.prepare(`UPDATE orders SET payment_state = 'declined' WHERE id = ?`).run(order.id);
+      setPaymentState(db, order.id, 'declined');
     }
     return reply.redirect(`${paymentPath(order.ref, request.params.key)}/payment-failed`, 303);
   });
