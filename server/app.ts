@@ -14,7 +14,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerOptions } from './config';
 import { testOptions } from './config';
 import type { AppContext } from './core/context';
-import { openDatabase } from './core/db';
+import { openDatabase } from './store/db';
 import { isSeeded } from './store/meta';
 import { requestLanguage } from './core/language';
 import { inLanguage } from './core/refusals';

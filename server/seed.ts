@@ -2,16 +2,17 @@
 
 import { currencyOf } from './core/catalogue';
 import { addLocalDays, localDay, localDateTime, serviceZone } from './core/dates';
-import type { Db } from './core/db';
+import type { Db } from './store/db';
 import { markSeeded } from './store/meta';
 import type { Stop } from './core/orders';
 import { Status, newReference } from './core/orders';
 import { hashPassword } from './core/security';
 import type { Domain } from './core/users';
 import { domainOf } from './core/users';
-import { LAST_STAGE } from './store/orders';
+import { saveLocation } from './store/locations';
+import { LAST_STAGE, insertOrder } from './store/orders';
 import type { UserRow } from './store/users';
-import { userById } from './store/users';
+import { insertUser, userById } from './store/users';
 
 /** Shared by both demo customers; a setting so that a shared demo machine can change it. */
 export const demoPassword = (): string => process.env.DEMO_PASSWORD?.trim() || 'Qivra@123';
@@ -67,7 +68,7 @@ type PastOrder = {
   stepTimes: number[];
 };
 
-function insertOrder(db: Db, order: PastOrder): void {
+function insertPastOrder(db: Db, order: PastOrder): void {
   const { domain, index } = order;
   const list = places[domain];
   const from = list[index % list.length];
@@ -90,36 +91,37 @@ function insertOrder(db: Db, order: PastOrder): void {
     jd: index % 5 === 0 ? 'Fragile, handle with care' : '',
     slot: slots[slot],
   });
-  db.prepare(
-    `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, ptyp, tamt, dis, vat, dstnc,
-     prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, payment_state,
-     confirmed_at, stage, step_times, last_step_at, final_status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, '', 'no', 'ANDROID', ?, ?, ?, ?, 'paid', ?, ?, ?, ?, ?)`,
-  ).run(
-    newReference(db),
-    order.user.id,
-    domain,
-    currencyOf(domain),
-    vehicle === 'STANDARD VEHICLE' ? 'Van' : vehicle,
-    bookingType,
-    index % 4 === 3 ? 'cash' : 'card',
-    index % 4 === 3 ? 'Cash On Delivery' : 'Credit Card',
+  const card = index % 4 !== 3;
+  insertOrder(db, {
+    ref: newReference(db),
+    user_id: order.user.id,
+    dom: domain,
+    cur: currencyOf(domain),
+    vtyp: vehicle === 'STANDARD VEHICLE' ? 'Van' : vehicle,
+    bktyp: bookingType,
+    paytyp: card ? 'card' : 'cash',
+    ptyp: card ? 'Credit Card' : 'Cash On Delivery',
     tamt,
-    domain === 'AE' ? tamt * 0.05 : 2,
-    6 + (index % 9) * 1.7,
-    JSON.stringify(stop(from, pickupDay, contacts[index % contacts.length])),
-    JSON.stringify({
+    dis: 0,
+    vat: domain === 'AE' ? tamt * 0.05 : 2,
+    dstnc: 6 + (index % 9) * 1.7,
+    prmcde: '',
+    prm_apl: 'no',
+    apptyp: 'ANDROID',
+    pickup: JSON.stringify(stop(from, pickupDay, contacts[index % contacts.length])),
+    delivery: JSON.stringify({
       ...stop(to, deliveryDay, contacts[(index + 1) % contacts.length]),
       prc: tamt,
     }),
-    order.createdAt,
-    localDay(order.createdAt, zone),
-    order.confirmedAt,
-    order.stage,
-    JSON.stringify(order.stepTimes),
-    order.stepTimes[order.stepTimes.length - 1] ?? order.confirmedAt,
-    order.finalStatus,
-  );
+    created_at: order.createdAt,
+    created_day: localDay(order.createdAt, zone),
+    payment_state: 'paid',
+    confirmed_at: order.confirmedAt,
+    stage: order.stage,
+    step_times: JSON.stringify(order.stepTimes),
+    last_step_at: order.stepTimes[order.stepTimes.length - 1] ?? order.confirmedAt,
+    final_status: order.finalStatus,
+  });
 }
 
 /**
@@ -140,7 +142,7 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
       const stepTimes = cancelled
         ? [createdAt + 20 * 60_000]
         : Array.from({ length: LAST_STAGE }, (_, k) => createdAt + (k + 1) * 45 * 60_000);
-      insertOrder(db, {
+      insertPastOrder(db, {
         user,
         domain,
         createdAt,
@@ -161,53 +163,54 @@ export const demoPasswordHash = (): Promise<string> => hashPassword(demoPassword
 export function seedDemoData(db: Db, now: number, password: string): void {
   db.transaction(() => {
     for (const customer of demoCustomers) {
-      const result = db
-        .prepare(
-          `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at,
-             email_verified)
-           VALUES (?, ?, ?, ?, ?, 1, ?, 1)`,
-        )
-        .run(customer.name, customer.email, customer.phone, password, customer.country, now);
-      const user = userById(db, Number(result.lastInsertRowid));
+      const id = insertUser(db, {
+        name: customer.name,
+        email: customer.email,
+        phone: customer.phone,
+        passwordHash: password,
+        country: customer.country,
+        numberVerified: true,
+        emailVerified: true,
+        createdAt: now,
+      });
+      const user = userById(db, id);
       if (!user) continue;
       const domain = domainOf(customer.country);
       const [home, office] = places[domain];
-      const save = db.prepare(
-        `INSERT INTO locations (user_id, domain, address_type, location_type, location_name,
-         latitude, longitude, house_number, land_mark, cont_number, cont_per_name, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      save.run(
-        user.id,
-        domain,
-        'pickup',
-        'Home',
-        home.add,
-        home.lat,
-        home.lon,
-        'Villa 12',
-        'Near the park',
-        customer.phone,
-        customer.name,
+      const shelf = (addressType: string) => ({ userId: user.id, domain, addressType });
+      saveLocation(
+        db,
+        shelf('pickup'),
+        {
+          label: 'Home',
+          name: home.add,
+          latitude: home.lat,
+          longitude: home.lon,
+          houseNumber: 'Villa 12',
+          landMark: 'Near the park',
+          contNumber: customer.phone,
+          contPerName: customer.name,
+        },
         now,
       );
-      save.run(
-        user.id,
-        domain,
-        'dropoff',
-        'Office',
-        office.add,
-        office.lat,
-        office.lon,
-        'Office 1804',
-        'Reception',
-        '',
-        '',
+      saveLocation(
+        db,
+        shelf('dropoff'),
+        {
+          label: 'Office',
+          name: office.add,
+          latitude: office.lat,
+          longitude: office.lon,
+          houseNumber: 'Office 1804',
+          landMark: 'Reception',
+          contNumber: '',
+          contPerName: '',
+        },
         now,
       );
       seedPastOrders(db, user, 6, now);
       // One booking under way, so that home lists an active booking and tracking has a driver.
-      insertOrder(db, {
+      insertPastOrder(db, {
         user,
         domain,
         createdAt: now - 30 * 60_000,

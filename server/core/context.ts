@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerOptions } from '../config';
-import type { Db } from './db';
+import type { Db } from '../store/db';
 
 /** What every route module needs: storage, the clock and the settings. */
 export type AppContext = {

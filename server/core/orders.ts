@@ -5,7 +5,7 @@ import { randomInt } from 'node:crypto';
 
 import { localDateTime, serviceZone, utcInstant } from './dates';
 import type { AppContext } from './context';
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import { bookingTypeName, vehicleTypeName } from './catalogue';
 import type { Language } from './language';
 import { langQuery } from './language';

@@ -8,7 +8,7 @@ import type { UserRow } from '../store/users';
 import { userById } from '../store/users';
 
 import type { AppContext } from './context';
-import type { Db } from './db';
+import type { Db } from '../store/db';
 import { ErrorCodes, Refusal } from './envelope';
 import { digest, newToken } from './security';
 

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { latestMessage } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { hostName, ownHostNames, requestHost } from '../core/context';
-import { clearDatabase } from '../core/db';
+import { clearDatabase } from '../store/db';
 import { ErrorCodes, Refusal, fail } from '../core/envelope';
 import {
   MAX_TIMELINE_STEPS,

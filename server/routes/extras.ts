@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
 import { bookingTypeName, vehicleTypeName } from '../core/catalogue';
-import { durably } from '../core/db';
+import { durably } from '../store/db';
 import { driverReading } from '../core/driver';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import type { Language } from '../core/language';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import { openDatabase } from '../core/db';
+import { openDatabase } from '../store/db';
 import { bookingIdsSql } from '../store/orders';
 import type { TestServer } from '../test/helpers';
 import { QATAR_PHONE, START, call, data, firstError, signIn, startServer } from '../test/helpers';

@@ -17,7 +17,7 @@ import {
   windowInstants,
 } from '../core/dates';
 import { currencyOf } from '../core/catalogue';
-import { durably } from '../core/db';
+import { durably } from '../store/db';
 import { quoteOrder } from '../core/pricing';
 import { digest } from '../core/security';
 import { newPaymentKey, paymentPath } from './payment';

@@ -5,7 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../core/context';
-import { durably } from '../core/db';
+import { durably } from '../store/db';
 import { escapeXml } from '../core/html';
 import type { Language } from '../core/language';
 import { languages, requestLanguage } from '../core/language';

@@ -1,6 +1,6 @@
 // One-time codes, kept only as digests; each belongs to the client that asked for it.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

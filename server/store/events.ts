@@ -1,6 +1,6 @@
 // The app's analytics events, kept for the development helpers only.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

@@ -1,7 +1,7 @@
 // The clients (callers' addresses) where a customer has signed in. Failures from other clients
 // never lock a customer out of these: strangers share an account-wide allowance of their own.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

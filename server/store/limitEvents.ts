@@ -1,7 +1,7 @@
 // Attempts counted for the sign-in caps: one row per event, kept for a day. They live in the
 // database so that a restart does not hand an attacker a fresh allowance.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 import { DAY_MS } from '../core/limits';
 
 import { statement } from './statements';

@@ -1,6 +1,6 @@
 // The customers' saved addresses, one per label within a country and address type.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

@@ -1,6 +1,6 @@
 // The development inbox: the messages that would have gone out by SMS or e-mail.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

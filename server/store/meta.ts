@@ -1,6 +1,6 @@
 // Small facts about the database itself, one text value per key.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

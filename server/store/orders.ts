@@ -1,6 +1,6 @@
 // Bookings: their prices, stops, payment and the stage tracking has reached.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 import type { Domain } from '../core/users';
 
 import { statement } from './statements';
@@ -51,38 +51,29 @@ export const ordersByIds = (db: Db, ids: readonly number[]): OrderRow[] =>
     JSON.stringify(ids),
   ) as OrderRow[];
 
-export type NewOrder = Pick<
-  OrderRow,
-  | 'ref'
-  | 'user_id'
-  | 'dom'
-  | 'cur'
-  | 'vtyp'
-  | 'bktyp'
-  | 'paytyp'
-  | 'tamt'
-  | 'dis'
-  | 'vat'
-  | 'dstnc'
-  | 'prmcde'
-  | 'prm_apl'
-  | 'apptyp'
-  | 'pickup'
-  | 'delivery'
-  | 'created_at'
-  | 'created_day'
+/** Columns a new booking may leave out: it then starts unpaid, unconfirmed, at no stage. */
+type Defaulted =
+  | 'ptyp'
+  | 'payment_state'
+  | 'confirmed_at'
+  | 'stage'
+  | 'step_times'
+  | 'last_step_at'
+  | 'final_status'
   | 'pay_key'
-  | 'lang'
->;
+  | 'lang';
+
+export type NewOrder = Omit<OrderRow, 'id' | Defaulted> & Partial<Pick<OrderRow, Defaulted>>;
 
 /** The new booking's id. */
 export const insertOrder = (db: Db, order: NewOrder): number =>
   Number(
     statement(
       db,
-      `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, tamt, dis, vat, dstnc,
-       prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, pay_key, lang)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, ptyp, tamt, dis, vat, dstnc,
+       prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, payment_state,
+       confirmed_at, stage, step_times, last_step_at, final_status, pay_key, lang)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       order.ref,
       order.user_id,
@@ -91,6 +82,7 @@ export const insertOrder = (db: Db, order: NewOrder): number =>
       order.vtyp,
       order.bktyp,
       order.paytyp,
+      order.ptyp ?? '',
       order.tamt,
       order.dis,
       order.vat,
@@ -102,8 +94,14 @@ export const insertOrder = (db: Db, order: NewOrder): number =>
       order.delivery,
       order.created_at,
       order.created_day,
-      order.pay_key,
-      order.lang,
+      order.payment_state ?? 'pending',
+      order.confirmed_at ?? null,
+      order.stage ?? 0,
+      order.step_times ?? '[]',
+      order.last_step_at ?? null,
+      order.final_status ?? null,
+      order.pay_key ?? null,
+      order.lang ?? null,
     ).lastInsertRowid,
   );
 

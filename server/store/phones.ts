@@ -1,6 +1,6 @@
 // Numbers proven by a code, each with the digest of the proof a registration may present once.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

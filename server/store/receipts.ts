@@ -1,6 +1,6 @@
 // The keys of receipt pages: only their digests, so a copy of the database opens no receipt.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

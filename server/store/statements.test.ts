@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openDatabase } from '../core/db';
+import { openDatabase } from './db';
 
 import { statement } from './statements';
 

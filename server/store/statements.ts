@@ -3,7 +3,7 @@
 
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 const prepared = new WeakMap<Db, Map<string, Statement>>();
 

@@ -1,6 +1,6 @@
 // Access tokens, kept only as digests.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 

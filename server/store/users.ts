@@ -1,6 +1,6 @@
 // The customers' accounts.
 
-import type { Db } from '../core/db';
+import type { Db } from './db';
 
 import { statement } from './statements';
 
@@ -38,6 +38,8 @@ export type NewUser = {
   country: Country;
   numberVerified: boolean;
   createdAt: number;
+  /** Only the demo owners' addresses count as proven from the start. */
+  emailVerified?: boolean;
 };
 
 /** The new account's id. */
@@ -45,8 +47,9 @@ export const insertUser = (db: Db, user: NewUser): number =>
   Number(
     statement(
       db,
-      `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at,
+         email_verified)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       user.name,
       user.email,
@@ -55,6 +58,7 @@ export const insertUser = (db: Db, user: NewUser): number =>
       user.country,
       user.numberVerified ? 1 : 0,
       user.createdAt,
+      user.emailVerified ? 1 : 0,
     ).lastInsertRowid,
   );
 
