@@ -34,3 +34,4 @@ export type { NewWorkInfoHandle } from './themed/NewWorkInfo';
 export { ThemeButton } from './themed/ThemeButton';
 export { DescriptionText, HeaderTItle, PrimaryTitle, SecondaryTitle } from './themed/titles';
 export { useStatusBarShift } from './statusBarRoom';
+export { SelectableRow } from './SelectableRow';

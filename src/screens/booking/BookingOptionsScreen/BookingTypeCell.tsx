@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownAmount } from '../../../booking/amounts';
 import type { BookingTypeOffer } from '../../../booking/records';
@@ -6,7 +6,7 @@ import { shownName } from '../../../booking/records';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Strings } from '../../../resources/strings';
-import { Text } from '../../../widgets';
+import { SelectableRow, Text } from '../../../widgets';
 import { textOnly } from '../../../lib/read';
 
 export type BookingTypeCellProps = {
@@ -20,11 +20,11 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
   const name = shownName(item.bnam, item.bnamdsp);
   const price = shownAmount(item.cur, item.totalPrice);
   return (
-    <Pressable
+    <SelectableRow
       onPress={didSelect}
-      accessibilityRole="radio"
+      selected={selected}
       // Read in the order shown, so a voice command naming what is seen finds the row.
-      accessibilityLabel={[
+      label={[
         name,
         textOnly(item.bdesc),
         price,
@@ -32,13 +32,8 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
       ]
         .filter((part) => part !== '')
         .join(' ')}
-      aria-checked={selected}
-      style={[
-        styles.row,
-        selected
-          ? { borderWidth: 3, borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
-          : { borderWidth: 1.5, borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
-      ]}
+      outline={{ chosen: 3, other: 1.5 }}
+      style={styles.row}
     >
       <View style={styles.texts}>
         <Text fontWeight="semiBold" style={styles.name}>
@@ -58,7 +53,7 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </SelectableRow>
   );
 }
 

@@ -7,7 +7,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Bike, Van } from '../../../resources/icons';
 import { infoI as InfoI } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { Text } from '../../../widgets';
+import { SelectableRow, Text } from '../../../widgets';
 import { textOnly } from '../../../lib/read';
 
 export type VehicleCellProps = {
@@ -29,17 +29,11 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
     // The info button lies over the card's corner beside it, not inside it: a button within a
     // button is two nested controls to a keyboard or a screen reader.
     <View style={styles.cell}>
-      <Pressable
+      <SelectableRow
         onPress={didSelect}
-        accessibilityRole="radio"
-        accessibilityLabel={[name, textOnly(item.vdesc)].filter((part) => part !== '').join(' ')}
-        aria-checked={selected}
-        style={[
-          styles.card,
-          selected
-            ? { borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
-            : { borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
-        ]}
+        selected={selected}
+        label={[name, textOnly(item.vdesc)].filter((part) => part !== '').join(' ')}
+        style={styles.card}
       >
         <View style={styles.icon}>
           <Icon width={56} height={40} />
@@ -51,7 +45,7 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
         <Text style={styles.description} numberoflines={2}>
           {textOnly(item.vdesc)}
         </Text>
-      </Pressable>
+      </SelectableRow>
       <Pressable
         onPress={infoSelect}
         accessibilityRole="button"

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { tick } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { Text } from '../../../widgets';
+import { SelectableRow, Text } from '../../../widgets';
 import type { PaymentMethodOption } from './reviewState';
 
 export type PaymentMethodCellProps = {
@@ -18,17 +18,11 @@ const Tick = tick;
 export function PaymentMethodCell({ item, didSelect }: PaymentMethodCellProps) {
   const Icon = item.image;
   return (
-    <Pressable
+    <SelectableRow
       onPress={didSelect}
-      accessibilityRole="radio"
-      aria-checked={item.isSelected}
-      accessibilityLabel={item.title}
-      style={[
-        styles.row,
-        item.isSelected
-          ? { borderColor: Colors.SECONDARY, backgroundColor: Colors.SECONDARYBG }
-          : { borderColor: Colors.BORDERCOLOR, backgroundColor: Colors.WHITE },
-      ]}
+      selected={item.isSelected}
+      label={item.title}
+      style={styles.row}
     >
       <Icon width={25} height={25} />
       <Text style={styles.title} fontWeight="semiBold">
@@ -39,7 +33,7 @@ export function PaymentMethodCell({ item, didSelect }: PaymentMethodCellProps) {
           <Tick width={12} height={12} />
         </View>
       ) : null}
-    </Pressable>
+    </SelectableRow>
   );
 }
 
