@@ -1,7 +1,8 @@
 /**
  * How a drawing meets a screen reader. Named, it is one picture with that name; unnamed, it is
- * decoration and left out, so a reader never stops at an unnamed image. Both the browser's
- * attributes and the phones' props are given: each platform reads its own and ignores the rest.
+ * decoration and left out, so a reader never stops at an unnamed image. The phones get both the
+ * page's attributes and their own props, each platform reading its own; the browser has its own
+ * form (svgAccessibility.web.ts).
  */
 export function svgAccessibility(label: string | undefined) {
   if (label !== undefined && label.trim() !== '') {
@@ -19,4 +20,9 @@ export function svgAccessibility(label: string | undefined) {
     importantForAccessibility: 'no-hide-descendants',
     accessibilityElementsHidden: true,
   } as const;
+}
+
+/** An icon keeps its colours when iOS inverts the screen's. */
+export function keepsColoursWhenInverted() {
+  return { accessibilityIgnoresInvertColors: true } as const;
 }

@@ -3,7 +3,7 @@ import Svg from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
 import { isRightToLeft } from '../strings/language';
-import { svgAccessibility } from '../svgAccessibility';
+import { keepsColoursWhenInverted, svgAccessibility } from '../svgAccessibility';
 
 const mirrored = { transform: [{ scaleX: -1 }] };
 // A drawing places its texts by its own coordinates: read in the page's right-to-left
@@ -56,7 +56,7 @@ export function defineIcon(
       viewBox={`0 0 ${shape.width} ${shape.height}`}
       fill="none"
       preserveAspectRatio="xMidYMid meet"
-      accessibilityIgnoresInvertColors
+      {...keepsColoursWhenInverted()}
       {...svgAccessibility(accessibilityLabel)}
       {...rest}
       style={
