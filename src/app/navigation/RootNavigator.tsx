@@ -7,6 +7,7 @@ import { AuthNavigator } from './AuthNavigator';
 import {
   LazyBookingConfirmed,
   LazyBookingFlow,
+  LazyLiveTracking,
   LazyReceipt,
   LazyTabBar,
   LazyTrackOrder,
@@ -45,6 +46,11 @@ export function RootNavigator() {
       <Stack.Screen
         name={screens.homeNavigator.TrackOrder}
         component={LazyTrackOrder}
+        options={{ headerShown: true, title: '' }}
+      />
+      <Stack.Screen
+        name={screens.homeNavigator.LiveTracking}
+        component={LazyLiveTracking}
         options={{ headerShown: true, title: '' }}
       />
       <Stack.Screen

@@ -59,6 +59,7 @@ const paths = {
     },
     TrackOrder: 'track/:orderId',
     Receipt: 'track/:orderId/receipt',
+    LiveTracking: 'track/:orderId/live',
     ConfirmBooking: 'booked/:bookingRefId',
   },
 };
@@ -74,6 +75,7 @@ const SHOWN_PARAMS: Record<string, readonly string[]> = {
   staticPages: ['type'],
   TrackOrder: ['orderId'],
   Receipt: ['orderId'],
+  LiveTracking: ['orderId'],
   ConfirmBooking: ['bookingRefId'],
 };
 
@@ -176,13 +178,14 @@ function signedInState(linked: AnyRoute | undefined): PartialState<NavigationSta
       return state([home(tab?.name === tabs.Orders ? tabs.Orders : tabs.Home)]);
     }
     case h.TrackOrder:
-    case h.Receipt: {
+    case h.Receipt:
+    case h.LiveTracking: {
       const orderId = (linked.params as { orderId?: unknown } | undefined)?.orderId;
       if (typeof orderId === 'string' && orderId.trim() !== '') {
         const tracking = { name: h.TrackOrder, params: { orderId } };
         // The receipt is asked for again by its screen: only the reference is in the address.
-        if (linked.name === h.Receipt) {
-          return state([home(tabs.Orders), tracking, { name: h.Receipt, params: { orderId } }]);
+        if (linked.name === h.Receipt || linked.name === h.LiveTracking) {
+          return state([home(tabs.Orders), tracking, { name: linked.name, params: { orderId } }]);
         }
         return state([home(tabs.Orders), tracking]);
       }

@@ -30,6 +30,7 @@ const titles: Readonly<Record<string, (params: unknown) => string>> = {
     textOnly((params as { message?: unknown } | undefined)?.message),
   [home.TrackOrder]: () => Strings.TrackOrder.title,
   [home.Receipt]: () => Strings.TrackOrder.receiptTitle,
+  [home.LiveTracking]: () => Strings.TrackOrder.liveTitle,
 };
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();

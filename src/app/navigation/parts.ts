@@ -33,6 +33,7 @@ export const LazyBookingConfirmed = lazyComponent(confirmedPart, (m) => m.Bookin
 export const LazyOrders = lazyComponent(ordersPart, (m) => m.OrdersScreen);
 export const LazyTrackOrder = lazyComponent(ordersPart, (m) => m.TrackOrderScreen);
 export const LazyReceipt = lazyComponent(ordersPart, (m) => m.ReceiptScreen);
+export const LazyLiveTracking = lazyComponent(ordersPart, (m) => m.LiveTrackingScreen);
 export const LazyProfile = lazyComponent(profilePart, (m) => m.ProfileScreen);
 
 /**

@@ -16,6 +16,7 @@ export type {
   LatLng,
   MapArea,
   MapHandle,
+  MapMarker,
   MapViewProps,
   OverlayBox,
   Region,

@@ -9,6 +9,7 @@ export type {
   LatLng,
   MapArea,
   MapHandle,
+  MapMarker,
   MapViewProps,
   OverlayBox,
   Region,

@@ -21,4 +21,15 @@ export const TrackOrder = {
   cancelledNone: 'Your booking is cancelled.',
   receipt: 'Receipt',
   receiptTitle: 'Receipt',
+  liveTitle: 'Live tracking',
+  liveMapLabel: 'Map with the driver, the route still to go, the pick-up and the drop-off',
+  driverMarker: 'Driver',
+  pickupMarker: 'Pick-up',
+  dropoffMarker: 'Drop-off',
+  liveWaiting:
+    'The driver has not picked up your package yet. The map shows the driver once it is on its way.',
+  liveMoving: 'Your package is on its way.',
+  liveArrived: 'Your package has arrived at the drop-off.',
+  expectedArrival: 'Expected arrival: {time}',
+  readingTime: 'Driver position at {time}',
 } as const;

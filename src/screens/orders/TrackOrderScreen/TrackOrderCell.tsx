@@ -35,6 +35,8 @@ export type TrackOrderCellProps = {
   index: number;
   item: TrackingStep;
   totalStatus: number;
+  /** Opens the live view inside the app; without it, LIVE TRACKING opens the browser. */
+  onLive?: () => void;
 };
 
 function DriverCard({ step }: { step: TrackingStep }) {
@@ -69,6 +71,7 @@ export const TrackOrderCell = memo(function TrackOrderCell({
   index,
   item,
   totalStatus,
+  onLive,
 }: TrackOrderCellProps) {
   const reached = isReached(index, status);
   const failed = isFailedTitle(item.title);
@@ -116,7 +119,7 @@ export const TrackOrderCell = memo(function TrackOrderCell({
           <LiveTrackingThemeButton
             title={Strings.TrackOrder.liveTracking}
             style={styles.live}
-            onPress={() => void dialer.openWebAddress(item.url)}
+            onPress={onLive ?? (() => void dialer.openWebAddress(item.url))}
           />
         ) : null}
       </View>

@@ -6,7 +6,13 @@ import type { RootScreenProps } from '../../../app/navigation/types';
 import type { TrackingStep } from '../../../booking/timeline';
 import { expectedDeliveryText, showsAttemptBadge } from '../../../booking/timeline';
 import { Colors } from '../../../resources/colors';
-import { currentLanguage, formatText, readableDate, Strings } from '../../../resources/strings';
+import {
+  currentLanguage,
+  formatText,
+  readableDate,
+  screens,
+  Strings,
+} from '../../../resources/strings';
 import {
   DescriptionText,
   Flatlist,
@@ -20,6 +26,7 @@ import {
 } from '../../../widgets';
 import { OutlineThemeButton } from '../../../widgets/orders';
 import { useBookAgain } from '../../shared/bookAgain';
+import { useOffered } from '../../shared/useOffered';
 import { TrackOrderCell } from './TrackOrderCell';
 import { bookingIdOf, useTrackOrderScreen } from './useTrackOrderScreen';
 import type { TrackingView } from './useTrackOrderScreen';
@@ -120,11 +127,23 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
 
   const stepCount = view?.timeline.stepCount ?? 0;
   const total = view?.timeline.steps.length ?? 0;
+  const liveInApp = useOffered('driverPosition');
+  const orderId = bookingIdOf(route.params?.orderId);
+  const openLive = useCallback(
+    () => navigation.navigate(screens.homeNavigator.LiveTracking, { orderId }),
+    [navigation, orderId],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<TrackingStep>) => (
-      <TrackOrderCell status={stepCount} index={index} item={item} totalStatus={total} />
+      <TrackOrderCell
+        status={stepCount}
+        index={index}
+        item={item}
+        totalStatus={total}
+        onLive={liveInApp ? openLive : undefined}
+      />
     ),
-    [stepCount, total],
+    [liveInApp, openLive, stepCount, total],
   );
 
   return (

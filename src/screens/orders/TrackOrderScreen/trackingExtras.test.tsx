@@ -1,4 +1,4 @@
-import { Alert as NativeAlert } from 'react-native';
+import { Linking, Alert as NativeAlert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -41,7 +41,7 @@ function show(routes: Record<string, Handler>) {
     route: 'TrackOrder',
     params: { orderId: REF },
     headerShown: true,
-    stubs: ['Receipt'],
+    stubs: ['Receipt', 'LiveTracking'],
   });
 }
 
@@ -164,5 +164,23 @@ test('Receipt opens the receipt screen for this booking when the back end offers
   });
   expect(track).toHaveBeenCalledWith('RECEIPT_OPENED', { 'Booking Id': REF });
   // The screen itself asks for the receipt; tracking asked for nothing more.
+  expect(backend.sent.map((r) => r.operation)).toEqual([TRACKING]);
+});
+
+test.each([
+  ['offered', ['driverPosition'], 'route:LiveTracking', 0],
+  ['not offered', [], null, 1],
+])('LIVE TRACKING with the driver position %s', async (_name, offered, landed, browser) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  capabilities.heard(offered);
+  show({ [TRACKING]: tracking(['Pickup In Progress']) });
+  fireEvent.press(await screen.findByText('LIVE TRACKING'));
+  if (landed) {
+    expect(await screen.findByText(landed)).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('stub-params').props.children as string)).toEqual({
+      orderId: REF,
+    });
+  }
+  await waitFor(() => expect(openURL).toHaveBeenCalledTimes(browser));
   expect(backend.sent.map((r) => r.operation)).toEqual([TRACKING]);
 });
