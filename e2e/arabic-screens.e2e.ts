@@ -327,7 +327,9 @@ const stacks: Partial<Record<string, Stack>> = {};
 
 before(async () => {
   const names = ['ar-390', 'en-390', 'ar-1440'];
-  const started = await Promise.all(names.map(() => startStack()));
+  // The walk reads the specified screens, LIVE TRACKING's page in the browser among them: the
+  // back ends offer nothing beyond the contract (the in-app live view has a journey of its own).
+  const started = await Promise.all(names.map(() => startStack({ OPTIONAL_FEATURES: 'none' })));
   names.forEach((name, i) => {
     stacks[name] = started[i];
   });

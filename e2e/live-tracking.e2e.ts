@@ -27,10 +27,13 @@ after(async () => {
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
-async function advance(ref: string, times: number) {
-  for (let i = 0; i < times; i += 1) {
-    await stack.api(`/dev/orders/${encodeURIComponent(ref)}/advance`, { method: 'POST' });
-  }
+/** One step on; the stage the booking is at then (2 is picked up, 3 out for delivery). */
+async function advance(ref: string): Promise<number> {
+  const moved = await stack.api<{ stage: number }>(
+    `/dev/orders/${encodeURIComponent(ref)}/advance`,
+    { method: 'POST' },
+  );
+  return moved.stage;
 }
 
 async function driverRequests(page: Page): Promise<number> {
@@ -78,28 +81,28 @@ test('the live view shows the driver move after an advance, and stops asking onc
   await you.press(track);
   await page.getByText('Showing Tracking History for').waitFor({ timeout: 10_000 });
 
-  // Picked up: the driver is on the route to the drop-off.
-  await advance(ref, 1);
-  await you.press(page.getByRole('button', { name: 'Back' }).first());
-  await page.getByText('All Orders').waitFor({ timeout: 10_000 });
-  await you.press(shown(page.getByRole('button', { name: `Track Order, booking #${ref}` })));
+  // A driver on the way to collect it: the view shows the two places, no driver yet.
   await shown(page.getByText('LIVE TRACKING')).waitFor({ timeout: 10_000 });
   await you.press(shown(page.getByText('LIVE TRACKING')));
   await page.getByRole('heading', { name: 'Live tracking' }).waitFor({ timeout: 10_000 });
-  await page.getByText('Your package is on its way.').waitFor({ timeout: 20_000 });
-  await page.getByText(/^Expected arrival: /).waitFor();
+  await page.getByText(/has not picked up your package yet/).waitFor({ timeout: 20_000 });
   await page.getByRole('img', { name: 'Pick-up', exact: true }).waitFor();
   await page.getByRole('img', { name: 'Drop-off', exact: true }).waitFor();
+  assert.equal(await page.getByRole('img', { name: 'Driver', exact: true }).count(), 0);
+
+  // Picked up (a dev-helper advance): at its next reading the view shows the driver on its way.
+  assert.equal(await advance(ref), 2, 'picked up');
+  await page.getByText('Your package is on its way.').waitFor({ timeout: 20_000 });
+  await page.getByText(/^Expected arrival: /).waitFor();
   const before = await driverBox(page);
   await page.screenshot({ path: 'e2e/artifacts/live-tracking-before.png' });
 
-  // The dev helper moves the driver a share of the route (out for delivery); the view shows it at
-  // its next reading.
+  // Out for delivery: the helper moves the driver a share of the route, and the view follows.
   const asked = await driverRequests(page);
-  await advance(ref, 1);
+  assert.equal(await advance(ref), 3, 'out for delivery');
   await askedMoreThan(page, asked);
   await page.waitForFunction(
-    async ({ x, y }) => {
+    ({ x, y }) => {
       const marker = document.querySelector('[role="img"][aria-label="Driver"]');
       const box = marker?.getBoundingClientRect();
       return box !== undefined && (Math.abs(box.x - x) > 1 || Math.abs(box.y - y) > 1);
