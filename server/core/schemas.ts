@@ -1,21 +1,34 @@
 // Schema pieces shared by the routes.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+
 import { PHONE_NUMBER_PATTERN } from '../../src/lib/fieldLimits';
 import { ErrorCodes, Refusal } from './envelope';
 import type { Domain } from './users';
 
-export const domainSchema = { type: 'string', pattern: '^([Aa][Ee]|[Qq][Aa])$' } as const;
-export const text = (maxLength = 500) => ({ type: 'string', maxLength }) as const;
-export const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
-export const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
-/** A user id travels as text or as a number. */
-export const userIdSchema = { type: ['string', 'integer'], minLength: 1, maxLength: 20 } as const;
+/** The routes' own instance, whose handlers take their input types from the schemas. */
+export const typed = (app: FastifyInstance) => app.withTypeProvider<TypeBoxTypeProvider>();
+
+export const domainSchema = Type.String({ pattern: '^([Aa][Ee]|[Qq][Aa])$' });
+export const text = (maxLength = 500) => Type.String({ maxLength });
+/** Text that must not be empty. */
+export const filled = (maxLength: number) => Type.String({ minLength: 1, maxLength });
+export const latitude = Type.Number({ minimum: -90, maximum: 90 });
+export const longitude = Type.Number({ minimum: -180, maximum: 180 });
+/**
+ * A user id travels as text or as a number. One schema with both types, not a union of two:
+ * the validator coerces and checks such a value differently from a choice between schemas.
+ */
+export const userIdSchema = Type.Unsafe<string | number>({
+  type: ['string', 'integer'],
+  minLength: 1,
+  maxLength: 20,
+});
 
 /** A contact's number: empty (none given) or a phone number, whose pattern bounds its length. */
-export const contactNumber = {
-  type: 'string',
-  pattern: `^$|${PHONE_NUMBER_PATTERN}`,
-} as const;
+export const contactNumber = Type.String({ pattern: `^$|${PHONE_NUMBER_PATTERN}` });
 
 export const toDomain = (text: string): Domain => (text.toUpperCase() === 'QA' ? 'QA' : 'AE');
 

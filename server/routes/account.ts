@@ -1,6 +1,7 @@
 // The signed-in customer: details and saved addresses.
 
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../core/context';
 import { ok } from '../core/envelope';
@@ -8,10 +9,12 @@ import { FieldLimits } from '../../src/lib/fieldLimits';
 import {
   contactNumber,
   domainSchema,
+  filled,
   latitude,
   longitude,
   text,
   toDomain,
+  typed,
   userIdSchema,
 } from '../core/schemas';
 import { publicUser, requireSameUser, requireUser } from '../core/users';
@@ -33,33 +36,17 @@ const savedAddress = (row: LocationRow) => ({
   domain: row.domain,
 });
 
-type LocationBody = {
-  userId: string | number;
-  locationName: string;
-  longitude: number;
-  latitude: number;
-  locationType: string;
-  address?: string;
-  addressType: 'pickup' | 'dropoff';
-  houseNumber?: string;
-  landMark?: string;
-  contNumber?: string;
-  contPerName?: string;
-  domain: string;
-};
+const addressType = Type.Enum(['pickup', 'dropoff'], { type: 'string' });
 
 export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const api = typed(app);
 
-  app.get<{ Querystring: { userId: number } }>(
+  api.get(
     '/user/userDetails',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['userId'],
-          properties: { userId: { type: 'integer', minimum: 1 } },
-        },
+        querystring: Type.Object({ userId: Type.Integer({ minimum: 1 }) }),
       },
     },
     async (request) => {
@@ -69,16 +56,12 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
     },
   );
 
-  app.get<{ Querystring: { domain: string }; Headers: { addtype: 'pickup' | 'dropoff' } }>(
+  api.get(
     '/user/mobile-getLocation',
     {
       schema: {
-        querystring: { type: 'object', required: ['domain'], properties: { domain: domainSchema } },
-        headers: {
-          type: 'object',
-          required: ['addtype'],
-          properties: { addtype: { type: 'string', enum: ['pickup', 'dropoff'] } },
-        },
+        querystring: Type.Object({ domain: domainSchema }),
+        headers: Type.Object({ addtype: addressType }),
       },
     },
     async (request) => {
@@ -93,37 +76,25 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
   );
 
   // One saved address per label and end: saving "Home" again replaces the earlier Home.
-  app.post<{ Body: LocationBody }>(
+  api.post(
     '/user/mobile-location',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: [
-            'userId',
-            'locationName',
-            'latitude',
-            'longitude',
-            'locationType',
-            'addressType',
-            'domain',
-          ],
-          properties: {
-            userId: userIdSchema,
-            // Saved addresses become a booking's addresses: the same cap as there.
-            locationName: { type: 'string', minLength: 1, maxLength: ctx.options.maxAddressLength },
-            latitude,
-            longitude,
-            locationType: { type: 'string', minLength: 1, maxLength: FieldLimits.addressType },
-            address: text(ctx.options.maxAddressLength),
-            addressType: { type: 'string', enum: ['pickup', 'dropoff'] },
-            houseNumber: text(FieldLimits.houseNumber),
-            landMark: text(FieldLimits.landmark),
-            contNumber: contactNumber,
-            contPerName: text(FieldLimits.contactName),
-            domain: domainSchema,
-          },
-        },
+        body: Type.Object({
+          userId: userIdSchema,
+          // Saved addresses become a booking's addresses: the same cap as there.
+          locationName: filled(ctx.options.maxAddressLength),
+          latitude,
+          longitude,
+          locationType: filled(FieldLimits.addressType),
+          address: Type.Optional(text(ctx.options.maxAddressLength)),
+          addressType,
+          houseNumber: Type.Optional(text(FieldLimits.houseNumber)),
+          landMark: Type.Optional(text(FieldLimits.landmark)),
+          contNumber: Type.Optional(contactNumber),
+          contPerName: Type.Optional(text(FieldLimits.contactName)),
+          domain: domainSchema,
+        }),
       },
     },
     async (request) => {

@@ -1,12 +1,14 @@
 // Sign-in: number check and code, e-mail login, registration, password recovery, logout.
 
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { FieldLimits } from '../../src/lib/fieldLimits';
 import { checkCode, sendCode } from '../core/codes';
 import type { AppContext } from '../core/context';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import { attemptKeys, pairKey, waitText } from '../core/limits';
+import { filled, text, typed } from '../core/schemas';
 import { digest, hashPassword, newToken, sameDigest, verifyPassword } from '../core/security';
 import {
   findToken,
@@ -163,9 +165,11 @@ const signedIn = (ctx: AppContext, user: UserRow, client: string) => {
   };
 };
 
-const text = { type: 'string', maxLength: 500 } as const;
-const phoneHeader = { type: 'string', minLength: 1, maxLength: 32 } as const;
-const codeHeader = { type: 'string', minLength: 1, maxLength: 10 } as const;
+const optionalText = Type.Optional(text());
+const phoneHeader = filled(32);
+const codeHeader = filled(10);
+const emailField = filled(FieldLimits.email);
+const passwordField = filled(FieldLimits.password.longest);
 
 function checkCodeForm(code: string): string {
   const trimmed = code.trim();
@@ -179,19 +183,14 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   const { db } = ctx;
   const { limits } = ctx.options;
   const passwordChecks: Check[] = [];
+  const api = typed(app);
 
   // Number check: sends a code and tells whether the number has an account. The token handed
   // out here only starts to work once the code for this number has been verified.
-  app.get<{ Headers: { phonenumber: string } }>(
+  api.get(
     '/auth/mobapp/number',
     {
-      schema: {
-        headers: {
-          type: 'object',
-          required: ['phonenumber'],
-          properties: { phonenumber: phoneHeader },
-        },
-      },
+      schema: { headers: Type.Object({ phonenumber: phoneHeader }) },
     },
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
@@ -220,15 +219,15 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
-  app.post<{ Headers: { phonenumber: string; code: string } }>(
+  api.post(
     '/auth/mobapp/number',
     {
       schema: {
-        headers: {
-          type: 'object',
-          required: ['phonenumber', 'code'],
-          properties: { phonenumber: phoneHeader, code: codeHeader, devicetoken: text },
-        },
+        headers: Type.Object({
+          phonenumber: phoneHeader,
+          code: codeHeader,
+          devicetoken: optionalText,
+        }),
       },
     },
     async (request) => {
@@ -280,24 +279,20 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  api.post(
     '/auth/login',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          properties: {
-            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
-            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
-            roleName: text,
-            registerType: text,
-            deviceId: text,
-            OSVersion: text,
-            channel: text,
-            deviceToken: text,
-          },
-        },
+        body: Type.Object({
+          email: emailField,
+          password: passwordField,
+          roleName: optionalText,
+          registerType: optionalText,
+          deviceId: optionalText,
+          OSVersion: optionalText,
+          channel: optionalText,
+          deviceToken: optionalText,
+        }),
       },
     },
     async (request) => {
@@ -336,27 +331,21 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
   );
 
-  app.post<{
-    Body: { name: string; email: string; phoneNumber: string; password: string; country: string };
-  }>(
+  api.post(
     '/user/register',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'email', 'phoneNumber', 'password', 'country'],
-          properties: {
-            name: { type: 'string', minLength: 1, maxLength: FieldLimits.accountName },
-            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
-            phoneNumber: { type: 'string', minLength: 1, maxLength: 32 },
-            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
-            country: { type: 'string', minLength: 1, maxLength: 20 },
-            roleName: text,
-            registerType: text,
-            channel: text,
-            deviceToken: text,
-          },
-        },
+        body: Type.Object({
+          name: filled(FieldLimits.accountName),
+          email: emailField,
+          phoneNumber: filled(32),
+          password: passwordField,
+          country: filled(20),
+          roleName: optionalText,
+          registerType: optionalText,
+          channel: optionalText,
+          deviceToken: optionalText,
+        }),
       },
     },
     async (request) => {
@@ -405,16 +394,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   );
 
   // Forgotten password, step 1: mail a reset code.
-  app.get<{ Headers: { email: string } }>(
+  api.get(
     '/auth/forgot',
     {
       schema: {
-        headers: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: FieldLimits.email } },
-        },
-        querystring: { type: 'object', properties: { deviceToken: text } },
+        headers: Type.Object({ email: emailField }),
+        querystring: Type.Object({ deviceToken: optionalText }),
       },
     },
     async (request) => {
@@ -433,19 +418,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   );
 
   // Step 2: the mailed code buys a short-lived token that can only set a new password.
-  app.post<{ Headers: { code: string }; Body: { email: string } }>(
+  api.post(
     '/auth/forgot',
     {
       schema: {
-        headers: { type: 'object', required: ['code'], properties: { code: codeHeader } },
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: {
-            email: { type: 'string', minLength: 1, maxLength: FieldLimits.email },
-            deviceToken: text,
-          },
-        },
+        headers: Type.Object({ code: codeHeader }),
+        body: Type.Object({ email: emailField, deviceToken: optionalText }),
       },
     },
     async (request) => {
@@ -470,18 +448,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
   );
 
   // Step 3: set the password with the reset token; every older sign-in of the customer ends.
-  app.post<{ Headers: { password: string; token?: string } }>(
+  api.post(
     '/auth/password',
     {
-      schema: {
-        headers: {
-          type: 'object',
-          required: ['password'],
-          properties: {
-            password: { type: 'string', minLength: 1, maxLength: FieldLimits.password.longest },
-          },
-        },
-      },
+      schema: { headers: Type.Object({ password: passwordField }) },
     },
     async (request) => {
       const token = typeof request.headers.token === 'string' ? request.headers.token.trim() : '';

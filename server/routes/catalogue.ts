@@ -2,6 +2,7 @@
 // slots, VAT and coupons.
 
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { roadDistanceKm } from '../maps/geo';
 import { serviceAreas } from '../maps/areas';
@@ -22,11 +23,13 @@ import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import { statusTable } from '../core/orders';
 import {
   domainSchema,
+  filled,
   finiteAmount,
   latitude,
   longitude,
   text,
   toDomain,
+  typed,
   userIdSchema,
 } from '../core/schemas';
 import { requireSameUser, requireUser } from '../core/users';
@@ -37,31 +40,17 @@ const storePages = {
   IOS: 'https://apps.apple.com/app/qivrago/id1545000000',
 } as const;
 
-type CouponCheck = {
-  tid?: string;
-  dm: string;
-  userid: string | number;
-  pr: number;
-  code: string;
-  src?: string;
-  dest?: string;
-  bktyp?: string;
-};
-
 export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { options } = ctx;
+  const api = typed(app);
 
-  app.get<{ Querystring: { type: string } }>(
+  api.get(
     '/version/ctc_mobile_app_version',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['type'],
-          properties: {
-            type: { type: 'string', pattern: '^([Aa][Nn][Dd][Rr][Oo][Ii][Dd]|[Ii][Oo][Ss])$' },
-          },
-        },
+        querystring: Type.Object({
+          type: Type.String({ pattern: '^([Aa][Nn][Dd][Rr][Oo][Ii][Dd]|[Ii][Oo][Ss])$' }),
+        }),
       },
     },
     async (request) => {
@@ -89,12 +78,10 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.get<{ Querystring: { domain: string } }>(
+  api.get(
     '/images/ctc_mobile_app',
     {
-      schema: {
-        querystring: { type: 'object', required: ['domain'], properties: { domain: domainSchema } },
-      },
+      schema: { querystring: Type.Object({ domain: domainSchema }) },
     },
     async (request) => {
       const origin = publicOrigin(request, options);
@@ -112,12 +99,10 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
 
   app.get('/status/retrieve_all', async (request) => ok(statusTable(requestLanguage(request))));
 
-  app.get<{ Querystring: { domain: string } }>(
+  api.get(
     '/polygon/details',
     {
-      schema: {
-        querystring: { type: 'object', required: ['domain'], properties: { domain: domainSchema } },
-      },
+      schema: { querystring: Type.Object({ domain: domainSchema }) },
     },
     async (request) => {
       const domain = toDomain(request.query.domain);
@@ -134,15 +119,16 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.post<{ Body: { pkplat: number; pkplon: number; dlvlat: number; dlvlon: number } }>(
+  api.post(
     '/distance',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['pkplat', 'pkplon', 'dlvlat', 'dlvlon'],
-          properties: { pkplat: latitude, pkplon: longitude, dlvlat: latitude, dlvlon: longitude },
-        },
+        body: Type.Object({
+          pkplat: latitude,
+          pkplon: longitude,
+          dlvlat: latitude,
+          dlvlon: longitude,
+        }),
       },
     },
     async (request) => {
@@ -151,15 +137,16 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.post<{ Body: { src: string; dest: string; dom: string; chnl?: string } }>(
+  api.post(
     '/slots/retrieve',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['src', 'dest', 'dom'],
-          properties: { src: text(100), dest: text(100), dom: domainSchema, chnl: text(20) },
-        },
+        body: Type.Object({
+          src: text(100),
+          dest: text(100),
+          dom: domainSchema,
+          chnl: Type.Optional(text(20)),
+        }),
       },
     },
     async (request) => {
@@ -169,16 +156,10 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.get<{ Querystring: { type: string; domain: string } }>(
+  api.get(
     '/taxes/retrieve',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['type', 'domain'],
-          properties: { type: text(20), domain: domainSchema },
-        },
-      },
+      schema: { querystring: Type.Object({ type: text(20), domain: domainSchema }) },
     },
     async (request) => {
       if (request.query.type.toLowerCase() !== 'vat') {
@@ -188,16 +169,10 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.get<{ Querystring: { type: string; domain: string } }>(
+  api.get(
     '/promocode/retrieve',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['type', 'domain'],
-          properties: { type: text(40), domain: domainSchema },
-        },
-      },
+      schema: { querystring: Type.Object({ type: text(40), domain: domainSchema }) },
     },
     async (request) => {
       if (request.query.type !== 'GO_MOB_APP_CUSTOMER') return ok([]);
@@ -220,29 +195,23 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
     },
   );
 
-  app.post<{ Body: CouponCheck[] }>(
+  api.post(
     '/promocode/mobile/validate_apply',
     {
       schema: {
-        body: {
-          type: 'array',
-          minItems: 1,
-          maxItems: 1,
-          items: {
-            type: 'object',
-            required: ['dm', 'userid', 'pr', 'code'],
-            properties: {
-              tid: text(40),
-              dm: domainSchema,
-              userid: userIdSchema,
-              pr: { type: 'number', minimum: 0 },
-              code: { type: 'string', minLength: 1, maxLength: FieldLimits.couponCode },
-              src: text(100),
-              dest: text(100),
-              bktyp: text(40),
-            },
-          },
-        },
+        body: Type.Array(
+          Type.Object({
+            tid: Type.Optional(text(40)),
+            dm: domainSchema,
+            userid: userIdSchema,
+            pr: Type.Number({ minimum: 0 }),
+            code: filled(FieldLimits.couponCode),
+            src: Type.Optional(text(100)),
+            dest: Type.Optional(text(100)),
+            bktyp: Type.Optional(text(40)),
+          }),
+          { minItems: 1, maxItems: 1 },
+        ),
       },
     },
     async (request) => {

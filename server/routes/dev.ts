@@ -2,6 +2,7 @@
 // seeding. Registered only outside production mode.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { latestMessage } from '../core/codes';
 import type { AppContext } from '../core/context';
@@ -15,6 +16,7 @@ import {
   statusName,
   statusNumber,
 } from '../core/orders';
+import { filled, text, typed } from '../core/schemas';
 import { normalizePhone } from './auth';
 import { demoPasswordHash, seedDemoData, seedPastOrders } from '../seed';
 import { addEvent, clearEvents, eventsNamed } from '../store/events';
@@ -48,6 +50,7 @@ export function isCrossSite(request: FastifyRequest, ctx: AppContext): boolean {
 
 export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const api = typed(app);
   const ownHosts = ownHostNames(ctx.options);
 
   app.addHook('onRequest', async (request, reply) => {
@@ -71,16 +74,10 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       .send(fail(ErrorCodes.forbidden, 'The development helpers take no calls from other sites.'));
   });
 
-  app.get<{ Querystring: { to: string } }>(
+  api.get(
     '/dev/inbox',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['to'],
-          properties: { to: { type: 'string', minLength: 1, maxLength: 254 } },
-        },
-      },
+      schema: { querystring: Type.Object({ to: filled(254) }) },
     },
     async (request, reply) => {
       const message = latestMessage(ctx, request.query.to);
@@ -90,19 +87,15 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
   );
 
-  app.post<{ Body: { service: string; event: string; properties?: unknown } }>(
+  api.post(
     '/dev/events',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['service', 'event'],
-          properties: {
-            service: { type: 'string', minLength: 1, maxLength: 40 },
-            event: { type: 'string', minLength: 1, maxLength: 200 },
-            properties: {},
-          },
-        },
+        body: Type.Object({
+          service: filled(40),
+          event: filled(200),
+          properties: Type.Optional(Type.Unknown()),
+        }),
       },
     },
     async (request) => {
@@ -121,12 +114,10 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
   );
 
-  app.get<{ Querystring: { event?: string } }>(
+  api.get(
     '/dev/events',
     {
-      schema: {
-        querystring: { type: 'object', properties: { event: { type: 'string', maxLength: 200 } } },
-      },
+      schema: { querystring: Type.Object({ event: Type.Optional(text(200)) }) },
     },
     async (request) => {
       const rows = eventsNamed(db, request.query.event);
@@ -155,20 +146,12 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   });
 
   // Long timelines for the benchmarks: the booking's tracking answer carries `count` steps.
-  app.post<{ Params: { ref: string }; Body: { count: number } }>(
+  api.post(
     '/dev/orders/:ref/steps',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['ref'],
-          properties: { ref: { type: 'string', minLength: 1, maxLength: 40 } },
-        },
-        body: {
-          type: 'object',
-          required: ['count'],
-          properties: { count: { type: 'integer', minimum: 1, maximum: MAX_TIMELINE_STEPS } },
-        },
+        params: Type.Object({ ref: filled(40) }),
+        body: Type.Object({ count: Type.Integer({ minimum: 1, maximum: MAX_TIMELINE_STEPS }) }),
       },
     },
     async (request, reply) => {
@@ -179,18 +162,14 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
   );
 
-  app.post<{ Body: { phone: string; count: number } }>(
+  api.post(
     '/dev/seed-orders',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'count'],
-          properties: {
-            phone: { type: 'string', minLength: 1, maxLength: 32 },
-            count: { type: 'integer', minimum: 1, maximum: 5000 },
-          },
-        },
+        body: Type.Object({
+          phone: filled(32),
+          count: Type.Integer({ minimum: 1, maximum: 5000 }),
+        }),
       },
     },
     async (request) => {
@@ -202,21 +181,16 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   );
 
   // An instant with its zone written out, so that it reads the same on any machine.
-  app.post<{ Body: { at: string } }>(
+  api.post(
     '/dev/clock',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['at'],
-          properties: {
-            at: {
-              type: 'string',
-              pattern:
-                '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:\\d{2})$',
-            },
-          },
-        },
+        body: Type.Object({
+          at: Type.String({
+            pattern:
+              '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}(:\\d{2}(\\.\\d+)?)?(Z|[+-]\\d{2}:\\d{2})$',
+          }),
+        }),
       },
     },
     async (request) => {

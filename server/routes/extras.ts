@@ -3,6 +3,7 @@
 // names those that are, so an app built for this contract alone never asks for them.
 
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../core/context';
 import { publicOrigin } from '../core/context';
@@ -15,6 +16,7 @@ import { langQuery, requestLanguage } from '../core/language';
 import { Status, catchUp, stops } from '../core/orders';
 import { centsText } from '../core/pricing';
 import { arabicCurrencies } from '../core/refusals';
+import { filled, typed } from '../core/schemas';
 import { digest, newPayKey, sameDigest } from '../core/security';
 import { requireUser } from '../core/users';
 import type { OrderRow } from '../store/orders';
@@ -33,7 +35,7 @@ export function featuresFromSetting(value: string | undefined): OptionalFeature[
   return OPTIONAL_FEATURES.filter((feature) => named.includes(feature));
 }
 
-const bookingRef = { type: 'string', minLength: 1, maxLength: 40 } as const;
+const bookingRef = filled(40);
 
 /** Stages of a booking: 2 is "Picked Up", the last 4 "Delivery Completed". */
 const PICKED_UP_STAGE = 2;
@@ -67,18 +69,13 @@ export async function extraRoutes(
   features: readonly OptionalFeature[],
 ): Promise<void> {
   const { db } = ctx;
+  const api = typed(app);
 
   if (features.includes('driverPosition')) {
-    app.get<{ Querystring: { bookingId: string } }>(
+    api.get(
       '/order/driver',
       {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['bookingId'],
-            properties: { bookingId: bookingRef },
-          },
-        },
+        schema: { querystring: Type.Object({ bookingId: bookingRef }) },
       },
       async (request) => {
         const user = requireUser(ctx, request);
@@ -118,16 +115,11 @@ export async function extraRoutes(
   }
 
   if (features.includes('cancelBooking')) {
-    app.post<{ Body: { bookingId: string } }>(
+    api.post(
       '/order/cancel',
       {
         schema: {
-          body: {
-            type: 'object',
-            required: ['bookingId'],
-            additionalProperties: false,
-            properties: { bookingId: bookingRef },
-          },
+          body: Type.Object({ bookingId: bookingRef }, { additionalProperties: false }),
         },
       },
       async (request) => {
@@ -173,16 +165,10 @@ export async function extraRoutes(
   if (features.includes('receipt')) {
     ensureReceiptKeys(db);
 
-    app.get<{ Querystring: { bookingId: string } }>(
+    api.get(
       '/order/receipt',
       {
-        schema: {
-          querystring: {
-            type: 'object',
-            required: ['bookingId'],
-            properties: { bookingId: bookingRef },
-          },
-        },
+        schema: { querystring: Type.Object({ bookingId: bookingRef }) },
       },
       async (request) => {
         const user = requireUser(ctx, request);

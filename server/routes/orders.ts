@@ -3,6 +3,8 @@
 import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static, TSchema } from 'typebox';
+import { Type } from 'typebox';
 
 import type { AppContext } from '../core/context';
 import { DAY_MS } from '../core/limits';
@@ -36,11 +38,13 @@ import { FieldLimits } from '../../src/lib/fieldLimits';
 import {
   contactNumber,
   domainSchema,
+  filled,
   finiteAmount,
   latitude,
   longitude,
   text,
   toDomain,
+  typed,
   userIdSchema,
 } from '../core/schemas';
 import { requireSameUser, requireUser } from '../core/users';
@@ -55,102 +59,74 @@ import {
 } from '../store/orders';
 import type { UserRow } from '../store/users';
 
-const timeText = {
-  type: 'string',
-  pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$',
-} as const;
-const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;
+const timeText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2}$' });
+/** Text or null in one schema (see `userIdSchema` for why not a union). */
+const nullableText = (maxLength = 200) =>
+  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
 
-const stopProperties = {
+/** A pick-up's or drop-off's fields; its address is capped by the settings (it returns in every list). */
+const stopFields = (addressLength: number) => ({
+  add: filled(addressLength),
   lat: latitude,
   lon: longitude,
   // The house number and the landmark, joined.
-  addtl: text(FieldLimits.houseNumber + FieldLimits.landmark),
+  addtl: Type.Optional(text(FieldLimits.houseNumber + FieldLimits.landmark)),
   tim: timeText,
-  ph: contactNumber,
-  name: text(FieldLimits.contactName),
-  jd: text(FieldLimits.instructions),
-  email: nullableText(),
-  slot: { type: 'string', minLength: 1, maxLength: 40 },
-} as const;
-
-/** A pick-up or drop-off; its address is capped by the settings (it returns in every list). */
-const stopSchema = (addressLength: number, extra: Record<string, unknown> = {}) => ({
-  type: 'array',
-  minItems: 1,
-  maxItems: 1,
-  items: {
-    type: 'object',
-    required: ['add', 'lat', 'lon', 'tim', 'slot'],
-    properties: {
-      add: { type: 'string', minLength: 1, maxLength: addressLength },
-      ...stopProperties,
-      ...extra,
-    },
-  },
+  ph: Type.Optional(contactNumber),
+  name: Type.Optional(text(FieldLimits.contactName)),
+  jd: Type.Optional(text(FieldLimits.instructions)),
+  email: Type.Optional(nullableText()),
+  slot: filled(40),
 });
 
-type StopBody = Omit<Stop, 'addtl' | 'ph' | 'name' | 'jd'> &
-  Partial<Pick<Stop, 'addtl' | 'ph' | 'name' | 'jd'>>;
+/** An order names exactly one pick-up and one drop-off, each in a list of one. */
+const single = <T extends TSchema>(item: T) => Type.Array(item, { minItems: 1, maxItems: 1 });
 
-type OrderBody = {
-  dstnc: number;
-  tamt: number;
-  dis: number;
-  cur: string;
-  vtyp: string;
-  bktyp: string;
-  paytyp: 'card' | 'cash';
-  chnl?: string;
-  apptyp?: string;
-  vat: number;
-  paytim?: string;
-  prmcde?: string;
-  prmApl?: 'yes' | 'no';
-  dom: string;
-  pkp: StopBody[];
-  dlv: StopBody[];
-};
-
-const orderSchema = (addressLength: number) => ({
-  type: 'object',
-  required: ['dstnc', 'tamt', 'cur', 'vtyp', 'bktyp', 'paytyp', 'dom', 'pkp', 'dlv'],
-  properties: {
-    pkpcnt: { type: 'integer' },
-    dlvcnt: { type: 'integer' },
-    dstnc: { type: 'number', minimum: 0, maximum: 2000 },
-    tamt: { type: 'number', minimum: 0, maximum: 1e6 },
-    dis: { type: 'number', minimum: 0, default: 0 },
-    cur: { type: 'string', enum: ['AED', 'QAR'] },
-    vtyp: { type: 'string', minLength: 1, maxLength: 40 },
-    bktyp: { type: 'string', minLength: 1, maxLength: 40 },
-    paytyp: { type: 'string', enum: ['card', 'cash'] },
-    crdno: nullableText(40),
-    trncno: { type: ['number', 'string', 'null'] },
-    chnl: text(20),
-    apptyp: text(20),
-    vat: { type: 'number', minimum: 0, default: 0 },
-    crdntw: nullableText(40),
-    crdtyp: nullableText(40),
-    paytim: text(40),
-    bkngcnct: { type: 'object', properties: { phn: contactNumber } },
-    usr: {
-      type: 'object',
-      properties: {
-        phn: text(40),
+const orderSchema = (addressLength: number) =>
+  Type.Object({
+    pkpcnt: Type.Optional(Type.Integer()),
+    dlvcnt: Type.Optional(Type.Integer()),
+    dstnc: Type.Number({ minimum: 0, maximum: 2000 }),
+    tamt: Type.Number({ minimum: 0, maximum: 1e6 }),
+    dis: Type.Optional(Type.Number({ minimum: 0, default: 0 })),
+    cur: Type.Enum(['AED', 'QAR'], { type: 'string' }),
+    vtyp: filled(40),
+    bktyp: filled(40),
+    paytyp: Type.Enum(['card', 'cash'], { type: 'string' }),
+    crdno: Type.Optional(nullableText(40)),
+    trncno: Type.Optional(
+      Type.Unsafe<number | string | null>({ type: ['number', 'string', 'null'] }),
+    ),
+    chnl: Type.Optional(text(20)),
+    apptyp: Type.Optional(text(20)),
+    vat: Type.Optional(Type.Number({ minimum: 0, default: 0 })),
+    crdntw: Type.Optional(nullableText(40)),
+    crdtyp: Type.Optional(nullableText(40)),
+    paytim: Type.Optional(text(40)),
+    bkngcnct: Type.Optional(Type.Object({ phn: Type.Optional(contactNumber) })),
+    usr: Type.Optional(
+      Type.Object({
+        phn: Type.Optional(text(40)),
         // The account's own name and e-mail, as registered.
-        name: text(FieldLimits.accountName),
-        email: text(FieldLimits.email),
-        gst: { type: ['boolean', 'null'] },
-      },
-    },
-    prmcde: text(FieldLimits.couponCode),
-    prmApl: { type: 'string', enum: ['yes', 'no'], default: 'no' },
+        name: Type.Optional(text(FieldLimits.accountName)),
+        email: Type.Optional(text(FieldLimits.email)),
+        gst: Type.Optional(Type.Unsafe<boolean | null>({ type: ['boolean', 'null'] })),
+      }),
+    ),
+    prmcde: Type.Optional(text(FieldLimits.couponCode)),
+    prmApl: Type.Optional(Type.Enum(['yes', 'no'], { type: 'string', default: 'no' })),
     dom: domainSchema,
-    pkp: stopSchema(addressLength),
-    dlv: stopSchema(addressLength, { vat: { type: 'number' }, prc: { type: 'number' } }),
-  },
-});
+    pkp: single(Type.Object(stopFields(addressLength))),
+    dlv: single(
+      Type.Object({
+        ...stopFields(addressLength),
+        vat: Type.Optional(Type.Number()),
+        prc: Type.Optional(Type.Number()),
+      }),
+    ),
+  });
+
+type StopBody = Static<ReturnType<typeof orderSchema>>['pkp'][number];
 
 const toStop = (stop: StopBody, extra: Partial<Stop> = {}): Stop => ({
   add: stop.add.trim(),
@@ -194,22 +170,16 @@ const LIST_SLICE = 25;
 /** Characters of a list answer sent at a time after its first slice. */
 const LIST_PIECE_CHARS = 128 * 1024;
 
-type ListBody = { uid: string | number; todate: string; frmdate: string };
+const calendarDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 const listSchema = {
-  querystring: { type: 'object', properties: { channel: text(20) } },
-  body: {
-    type: 'object',
-    required: ['uid', 'todate', 'frmdate'],
-    properties: {
-      uid: userIdSchema,
-      todate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-      frmdate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-    },
-  },
+  querystring: Type.Object({ channel: Type.Optional(text(20)) }),
+  body: Type.Object({ uid: userIdSchema, todate: calendarDay, frmdate: calendarDay }),
 };
+type ListBody = Static<typeof listSchema.body>;
 
 export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
+  const api = typed(app);
 
   /**
    * A booking costs nothing until it is paid, so unpaid ones are capped per customer: so many an
@@ -227,7 +197,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     }
   };
 
-  app.post<{ Body: OrderBody }>(
+  api.post(
     '/order/createOrder',
     { schema: { body: orderSchema(ctx.options.maxAddressLength) } },
     async (request) => {
@@ -279,8 +249,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
           delivery,
           prmApl: body.prmApl ?? 'no',
           prmcde: body.prmcde ?? '',
-          dis: body.dis,
-          vat: body.vat,
+          dis: body.dis ?? 0,
+          vat: body.vat ?? 0,
           tamt,
         },
         now,
@@ -326,20 +296,16 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
   );
 
   // Called by the app once the payment page reached its success address.
-  app.post<{ Body: { bkrefid: string; paytyp?: string; paytim?: string; ptyp?: string } }>(
+  api.post(
     '/order/ctc_complete_order',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['bkrefid'],
-          properties: {
-            bkrefid: { type: 'string', minLength: 1, maxLength: 40 },
-            paytyp: text(20),
-            paytim: text(40),
-            ptyp: text(60),
-          },
-        },
+        body: Type.Object({
+          bkrefid: filled(40),
+          paytyp: Type.Optional(text(20)),
+          paytim: Type.Optional(text(40)),
+          ptyp: Type.Optional(text(60)),
+        }),
       },
     },
     async (request) => {
@@ -368,16 +334,10 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     },
   );
 
-  app.get<{ Querystring: { bookingId: string } }>(
+  api.get(
     '/order/tracking',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['bookingId'],
-          properties: { bookingId: { type: 'string', minLength: 1, maxLength: 40 } },
-        },
-      },
+      schema: { querystring: Type.Object({ bookingId: filled(40) }) },
     },
     async (request) => {
       const user = requireUser(ctx, request);
@@ -489,7 +449,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
   const listsUnderWay = new Map<number, number>();
 
   function sendList(
-    request: FastifyRequest<{ Body: ListBody }>,
+    request: FastifyRequest,
+    body: ListBody,
     reply: FastifyReply,
     runningOnly: boolean,
     keep: (order: OrderRow) => boolean,
@@ -502,7 +463,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         'Your bookings are still loading. Please try again in a moment.',
       );
     }
-    const ids = listIds(user, request.body, runningOnly);
+    const ids = listIds(user, body, runningOnly);
     listsUnderWay.set(user.id, underWay + 1);
     let released = false;
     const release = () => {
@@ -520,18 +481,19 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       .send(Readable.from(listAnswer(ids, keep, requestLanguage(request)), { objectMode: false }));
   }
 
-  app.post<{ Body: ListBody }>(
-    '/task/bookinglist',
-    { schema: listSchema },
-    async (request, reply) => sendList(request, reply, false, () => true),
+  api.post('/task/bookinglist', { schema: listSchema }, async (request, reply) =>
+    sendList(request, request.body, reply, false, () => true),
   );
 
   // Running bookings only: paid, not yet delivered, not cancelled.
   const inactive: number[] = [Status.delivered, Status.cancelled, Status.paymentPending];
-  app.post<{ Body: ListBody }>(
-    '/task/active_booking_list',
-    { schema: listSchema },
-    async (request, reply) =>
-      sendList(request, reply, true, (order) => !inactive.includes(statusNumber(order))),
+  api.post('/task/active_booking_list', { schema: listSchema }, async (request, reply) =>
+    sendList(
+      request,
+      request.body,
+      reply,
+      true,
+      (order) => !inactive.includes(statusNumber(order)),
+    ),
   );
 }
