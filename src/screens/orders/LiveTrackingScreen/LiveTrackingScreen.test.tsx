@@ -70,7 +70,9 @@ function open(stubs: string[] = []) {
 
 test('shows the driver, the route and both places, and asks again every few seconds', async () => {
   open();
+  expect(screen.getByText('Loading...')).toBeTruthy();
   await settle();
+  expect(screen.queryByText('Loading...')).toBeNull();
   expect(backend.to(DRIVER)[0].query).toEqual({ bookingId: REF });
   expect(screen.getByRole('header', { name: 'Live tracking' })).toBeTruthy();
   expect(screen.getByText('Your package is on its way.')).toBeTruthy();

@@ -9,7 +9,6 @@ import { Bike, DropOffPin, Picups } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
 import {
   DescriptionText,
-  Hud,
   NavigationBarHeader,
   NewWorkInfo,
   Text,
@@ -111,10 +110,11 @@ export function LiveTrackingScreen({ navigation, route }: RootScreenProps<'LiveT
               {line}
             </DescriptionText>
           ))
+        ) : asking ? (
+          // The map stays free to look at while the first reading is on its way.
+          <DescriptionText style={styles.line}>{Strings.widgets.loading}</DescriptionText>
         ) : null}
       </View>
-      {/* Only the first reading is waited for; the notice, when it opens, is not hidden by it. */}
-      <Hud showHud={reading === null && asking} />
       <NewWorkInfo ref={notice} onRetry={retry} />
     </View>
   );
