@@ -43,6 +43,35 @@ describe('Alert', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a simple alert', () => Alert.simpLeAlert('', 'Wrong code')],
+    ['a question', () => Alert.alertWithAction('', 'Wrong code', 'No', 'Yes', () => undefined)],
+  ])(
+    '%s asked twice before it shows (a double press) shows once; asked again later, again',
+    (_, ask) => {
+      ask();
+      jest.advanceTimersByTime(ALERT_DELAY_MS / 2);
+      ask();
+      jest.advanceTimersByTime(ALERT_DELAY_MS);
+      expect(NativeAlert.alert).toHaveBeenCalledTimes(1);
+      ask();
+      jest.advanceTimersByTime(ALERT_DELAY_MS);
+      expect(NativeAlert.alert).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('two different alerts asked at once both show, in order', () => {
+    Alert.simpLeAlert('', 'First');
+    Alert.simpLeAlert('', 'Second');
+    Alert.simpLeAlert('Other title', 'First');
+    jest.advanceTimersByTime(ALERT_DELAY_MS);
+    expect(jest.mocked(NativeAlert.alert).mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['QIVRA', 'First'],
+      ['QIVRA', 'Second'],
+      ['Other title', 'First'],
+    ]);
+  });
+
   test('an extra delay adds to the usual one', () => {
     Alert.simpLeAlert('', 'Not that date', ALERT_DELAY_MS);
     jest.advanceTimersByTime(2 * ALERT_DELAY_MS - 1);

@@ -44,6 +44,12 @@ export function whenAlertsShown(callback: () => void): () => void {
 }
 
 function later(title: string, message: string, delayMs: number, show: () => void): CancelAlert {
+  // A double press asks for the same alert twice before the first one shows: the second would
+  // stack under the first and come back once that one is answered. The one waiting stands for
+  // both (stopping it stops both).
+  for (const entry of waiting) {
+    if (entry.title === title && entry.message === message) return () => undefined;
+  }
   // Stop it with the clock that started it: tests swap the global timers in and out.
   const clear = clearTimeout;
   const entry: Waiting = { title, message, stop: () => undefined };
