@@ -14,7 +14,7 @@ import { startSessionRecording } from '../services/sessionRecording';
 import { AppFrame } from '../platform/appFrame';
 import { loadFacesAfterFirstScreen, loadFacesFor, useAppFonts } from '../platform/appFonts';
 import { DirectionRoot } from '../platform/language';
-import { PlatformHosts } from '../widgets';
+import { PlatformHosts } from '../widgets/PlatformHosts';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation/RootNavigator';
 import { subscribeNotificationOpened } from './push';
@@ -52,23 +52,53 @@ const documentTitle = { enabled: false };
 
 type Shown = { language: Language; navigation?: NavigationState };
 
+type Start = { arrived: Promise<Shown>; shown: Shown | null };
+
+/** The start's language (the stored choice, or the device's) with its faces; never rejects. */
+function languageStart(): Start {
+  const start: Start = {
+    arrived: startLanguage()
+      .then(async (language): Promise<Shown> => {
+        await loadFacesFor(language);
+        return { language };
+      })
+      .catch((): Shown => ({ language: 'en' })),
+    shown: null,
+  };
+  void start.arrived.then((shown) => {
+    start.shown = shown;
+  });
+  return start;
+}
+
+let early: Start | null = null;
+
+/**
+ * Begins the start's language before the first render. In the browser an English start reads
+ * it within the same task, so the first render draws the splash at once: no blank page is drawn
+ * over the page's own splash first, which a slow phone would spend a frame on.
+ */
+export function beginStart(): void {
+  early ??= languageStart();
+}
+
 /**
  * The language the app is drawn in: null until the stored choice (or, on a first start, the
  * device's language) is read and its faces loaded. A switch draws the app again from its root,
  * on the screen the customer was on.
  */
 function useShownLanguage(): Shown | null {
-  const [shown, setShown] = useState<Shown | null>(null);
+  const [start] = useState<Start>(() => {
+    const begun = early ?? languageStart();
+    early = null;
+    return begun;
+  });
+  const [shown, setShown] = useState<Shown | null>(start.shown);
   useEffect(() => {
     let alive = true;
-    void startLanguage()
-      .then(async (language) => {
-        await loadFacesFor(language);
-        if (alive) setShown({ language });
-      })
-      .catch(() => {
-        if (alive) setShown({ language: 'en' });
-      });
+    void start.arrived.then((first) => {
+      if (alive) setShown((now) => now ?? first);
+    });
     const stop = onLanguageChange((language) => {
       void loadFacesFor(language).then(() => {
         // Read when the new tree is drawn: it opens on the screen the customer was on.
@@ -80,7 +110,7 @@ function useShownLanguage(): Shown | null {
       alive = false;
       stop();
     };
-  }, []);
+  }, [start]);
   return shown;
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../resources/colors';
 import { Strings } from '../resources/strings';
 import { fontFace } from '../platform/fonts';
-import { AppLogo } from '../widgets';
+import { AppLogo } from '../widgets/themed/AppLogo';
 
 type Props = { children: React.ReactNode };
 type State = { failed: boolean; attempt: number };

@@ -6,7 +6,7 @@ import { CommonActions } from '@react-navigation/native';
 import { screens, Strings } from '../resources/strings';
 import { LocalStore } from '../services/LocalStore';
 import { setSessionEndHandler } from '../services/sessionEnd';
-import { Alert } from '../widgets';
+import { Alert } from '../widgets/Alert';
 import { onSignedInRoute, rootNavigation } from './navigation/rootNavigation';
 import { clearStoredSignIn } from './splash/splashDecision';
 

@@ -3,14 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { Colors } from '../../resources/colors';
-import { LogoHome } from '../../resources/icons';
+import { LogoHome } from '../../resources/icons/brand';
 import { screens, Strings } from '../../resources/strings';
 import { fontFace } from '../../platform/fonts';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
 import { LocalStore, StoreKeys } from '../../services/LocalStore';
 import { AppConfig } from '../../services/AppConfig';
 import { readSignUp } from '../../services/signUp';
-import { AppLogo } from '../../widgets';
+import { AppLogo } from '../../widgets/themed/AppLogo';
 import { splashShownForMs } from '../../platform/splashShell';
 import { stateAfterSplash } from '../navigation/linking';
 import { homePart } from '../navigation/parts';

@@ -7,8 +7,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { AccountOutcome, ApiOutcome } from '../../services/api/exchange';
 import { NetworkStatus } from '../../services/NetworkStatus';
-import { Alert, whenAlertsShown } from '../../widgets';
-import type { NewWorkInfoHandle } from '../../widgets';
+import { Alert, whenAlertsShown } from '../../widgets/Alert';
+import type { NewWorkInfoHandle } from '../../widgets/themed/NewWorkInfo';
 import { useMounted } from '../../lib/useMounted';
 
 type Outcome<T> = ApiOutcome<T> | AccountOutcome<T>;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { AppLogoImg } from '../../resources/icons';
+import { AppLogoImg } from '../../resources/icons/brand';
 
 export type AppLogoProps = { style?: StyleProp<ViewStyle>; logoStyle?: StyleProp<ViewStyle> };
 

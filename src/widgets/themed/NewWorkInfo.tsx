@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { Colors, dimmedBackdrop } from '../../resources/colors';
 import { DynamicFontSize } from '../../resources/dynamicFontSize';
-import { NoConnection } from '../../resources/icons';
+import { NoConnection } from '../../resources/icons/brand';
 import { Strings } from '../../resources/strings';
 import { PHONE_COLUMN_WIDTH } from '../phoneColumn';
 import { useScreenInFront } from '../screenInFront';

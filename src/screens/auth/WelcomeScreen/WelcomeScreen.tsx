@@ -7,20 +7,23 @@ import { CountryPicker } from '../../../platform/countryPicker';
 import { LeftToRight } from '../../../platform/language';
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
-import { Dropdown, LogoHome, Mail, Or } from '../../../resources/icons';
+import { Dropdown } from '../../../resources/icons/arrows';
+import { LogoHome, Mail, Or } from '../../../resources/icons/brand';
+// Each widget from its own module: the kit's index would bring every widget of the later screens
+// into the first script the browser waits for.
+import { AppLogo } from '../../../widgets/themed/AppLogo';
+import { Hud } from '../../../widgets/Hud';
+import { NewWorkInfo } from '../../../widgets/themed/NewWorkInfo';
+import { PhoneNumberField } from '../../../widgets/themed/PhoneNumberField';
+import { ScrollView } from '../../../widgets/ScrollView';
+import { Text } from '../../../widgets/Text';
+import { ThemeButton } from '../../../widgets/themed/ThemeButton';
 import {
-  AppLogo,
   DescriptionText,
   HeaderTItle,
-  Hud,
-  NewWorkInfo,
-  PhoneNumberField,
   PrimaryTitle,
-  ScrollView,
   SecondaryTitle,
-  Text,
-  ThemeButton,
-} from '../../../widgets';
+} from '../../../widgets/themed/titles';
 import { useWelcomeScreen } from './useWelcomeScreen';
 
 export function WelcomeScreen({ navigation }: AuthScreenProps<'Welcome'>) {

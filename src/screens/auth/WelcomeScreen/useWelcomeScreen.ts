@@ -9,7 +9,7 @@ import {
   EMPTY_EVENT_PROPERTIES,
 } from '../../../services/AnalyticsTracker';
 import { checkNumber, phoneNumberHeader } from '../../../services/api/auth';
-import { tellBriefly } from '../../../widgets';
+import { tellBriefly } from '../../../widgets/brief';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import { detectCountry } from './detectCountry';
 import { DEFAULT_CALLING_CODE } from '../shared/callingCode';
