@@ -1,7 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App, { beginStart } from './src/app/App';
+import App from './src/app/App';
+import { beginStart } from './src/app/firstLanguage';
 import { appRegistration } from './src/app/registration';
 import { configurePush } from './src/app/push';
 

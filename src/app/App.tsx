@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import type { NavigationState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '../resources/colors';
 import { isRightToLeft, onLanguageChange, Strings } from '../resources/strings';
-import type { Language } from '../resources/strings';
 import { appTheme } from '../resources/theme';
 import { AppConfig, checkBaseUrl } from '../services/AppConfig';
 import { startSessionRecording } from '../services/sessionRecording';
@@ -24,7 +22,8 @@ import { followBookingFlow } from './navigation/flowRoutes';
 import { createHistoryGuard, storedSession, watchHistory } from './navigation/historyGuard';
 import { linking } from './navigation/linking';
 import { installSessionEnd } from './sessionEnd';
-import { startLanguage } from '../services/language';
+import { takeStart } from './firstLanguage';
+import type { Shown } from './firstLanguage';
 
 wireServices();
 
@@ -50,49 +49,13 @@ function followRootState(state: Parameters<typeof followBookingFlow>[0]) {
 // Each screen gives the browser tab a title of its own as it comes to the front (sceneLayout).
 const documentTitle = { enabled: false };
 
-type Shown = { language: Language; navigation?: NavigationState };
-
-type Start = { arrived: Promise<Shown>; shown: Shown | null };
-
-/** The start's language (the stored choice, or the device's) with its faces; never rejects. */
-function languageStart(): Start {
-  const start: Start = {
-    arrived: startLanguage()
-      .then(async (language): Promise<Shown> => {
-        await loadFacesFor(language);
-        return { language };
-      })
-      .catch((): Shown => ({ language: 'en' })),
-    shown: null,
-  };
-  void start.arrived.then((shown) => {
-    start.shown = shown;
-  });
-  return start;
-}
-
-let early: Start | null = null;
-
-/**
- * Begins the start's language before the first render. In the browser an English start reads
- * it within the same task, so the first render draws the splash at once: no blank page is drawn
- * over the page's own splash first, which a slow phone would spend a frame on.
- */
-export function beginStart(): void {
-  early ??= languageStart();
-}
-
 /**
  * The language the app is drawn in: null until the stored choice (or, on a first start, the
  * device's language) is read and its faces loaded. A switch draws the app again from its root,
  * on the screen the customer was on.
  */
 function useShownLanguage(): Shown | null {
-  const [start] = useState<Start>(() => {
-    const begun = early ?? languageStart();
-    early = null;
-    return begun;
-  });
+  const [start] = useState(takeStart);
   const [shown, setShown] = useState<Shown | null>(start.shown);
   useEffect(() => {
     let alive = true;
