@@ -1,5 +1,5 @@
 // The widget kit: screens draw with these, never with the toolkit's raw pieces.
-export { Alert, ALERT_DELAY_MS, whenAlertsShown } from './Alert';
+export { Alert, ALERT_DELAY_MS } from './Alert';
 export { Button } from './Button';
 export { Checkbox } from './Checkbox';
 export { CodeField } from './CodeField';
@@ -28,7 +28,6 @@ export type { HeadingRef } from '../platform/scene';
 export { AppLogo } from './themed/AppLogo';
 export { BookingStepsUI } from './themed/BookingStepsUI';
 export { NewWorkInfo } from './themed/NewWorkInfo';
-export { PhoneNumberField } from './themed/PhoneNumberField';
 export { SearchField } from './themed/SearchField';
 export type { NewWorkInfoHandle } from './themed/NewWorkInfo';
 export { ThemeButton } from './themed/ThemeButton';
