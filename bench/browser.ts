@@ -336,6 +336,16 @@ async function listSample(
       () => (window as unknown as { __pressedAt: number | null }).__pressedAt,
     );
     if (pressed == null) throw new Error('the press was not seen in the page');
+    // The first cards are drawn from the answer as it streams: its timing entry (and so its bytes)
+    // is there only once the whole answer has arrived.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => new URL(e.name).pathname.endsWith('/task/bookinglist')),
+      null,
+      { timeout: WAIT_MS, polling: 100 },
+    );
     const list = (await fetched(page)).filter((f) => f.path.endsWith('/task/bookinglist'));
     const sample: ListSample = {
       firstCardsMs: drawn - pressed,
