@@ -13,7 +13,7 @@ import {
   UAE_CUSTOMER as UAE,
   visible,
 } from './support/booking';
-import { person, type Person } from './support/person';
+import { overlaysGone, person, type Person } from './support/person';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -110,7 +110,7 @@ test('cancel a booking before its pick-up, be refused after it, and open a recei
   await frame.getByText(second).first().waitFor({ timeout: 20_000 });
   await frame.getByText(/print it or save it as a PDF/).waitFor();
   // The overlay lifts once the page has loaded; the receipt can then be read and printed.
-  await page.locator('[aria-busy="true"]').waitFor({ state: 'hidden', timeout: 15_000 });
+  await overlaysGone(page, 15_000);
   await page.screenshot({ path: `${ARTIFACTS}/extras-receipt.png` });
   const requests = await stack.apiRequests(page);
   assert.ok(requests.includes('POST /v1.0/order/cancel'));

@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 
 import { ar } from '../src/resources/strings/ar';
 import { audit } from './support/audit';
-import { person } from './support/person';
+import { overlaysGone, person } from './support/person';
 import { signedInStorage } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -45,7 +45,7 @@ test('in Arabic: the tracking screen offers cancel and receipt, and the live vie
   await page.getByText(ar.TrackOrder.showingHistory).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: ar.TrackOrder.cancelBooking }).waitFor();
   await page.getByRole('button', { name: ar.TrackOrder.receipt }).waitFor();
-  await page.locator('[aria-busy="true"]').waitFor({ state: 'hidden', timeout: 15_000 });
+  await overlaysGone(page, 15_000);
   await page.screenshot({ path: 'e2e/artifacts/ar-extras-tracking.png' });
   await audit(page, 'Arabic tracking with its additions');
 
@@ -63,7 +63,7 @@ test('in Arabic: the tracking screen offers cancel and receipt, and the live vie
   assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
   await page.getByRole('img', { name: ar.TrackOrder.pickupMarker, exact: true }).waitFor();
   await page.getByRole('img', { name: ar.TrackOrder.dropoffMarker, exact: true }).waitFor();
-  await page.locator('[aria-busy="true"]').waitFor({ state: 'hidden', timeout: 15_000 });
+  await overlaysGone(page, 15_000);
   await page.screenshot({ path: 'e2e/artifacts/ar-extras-live.png' });
   await audit(page, 'Arabic live view');
   const requests = await stack.apiRequests(page);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator } from 'playwright-core';
 
-import { person } from './support/person';
+import { overlaysGone, person } from './support/person';
 import { signedInStorage } from './support/session';
 import { startStack, type Stack } from './support/stack';
 
@@ -54,7 +54,7 @@ test('without the optional operations: the browser for live tracking, no cancel,
   await you.press(running);
   await page.getByText('Showing Tracking History for').waitFor({ timeout: 10_000 });
   await shown(page.getByText('LIVE TRACKING')).waitFor({ timeout: 10_000 });
-  await page.locator('[aria-busy="true"]').waitFor({ state: 'hidden', timeout: 15_000 });
+  await overlaysGone(page, 15_000);
   assert.equal(await page.getByRole('button', { name: 'Cancel booking' }).count(), 0);
   assert.equal(await page.getByRole('button', { name: 'Receipt' }).count(), 0);
   await page.screenshot({ path: 'e2e/artifacts/without-extras-tracking.png' });

@@ -71,12 +71,20 @@ async function keepShot(page: Page, pointer: Pointer) {
   await page.screenshot({ path: join(shots, name) });
 }
 
+/**
+ * Waits until no progress overlay is left on the page. Several can be up at once (a screen's and
+ * a dialog's), so this waits for none rather than for one to hide.
+ */
+export async function overlaysGone(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
+    timeout,
+  });
+}
+
 export function person(page: Page, pointer: Pointer = 'mouse'): Person {
   async function press(target: Locator) {
     // A person waits for the progress overlay to go before pressing anything.
-    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
-      timeout: 30_000,
-    });
+    await overlaysGone(page);
     const { x, y } = await centre(target);
     await keepShot(page, pointer);
     if (pointer === 'touch') await page.touchscreen.tap(x, y);
@@ -84,9 +92,7 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
     else await page.mouse.click(x, y);
   }
   async function doublePress(target: Locator) {
-    await page.waitForFunction(() => document.querySelector('[aria-busy="true"]') === null, null, {
-      timeout: 30_000,
-    });
+    await overlaysGone(page);
     const { x, y } = await centre(target);
     await keepShot(page, pointer);
     // The second press does not wait for what the first one started: it comes at once.
