@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../../app/navigation/types';
@@ -7,17 +7,11 @@ import type { LatLng, MapHandle, MapMarker } from '../../../platform/map';
 import { Colors } from '../../../resources/colors';
 import { Bike, DropOffPin, Picups } from '../../../resources/icons';
 import { Strings } from '../../../resources/strings';
-import {
-  DescriptionText,
-  NavigationBarHeader,
-  NewWorkInfo,
-  Text,
-  useHeadingRef,
-  View,
-} from '../../../widgets';
+import { DescriptionText, NewWorkInfo, Text, View } from '../../../widgets';
 import { bookingIdOf } from '../TrackOrderScreen/useTrackOrderScreen';
 import { liveLines } from './liveText';
 import { useLiveTracking } from './useLiveTracking';
+import { useStackHeader } from '../../shared/useStackHeader';
 
 const FIT_PADDING = { top: 40, right: 40, bottom: 40, left: 40 };
 
@@ -27,23 +21,7 @@ export function LiveTrackingScreen({ navigation, route }: RootScreenProps<'LiveT
   const { reading, opening, refusal, notice, retry, asking } = useLiveTracking(bookingId);
   const map = useRef<MapHandle>(null);
 
-  const headingRef = useHeadingRef();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      header: ({ options, back, navigation: nav }) => (
-        <NavigationBarHeader
-          title={Strings.TrackOrder.liveTitle}
-          headingRef={headingRef}
-          options={options}
-          back={back}
-          navigation={nav}
-          headerStyle={styles.header}
-          disableShadow
-        />
-      ),
-    });
-  }, [headingRef, navigation]);
+  useStackHeader(navigation, Strings.TrackOrder.liveTitle);
 
   // The map opens on the two places once they are known; the driver moves within them.
   const ends = [reading?.pickup, reading?.dropoff].filter((p): p is LatLng => !!p);
@@ -122,7 +100,6 @@ export function LiveTrackingScreen({ navigation, route }: RootScreenProps<'LiveT
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  header: { backgroundColor: Colors.WHITE },
   map: { flex: 1, backgroundColor: Colors.VIEWBACKGROUND },
   panel: { paddingHorizontal: 20, paddingVertical: 16, gap: 6 },
   lead: { fontSize: 16, color: Colors.PRIMARY, textAlign: 'left' },

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '../../../app/navigation/types';
@@ -6,9 +6,10 @@ import { WebView } from '../../../platform/webView';
 import { Colors } from '../../../resources/colors';
 import { Strings } from '../../../resources/strings';
 import { getReceipt } from '../../../services/api/extras';
-import { Hud, NavigationBarHeader, NewWorkInfo, useHeadingRef, View } from '../../../widgets';
+import { Hud, NewWorkInfo, View } from '../../../widgets';
 import { useRequestRunner } from '../../shared/useRequestRunner';
 import { bookingIdOf } from '../TrackOrderScreen/useTrackOrderScreen';
+import { useStackHeader } from '../../shared/useStackHeader';
 
 /**
  * A paid booking's receipt, the back end's page in the app's web view. Its address carries its
@@ -20,23 +21,7 @@ export function ReceiptScreen({ navigation, route }: RootScreenProps<'Receipt'>)
   const [address, setAddress] = useState('');
   const [pageLoading, setPageLoading] = useState(false);
 
-  const headingRef = useHeadingRef();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      header: ({ options, back, navigation: nav }) => (
-        <NavigationBarHeader
-          title={Strings.TrackOrder.receiptTitle}
-          headingRef={headingRef}
-          options={options}
-          back={back}
-          navigation={nav}
-          headerStyle={styles.header}
-          disableShadow
-        />
-      ),
-    });
-  }, [headingRef, navigation]);
+  useStackHeader(navigation, Strings.TrackOrder.receiptTitle);
 
   useEffect(() => {
     void (async () => {
@@ -64,5 +49,4 @@ export function ReceiptScreen({ navigation, route }: RootScreenProps<'Receipt'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.WHITE },
-  header: { backgroundColor: Colors.WHITE },
 });

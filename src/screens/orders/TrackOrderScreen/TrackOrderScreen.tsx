@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
@@ -17,8 +17,6 @@ import {
   DescriptionText,
   Flatlist,
   Hud,
-  NavigationBarHeader,
-  useHeadingRef,
   NewWorkInfo,
   SecondaryTitle,
   Text,
@@ -30,6 +28,7 @@ import { useOffered } from '../../shared/useOffered';
 import { TrackOrderCell } from './TrackOrderCell';
 import { bookingIdOf, useTrackOrderScreen } from './useTrackOrderScreen';
 import type { TrackingView } from './useTrackOrderScreen';
+import { useStackHeader } from '../../shared/useStackHeader';
 
 function Summary({ view, attempt }: { view: TrackingView; attempt: string }) {
   return (
@@ -107,23 +106,7 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
   const { placesOf, bookAgain } = useBookAgain();
   const places = view !== null ? placesOf(bookingIdOf(route.params?.orderId)) : null;
 
-  const headingRef = useHeadingRef();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      header: ({ options, back, navigation: nav }) => (
-        <NavigationBarHeader
-          title={Strings.TrackOrder.title}
-          headingRef={headingRef}
-          options={options}
-          back={back}
-          navigation={nav}
-          headerStyle={styles.header}
-          disableShadow
-        />
-      ),
-    });
-  }, [headingRef, navigation]);
+  useStackHeader(navigation, Strings.TrackOrder.title);
 
   const stepCount = view?.timeline.stepCount ?? 0;
   const total = view?.timeline.steps.length ?? 0;
@@ -202,7 +185,6 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
-  header: { backgroundColor: Colors.WHITE },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
