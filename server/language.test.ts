@@ -7,6 +7,7 @@ import { arabicCount, languageOfHeader } from './core/language';
 import { GENERAL_REFUSAL_AR, refusalText } from './core/refusals';
 import type { TestServer } from './test/helpers';
 import { UAE_PHONE, call, data, firstError, signIn, startServer } from './test/helpers';
+import { orderBody } from './test/orders';
 
 const LATIN_WORD = /[A-Za-z]{2,}/;
 const ARABIC = /[\u0600-\u06FF]/;
@@ -261,59 +262,10 @@ describe('answers in the language the app names', () => {
   });
 
   it('shows the payment pages in the language the booking was made in', async () => {
-    const phone = '+971555000111';
     const order = data<{ payurl: string }>(
       await call(server.app, 'POST', 'order/createOrder', {
         headers: { ...ar, token },
-        body: {
-          pkpcnt: 1,
-          dlvcnt: 1,
-          dstnc: 12.5,
-          tamt: 15.75,
-          dis: 0,
-          cur: 'AED',
-          vtyp: 'Bike',
-          bktyp: 'Next Day',
-          paytyp: 'card',
-          trncno: 1,
-          chnl: 'C2C',
-          apptyp: 'ANDROID',
-          vat: 0.75,
-          paytim: '2025-01-07 10:00:00',
-          bkngcnct: { phn: phone },
-          usr: { phn: UAE_PHONE, name: 'Aisha Rahman', email: 'aisha@example.com', gst: true },
-          prmcde: '',
-          prmApl: 'no',
-          dom: 'AE',
-          pkp: [
-            {
-              add: 'Villa 12, Al Barsha 2, Dubai',
-              lat: 25.1052,
-              lon: 55.2003,
-              addtl: '',
-              tim: '2025-01-07 11:00:00',
-              ph: phone,
-              name: 'Sara',
-              jd: '',
-              slot: '9 AM - 11 AM',
-            },
-          ],
-          dlv: [
-            {
-              add: 'Bay Square, Business Bay, Dubai',
-              lat: 25.1867,
-              lon: 55.2803,
-              addtl: '',
-              tim: '2025-01-08 12:00:00',
-              ph: phone,
-              name: 'Omar',
-              jd: '',
-              vat: 0.75,
-              slot: '9 AM - 12 PM',
-              prc: 15.75,
-            },
-          ],
-        },
+        body: orderBody(),
       }),
     );
     const pathname = new URL(order.payurl).pathname;

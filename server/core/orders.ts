@@ -11,7 +11,9 @@ import type { Language } from './language';
 import { langQuery } from './language';
 import type { OrderRow } from '../store/orders';
 import { metaValue, setMetaValue } from '../store/meta';
-import { LAST_STAGE, referenceTaken, saveStage } from '../store/orders';
+import { LAST_STAGE, orderByRef, referenceTaken, saveStage } from '../store/orders';
+import type { UserRow } from '../store/users';
+import { ErrorCodes, Refusal } from './envelope';
 
 export type Stop = {
   add: string;
@@ -88,7 +90,8 @@ export function newReference(db: Db, random: () => number = () => randomInt(0, 1
   }
 }
 
-const stepTimes = (order: OrderRow): number[] => {
+/** The times of the tracking steps a booking has reached, in order (none when unreadable). */
+export const stepTimes = (order: OrderRow): number[] => {
   try {
     const parsed: unknown = JSON.parse(order.step_times);
     return Array.isArray(parsed) ? parsed.filter((t): t is number => typeof t === 'number') : [];
@@ -350,4 +353,14 @@ export function trackingData(
     dlvdat: delivery.tim,
     trkdtls: groups.filter((group) => group.dtls.length > 0),
   };
+}
+
+/** The signed-in customer's own booking, moved on to its current step. */
+export function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
+  const order = orderByRef(ctx.db, ref.trim());
+  // Someone else's booking answers like a missing one, so references cannot be probed.
+  if (!order || order.user_id !== user.id) {
+    throw new Refusal(ErrorCodes.notFound, 'We could not find this booking.');
+  }
+  return catchUp(ctx, order);
 }

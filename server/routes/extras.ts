@@ -13,7 +13,7 @@ import { driverReading } from '../core/driver';
 import { ErrorCodes, Refusal, ok } from '../core/envelope';
 import type { Language } from '../core/language';
 import { langQuery, requestLanguage } from '../core/language';
-import { Status, catchUp, stops } from '../core/orders';
+import { Status, ownOrder, stepTimes, stops } from '../core/orders';
 import { centsText } from '../core/pricing';
 import { arabicCurrencies } from '../core/refusals';
 import { filled, typed } from '../core/schemas';
@@ -22,7 +22,6 @@ import { requireUser } from '../core/users';
 import type { OrderRow } from '../store/orders';
 import { endOrderBefore, orderByRef } from '../store/orders';
 import { ensureReceiptKeys, keepReceiptKey, receiptKeys } from '../store/receipts';
-import type { UserRow } from '../store/users';
 import { escapeHtml, pageHeaders, renderPage } from '../site/html';
 
 export const OPTIONAL_FEATURES = ['driverPosition', 'cancelBooking', 'receipt'] as const;
@@ -41,24 +40,8 @@ const bookingRef = filled(40);
 const PICKED_UP_STAGE = 2;
 const DELIVERED_STAGE = 4;
 
-function ownBooking(ctx: AppContext, user: UserRow, ref: string): OrderRow {
-  const order = orderByRef(ctx.db, ref.trim());
-  // Someone else's booking answers like a missing one, so references cannot be probed.
-  if (!order || order.user_id !== user.id) {
-    throw new Refusal(ErrorCodes.notFound, 'We could not find this booking.');
-  }
-  return catchUp(ctx, order);
-}
-
-function stepTime(order: OrderRow, stage: number): number | null {
-  try {
-    const times: unknown = JSON.parse(order.step_times);
-    const at = Array.isArray(times) ? times[stage - 1] : undefined;
-    return typeof at === 'number' ? at : null;
-  } catch {
-    return null;
-  }
-}
+const stepTime = (order: OrderRow, stage: number): number | null =>
+  stepTimes(order)[stage - 1] ?? null;
 
 const instant = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 const pair = (p: { lat: number; lng: number }) => [p.lat, p.lng];
@@ -79,7 +62,7 @@ export async function extraRoutes(
       },
       async (request) => {
         const user = requireUser(ctx, request);
-        const order = ownBooking(ctx, user, request.query.bookingId);
+        const order = ownOrder(ctx, user, request.query.bookingId);
         if (order.final_status === Status.cancelled) {
           throw new Refusal(ErrorCodes.invalidInput, 'This booking was cancelled.');
         }
@@ -124,7 +107,7 @@ export async function extraRoutes(
       },
       async (request) => {
         const user = requireUser(ctx, request);
-        const order = ownBooking(ctx, user, request.body.bookingId);
+        const order = ownOrder(ctx, user, request.body.bookingId);
         if (order.final_status === Status.cancelled) {
           throw new Refusal(ErrorCodes.invalidInput, 'This booking has already been cancelled.');
         }
@@ -140,11 +123,9 @@ export async function extraRoutes(
         const now = ctx.now();
         // The state is checked again inside the write: two presses at once cancel once.
         const changed = durably(db, () => {
-          const times: unknown = JSON.parse(order.step_times || '[]');
-          const list = Array.isArray(times) ? [...times, now] : [now];
           return endOrderBefore(db, order.id, {
             status: Status.cancelled,
-            stepTimes: JSON.stringify(list),
+            stepTimes: JSON.stringify([...stepTimes(order), now]),
             at: now,
             beforeStage: PICKED_UP_STAGE,
           });
@@ -172,7 +153,7 @@ export async function extraRoutes(
       },
       async (request) => {
         const user = requireUser(ctx, request);
-        const order = ownBooking(ctx, user, request.query.bookingId);
+        const order = ownOrder(ctx, user, request.query.bookingId);
         if (order.payment_state !== 'paid' || order.confirmed_at === null) {
           throw new Refusal(
             ErrorCodes.invalidInput,

@@ -33,6 +33,7 @@ import {
   statusNumber,
   timelineLength,
   trackingData,
+  ownOrder,
 } from '../core/orders';
 import { FieldLimits } from '../../src/lib/fieldLimits';
 import {
@@ -148,15 +149,6 @@ function slotDayText(tim: string): string {
   const [, month, day] = tim.slice(0, 10).split('-').map(Number);
   const suffix = day >= 11 && day <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
   return `${day}${suffix} ${MONTHS[month - 1]}`;
-}
-
-function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
-  const order = orderByRef(ctx.db, ref.trim());
-  // Someone else's booking answers like a missing one, so references cannot be probed.
-  if (!order || order.user_id !== user.id) {
-    throw new Refusal(ErrorCodes.notFound, 'We could not find this booking.');
-  }
-  return catchUp(ctx, order);
 }
 
 /** A list asks for three months; a year and a day is the most one answer spans. */

@@ -6,8 +6,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { call, data } from './helpers';
 
-/** A bike, next day, within Dubai (AED 15 flat) and 5 % VAT, paid by card. */
-export const cardOrderBody = () => ({
+/**
+ * The body the review screen builds for a card order, as the app sends it: a bike, next day,
+ * within Dubai (AED 15 flat) and 5 % VAT.
+ */
+export const orderBody = (overrides: Record<string, unknown> = {}) => ({
   pkpcnt: 1,
   dlvcnt: 1,
   dstnc: 12.5,
@@ -35,11 +38,11 @@ export const cardOrderBody = () => ({
       add: 'Villa 12, Al Barsha 2, Dubai',
       lat: 25.1052,
       lon: 55.2003,
-      addtl: '',
-      tim: '2025-01-08 11:00:00',
+      addtl: 'Villa-5Near Mall',
+      tim: '2025-01-07 11:00:00',
       ph: '+971555000111',
       name: 'Sara',
-      jd: '',
+      jd: 'Fragile',
       email: null,
       slot: '9 AM - 11 AM',
     },
@@ -49,10 +52,10 @@ export const cardOrderBody = () => ({
       add: 'Bay Square, Business Bay, Dubai',
       lat: 25.1867,
       lon: 55.2803,
-      addtl: '',
+      addtl: 'Office 1804',
       tim: '2025-01-08 12:00:00',
       ph: '+971555000222',
-      jd: '',
+      jd: 'Fragile',
       name: 'Omar',
       email: null,
       vat: 0.75,
@@ -60,6 +63,7 @@ export const cardOrderBody = () => ({
       prc: 15.75,
     },
   ],
+  ...overrides,
 });
 
 /** Books, pays on the payment page and confirms; the booking's reference. */
@@ -69,7 +73,7 @@ export async function paidBooking(
   paid = true,
 ): Promise<string> {
   const order = data<{ bkrefid: string; payurl: string }>(
-    await call(app, 'POST', 'order/createOrder', { headers: { token }, body: cardOrderBody() }),
+    await call(app, 'POST', 'order/createOrder', { headers: { token }, body: orderBody() }),
   );
   if (!paid) return order.bkrefid;
   const page = new URL(order.payurl).pathname;
