@@ -8,7 +8,8 @@ import { currentLanguage, formatText, readableDate, Strings } from '../../../res
 import type { OrderEntry } from '../../../services/api/orders';
 import { isFinalStatus } from '../../../services/api/orders';
 import { Text } from '../../../widgets';
-import { OutlineThemeButton, TrackOrderThemeButton } from '../../../widgets/orders';
+import { TrackOrderThemeButton } from '../../../widgets/orders';
+import { BookAgainButton } from '../../shared/BookAgainButton';
 
 export type OrderListCellProps = {
   item: OrderEntry;
@@ -76,13 +77,8 @@ export const OrderListCell = memo(function OrderListCell({
       </View>
       {onBookAgain ? (
         <View style={styles.again}>
-          <OutlineThemeButton
-            title={Strings.orders.bookAgain}
-            accessibilityLabel={formatText(
-              Strings.orders.bookAgainOf,
-              { reference: item.bkid },
-              currentLanguage(),
-            )}
+          <BookAgainButton
+            reference={item.bkid}
             style={styles.track}
             onPress={() => onBookAgain(item)}
           />

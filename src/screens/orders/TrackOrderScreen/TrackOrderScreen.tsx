@@ -6,13 +6,7 @@ import type { RootScreenProps } from '../../../app/navigation/types';
 import type { TrackingStep } from '../../../booking/timeline';
 import { expectedDeliveryText, showsAttemptBadge } from '../../../booking/timeline';
 import { Colors } from '../../../resources/colors';
-import {
-  currentLanguage,
-  formatText,
-  readableDate,
-  screens,
-  Strings,
-} from '../../../resources/strings';
+import { readableDate, screens, Strings } from '../../../resources/strings';
 import {
   DescriptionText,
   Flatlist,
@@ -29,6 +23,7 @@ import { TrackOrderCell } from './TrackOrderCell';
 import { bookingIdOf, useTrackOrderScreen } from './useTrackOrderScreen';
 import type { TrackingView } from './useTrackOrderScreen';
 import { useStackHeader } from '../../shared/useStackHeader';
+import { BookAgainButton } from '../../shared/BookAgainButton';
 
 function Summary({ view, attempt }: { view: TrackingView; attempt: string }) {
   return (
@@ -158,13 +153,8 @@ export function TrackOrderScreen({ navigation, route }: RootScreenProps<'TrackOr
                     />
                   ) : null}
                   {places ? (
-                    <OutlineThemeButton
-                      title={Strings.orders.bookAgain}
-                      accessibilityLabel={formatText(
-                        Strings.orders.bookAgainOf,
-                        { reference: places.ref },
-                        currentLanguage(),
-                      )}
+                    <BookAgainButton
+                      reference={places.ref}
                       style={styles.action}
                       onPress={() => bookAgain(places)}
                     />
