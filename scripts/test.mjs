@@ -10,6 +10,7 @@ const steps = [
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
   ['local back end tests', 'npm', ['run', 'test:server']],
+  ['local back end tests on PostgreSQL', 'npm', ['run', 'test:server:pg']],
   ['web export', 'npm', ['run', 'export:web']],
   ['web export settings', 'npm', ['run', 'test:export']],
   ['android and ios export', 'npm', ['run', 'export:native']],
