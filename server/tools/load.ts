@@ -7,147 +7,28 @@
 //
 // Figures go to standard output as plain lines.
 
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-const HOST = '127.0.0.1';
-const READY = /back end on http:\/\/127\.0\.0\.1:(\d+)\/v1\.0\//;
+import {
+  type Answer,
+  HOST,
+  customer,
+  json,
+  orderBody,
+  quantile,
+  request,
+  roomyLimits,
+  startInstance,
+} from './harness';
 
-type Server = { child: ChildProcess; port: number; stop: () => Promise<void> };
+/** A server on a SQLite file, whatever DATABASE_URL this shell has. */
+const startServer = (dbPath: string, env: Record<string, string> = {}) =>
+  startInstance({ DB_PATH: dbPath, DATABASE_URL: undefined, ...env });
 
-async function startServer(dbPath: string, env: Record<string, string> = {}): Promise<Server> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST,
-        DB_PATH: dbPath,
-        QIVRA_DEV: '1',
-        LOG_REQUESTS: '0',
-        TRACKING_STEP_SECONDS: '0',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let output = '';
-  child.stdout?.on('data', (d) => (output += String(d)));
-  child.stderr?.on('data', (d) => (output += String(d)));
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    const match = READY.exec(output);
-    if (match) {
-      const port = Number(match[1]);
-      const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-      return {
-        child,
-        port,
-        stop: async () => {
-          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-          await exited;
-        },
-      };
-    }
-    if (child.exitCode !== null) break;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  child.kill('SIGKILL');
-  throw new Error(`The server did not start:\n${output}`);
-}
-
-/** `firstMs`: when the first bytes of the body arrived. */
-type Answer = { status: number; body: Buffer; ms: number; firstMs: number };
-
-function request(
-  port: number,
-  method: string,
-  url: string,
-  options: { headers?: Record<string, string>; body?: unknown; agent?: http.Agent } = {},
-): Promise<Answer> {
-  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: HOST,
-        port,
-        method,
-        path: url,
-        agent: options.agent,
-        headers: {
-          ...(payload !== undefined ? { 'content-type': 'application/json' } : {}),
-          ...options.headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        let firstMs = NaN;
-        res.on('data', (chunk: Buffer) => {
-          if (chunks.length === 0) firstMs = performance.now() - started;
-          chunks.push(chunk);
-        });
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks),
-            ms: performance.now() - started,
-            firstMs,
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.setTimeout(60_000, () => req.destroy(new Error('timed out')));
-    req.end(payload);
-  });
-}
-
-/** A parsed answer, read loosely: these figures only need a few fields of it. */
-type Loose = { [key: string]: Loose };
-const json = (answer: Answer) => JSON.parse(answer.body.toString('utf8')) as Loose;
-
-/** A new customer, signed up through the phone path as the app does. */
-async function customer(port: number, phone: string, name: string) {
-  const headers = { phonenumber: phone };
-  await request(port, 'GET', '/v1.0/auth/mobapp/number', { headers });
-  const inbox = json(await request(port, 'GET', `/dev/inbox?to=${encodeURIComponent(phone)}`));
-  const verified = json(
-    await request(port, 'POST', '/v1.0/auth/mobapp/number', {
-      headers: { ...headers, code: String(inbox.message.code) },
-    }),
-  );
-  const registered = json(
-    await request(port, 'POST', '/v1.0/user/register', {
-      headers: { token: String(verified.data.token) },
-      body: {
-        name,
-        email: `${name.toLowerCase().replace(/\W/g, '')}@example.com`,
-        phoneNumber: phone,
-        password: 'load-test-1',
-        country: 'UAE',
-      },
-    }),
-  );
-  if (!registered.success) throw new Error(JSON.stringify(registered.errors));
-  return {
-    phone,
-    token: String(registered.data.auth.token),
-    id: Number(registered.data.user.id),
-  };
-}
-
-const quantile = (values: number[], q: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-};
 const figures = (values: number[]) =>
   `median ${quantile(values, 0.5).toFixed(2)} ms, p90 ${quantile(values, 0.9).toFixed(2)} ms, ` +
   `max ${Math.max(...values).toFixed(2)} ms over ${values.length}`;
@@ -266,63 +147,9 @@ async function lists(): Promise<void> {
   }
 }
 
-/** A valid order body for a bike next day within Dubai, as the review screen builds it. */
-const orderBody = (phone: string) => ({
-  pkpcnt: 1,
-  dlvcnt: 1,
-  dstnc: 12.5,
-  tamt: 15.75,
-  dis: 0,
-  cur: 'AED',
-  vtyp: 'Bike',
-  bktyp: 'Next Day',
-  paytyp: 'cash',
-  chnl: 'C2C',
-  apptyp: 'ANDROID',
-  vat: 0.75,
-  paytim: '2025-01-07 10:00:00',
-  bkngcnct: { phn: phone },
-  usr: { phn: phone, name: 'Load', email: 'load@example.com', gst: true },
-  prmApl: 'no',
-  dom: 'AE',
-  pkp: [
-    {
-      add: 'Villa 12, Al Barsha 2, Dubai',
-      lat: 25.1052,
-      lon: 55.2003,
-      addtl: 'Villa 12',
-      tim: '2030-01-08 11:00:00',
-      ph: phone,
-      name: 'Sara',
-      jd: '',
-      slot: '9 AM - 11 AM',
-    },
-  ],
-  dlv: [
-    {
-      add: 'Bay Square, Business Bay, Dubai',
-      lat: 25.1867,
-      lon: 55.2803,
-      addtl: 'Office 1804',
-      tim: '2030-01-08 12:00:00',
-      ph: phone,
-      name: 'Omar',
-      jd: '',
-      slot: '9 AM - 12 PM',
-      vat: 0.75,
-      prc: 15.75,
-    },
-  ],
-});
-
 async function durability(): Promise<void> {
   const dbPath = tmpDb();
-  // The caps on unpaid orders stay on in spirit: many customers, each well within them.
-  const env = {
-    LIMIT_UNPAID_ORDERS_PER_HOUR: '100000',
-    LIMIT_UNPAID_ORDERS_OPEN: '100000',
-    LIMIT_CODES_PER_CLIENT: '100000',
-  };
+  const env = roomyLimits;
   let server = await startServer(dbPath, env);
   const customers = [];
   for (let i = 0; i < 32; i += 1) {
