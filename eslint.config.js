@@ -212,4 +212,17 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Every query of the back end is asynchronous: a query left unawaited would run outside its
+    // transaction or answer before its write, and a promise read as a value is always truthy.
+    // (node:test's describe and it hand back promises the runner itself awaits.)
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
 ]);

@@ -43,6 +43,17 @@ import { appLinkRoutes, appLinkSettings } from './site/appLinks';
 
 export const BODY_LIMIT = 64 * 1024;
 
+/** A database slower than this to answer counts as down for the load balancer. */
+const HEALTH_TIMEOUT_MS = 2000;
+
+function withinMs<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('The database did not answer in time.')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Prefixes that belong to the server; every other GET may be an app route on the web. The web
  * dev server forwards the same list (scripts/devProxy.cjs), so both origins agree.
@@ -94,13 +105,16 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     devMode: false,
     ...input,
   };
-  const db = openDatabase(options.dbPath, options.reset);
   const clock = options.now ?? (() => Date.now());
   // Moved only by the development helpers, so that a journey can book late in a Dubai evening
   // at any hour of the day it runs.
   let shift = 0;
   const now = () => clock() + shift;
-  if (!isSeeded(db)) seedDemoData(db, now(), await demoPasswordHash());
+  const passwordHash = await demoPasswordHash();
+  // Seeded under the start lock, once, however many instances start together.
+  const db = await openDatabase(options, now(), async (opened) => {
+    if (!(await isSeeded(opened))) await seedDemoData(opened, now(), passwordHash);
+  });
   const ctx: AppContext = {
     db,
     options,
@@ -146,7 +160,7 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     },
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
   });
 
   if (options.compress) {
@@ -216,6 +230,16 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
     appLinkRoutes(scope, options.appLinks ?? appLinkSettings({})),
   );
   if (options.devMode) await app.register(async (scope) => devRoutes(scope, ctx));
+
+  // For a load balancer: this instance answers, and so does its database.
+  app.get('/health', async (_request, reply) => {
+    try {
+      await withinMs(HEALTH_TIMEOUT_MS, db.ping());
+      return reply.header('cache-control', 'no-store').send({ status: 'ok' });
+    } catch {
+      return reply.code(503).header('cache-control', 'no-store').send({ status: 'unavailable' });
+    }
+  });
 
   const webDist = options.webDist;
   const hasWebApp = webDist !== undefined && fs.existsSync(path.join(webDist, 'index.html'));

@@ -1387,63 +1387,82 @@ describe('the bookings list', () => {
 });
 
 describe('durable acknowledgements', () => {
-  it('writes an order, its payment and its completion with synchronous FULL, the rest NORMAL', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qivra-durable-'));
-    const probe = new Database(':memory:');
-    const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as {
-      run: (...args: unknown[]) => unknown;
-    };
-    probe.close();
-    const run = statement.run;
-    const seen: [string, unknown][] = [];
-    let recording = false;
-    statement.run = function (this: { source: string; database: Database.Database }, ...args) {
-      const kind =
-        /^\s*(INSERT INTO orders|UPDATE orders SET (payment_state|confirmed_at)|INSERT INTO tokens)/.exec(
-          this.source,
+  // PostgreSQL commits every transaction to the disk (synchronous_commit stays on): the engine
+  // tests check that setting; this one is about SQLite's own switch.
+  const onPostgres = process.env.DATABASE_URL !== undefined && process.env.DATABASE_URL !== '';
+  it(
+    'writes an order, its payment and its completion with synchronous FULL, the rest NORMAL',
+    {
+      skip: onPostgres && 'SQLite only',
+    },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qivra-durable-'));
+      const probe = new Database(':memory:');
+      const statement = Object.getPrototypeOf(probe.prepare('SELECT 1')) as {
+        run: (...args: unknown[]) => unknown;
+        get: (...args: unknown[]) => unknown;
+      };
+      probe.close();
+      const { run, get } = statement;
+      const seen: [string, unknown][] = [];
+      let recording = false;
+      const note = (self: { source: string; database: Database.Database }) => {
+        const kind =
+          /^\s*(INSERT INTO orders|UPDATE orders SET (payment_state|confirmed_at)|INSERT INTO tokens)/.exec(
+            self.source,
+          );
+        if (kind && recording) {
+          seen.push([kind[1], self.database.pragma('synchronous', { simple: true })]);
+        }
+      };
+      // An insert that hands back its id is read with get, the other writes run.
+      statement.run = function (this: { source: string; database: Database.Database }, ...args) {
+        note(this);
+        return run.apply(this, args);
+      };
+      statement.get = function (this: { source: string; database: Database.Database }, ...args) {
+        note(this);
+        return get.apply(this, args);
+      };
+      try {
+        const { app } = await started({ dbPath: path.join(dir, 'qivra.sqlite') });
+        const { token, userId } = await signIn(app);
+        const body = await honestOrder(app, token, userId, {
+          ...dubaiNextDay,
+          vname: 'Bike',
+          bnam: 'Next Day',
+        });
+        recording = true;
+        const order = data<Order>(await createOrder(app, token, body));
+        await app.inject({ method: 'POST', url: `${new URL(order.payurl).pathname}/confirm` });
+        data(
+          await call(app, 'POST', 'order/ctc_complete_order', {
+            headers: { token },
+            body: { bkrefid: order.bkrefid },
+          }),
         );
-      if (kind && recording) {
-        seen.push([kind[1], this.database.pragma('synchronous', { simple: true })]);
+        // A sign-in is an ordinary write.
+        await signIn(app, QATAR_PHONE);
+        const FULL = 2;
+        const NORMAL = 1;
+        assert.deepEqual(
+          seen.filter(([what]) => what !== 'INSERT INTO tokens'),
+          [
+            ['INSERT INTO orders', FULL],
+            ['UPDATE orders SET payment_state', FULL],
+            ['UPDATE orders SET confirmed_at', FULL],
+          ],
+        );
+        assert.ok(seen.some(([what, level]) => what === 'INSERT INTO tokens' && level === NORMAL));
+      } finally {
+        statement.run = run;
+        statement.get = get;
+        await server?.app.close();
+        server = undefined;
+        fs.rmSync(dir, { recursive: true, force: true });
       }
-      return run.apply(this, args);
-    };
-    try {
-      const { app } = await started({ dbPath: path.join(dir, 'qivra.sqlite') });
-      const { token, userId } = await signIn(app);
-      const body = await honestOrder(app, token, userId, {
-        ...dubaiNextDay,
-        vname: 'Bike',
-        bnam: 'Next Day',
-      });
-      recording = true;
-      const order = data<Order>(await createOrder(app, token, body));
-      await app.inject({ method: 'POST', url: `${new URL(order.payurl).pathname}/confirm` });
-      data(
-        await call(app, 'POST', 'order/ctc_complete_order', {
-          headers: { token },
-          body: { bkrefid: order.bkrefid },
-        }),
-      );
-      // A sign-in is an ordinary write.
-      await signIn(app, QATAR_PHONE);
-      const FULL = 2;
-      const NORMAL = 1;
-      assert.deepEqual(
-        seen.filter(([what]) => what !== 'INSERT INTO tokens'),
-        [
-          ['INSERT INTO orders', FULL],
-          ['UPDATE orders SET payment_state', FULL],
-          ['UPDATE orders SET confirmed_at', FULL],
-        ],
-      );
-      assert.ok(seen.some(([what, level]) => what === 'INSERT INTO tokens' && level === NORMAL));
-    } finally {
-      statement.run = run;
-      await server?.app.close();
-      server = undefined;
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    },
+  );
 });
 
 /** A GET whose path goes out exactly as written, as `curl --path-as-is` sends it. */

@@ -10,8 +10,14 @@ import { appLinkSettings } from './site/appLinks';
 import type { AppLinkSettings } from './site/appLinks';
 
 export type ServerOptions = {
-  /** SQLite file, or ':memory:' for a throw-away database. */
+  /** SQLite file, or ':memory:' for a throw-away database (a throw-away schema on PostgreSQL). */
   dbPath: string;
+  /** postgres://… keeps everything in PostgreSQL, shared by every instance given the same. */
+  databaseUrl?: string;
+  /** The PostgreSQL schema for the tables (public by default); made when missing. */
+  databaseSchema?: string;
+  /** Connections one instance keeps open to PostgreSQL at most. */
+  databasePoolSize?: number;
   /** Current time in milliseconds; tests pass a fake clock. */
   now?: () => number;
   /** Seconds between automatic tracking steps; 0 moves orders only by the dev route. */
@@ -190,6 +196,9 @@ export function optionsFromEnv(
 ): ServerOptions {
   return {
     dbPath: env.DB_PATH && env.DB_PATH.trim() !== '' ? env.DB_PATH : defaultDbPath,
+    databaseUrl: env.DATABASE_URL?.trim() || undefined,
+    databaseSchema: env.DATABASE_SCHEMA?.trim() || undefined,
+    databasePoolSize: count(env.DATABASE_POOL_SIZE, 10),
     trackingStepSeconds: seconds(env.TRACKING_STEP_SECONDS, 120),
     devMode: flag(env.QIVRA_DEV, false),
     webDist: env.WEB_DIST && env.WEB_DIST.trim() !== '' ? path.resolve(env.WEB_DIST) : undefined,
@@ -221,6 +230,8 @@ export function optionsFromEnv(
 
 export const testOptions = (overrides: Partial<ServerOptions> = {}): ServerOptions => ({
   dbPath: ':memory:',
+  // With DATABASE_URL set, the same tests run on PostgreSQL, each server in a schema of its own.
+  databaseUrl: process.env.DATABASE_URL?.trim() || undefined,
   trackingStepSeconds: 0,
   devMode: true,
   androidVersion: '1.8',

@@ -68,7 +68,7 @@ type PastOrder = {
   stepTimes: number[];
 };
 
-function insertPastOrder(db: Db, order: PastOrder): void {
+async function insertPastOrder(db: Db, order: PastOrder): Promise<void> {
   const { domain, index } = order;
   const list = places[domain];
   const from = list[index % list.length];
@@ -92,8 +92,8 @@ function insertPastOrder(db: Db, order: PastOrder): void {
     slot: slots[slot],
   });
   const card = index % 4 !== 3;
-  insertOrder(db, {
-    ref: newReference(db),
+  await insertOrder(db, {
+    ref: await newReference(db),
     user_id: order.user.id,
     dom: domain,
     cur: currencyOf(domain),
@@ -128,9 +128,14 @@ function insertPastOrder(db: Db, order: PastOrder): void {
  * Finished bookings spread over the last 85 days, newest first: mostly delivered, every
  * seventh cancelled.
  */
-export function seedPastOrders(db: Db, user: UserRow, count: number, now: number): number {
+export async function seedPastOrders(
+  db: Db,
+  user: UserRow,
+  count: number,
+  now: number,
+): Promise<number> {
   const domain = domainOf(user.country);
-  db.transaction(() => {
+  await db.transaction(async () => {
     for (let i = 0; i < count; i += 1) {
       const day = addLocalDays(
         now,
@@ -142,7 +147,7 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
       const stepTimes = cancelled
         ? [createdAt + 20 * 60_000]
         : Array.from({ length: LAST_STAGE }, (_, k) => createdAt + (k + 1) * 45 * 60_000);
-      insertPastOrder(db, {
+      await insertPastOrder(db, {
         user,
         domain,
         createdAt,
@@ -153,17 +158,17 @@ export function seedPastOrders(db: Db, user: UserRow, count: number, now: number
         stepTimes,
       });
     }
-  })();
+  });
   return count;
 }
 
 /** The demo accounts' password hash, made before the seeding (hashing is asynchronous). */
 export const demoPasswordHash = (): Promise<string> => hashPassword(demoPassword());
 
-export function seedDemoData(db: Db, now: number, password: string): void {
-  db.transaction(() => {
+export async function seedDemoData(db: Db, now: number, password: string): Promise<void> {
+  await db.transaction(async () => {
     for (const customer of demoCustomers) {
-      const id = insertUser(db, {
+      const id = await insertUser(db, {
         name: customer.name,
         email: customer.email,
         phone: customer.phone,
@@ -173,12 +178,12 @@ export function seedDemoData(db: Db, now: number, password: string): void {
         emailVerified: true,
         createdAt: now,
       });
-      const user = userById(db, id);
+      const user = await userById(db, id);
       if (!user) continue;
       const domain = domainOf(customer.country);
       const [home, office] = places[domain];
       const shelf = (addressType: string) => ({ userId: user.id, domain, addressType });
-      saveLocation(
+      await saveLocation(
         db,
         shelf('pickup'),
         {
@@ -193,7 +198,7 @@ export function seedDemoData(db: Db, now: number, password: string): void {
         },
         now,
       );
-      saveLocation(
+      await saveLocation(
         db,
         shelf('dropoff'),
         {
@@ -208,9 +213,9 @@ export function seedDemoData(db: Db, now: number, password: string): void {
         },
         now,
       );
-      seedPastOrders(db, user, 6, now);
+      await seedPastOrders(db, user, 6, now);
       // One booking under way, so that home lists an active booking and tracking has a driver.
-      insertPastOrder(db, {
+      await insertPastOrder(db, {
         user,
         domain,
         createdAt: now - 30 * 60_000,
@@ -221,6 +226,6 @@ export function seedDemoData(db: Db, now: number, password: string): void {
         stepTimes: [now],
       });
     }
-    markSeeded(db, now);
-  })();
+    await markSeeded(db, now);
+  });
 }

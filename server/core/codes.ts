@@ -3,7 +3,14 @@
 // place it is printed), with the destination masked.
 
 import type { CodePurpose } from '../store/codes';
-import { codesSince, latestCode, markCodeUsed, replaceCode, setCodeAttempts } from '../store/codes';
+import {
+  codesLock,
+  codesSince,
+  latestCode,
+  markCodeUsed,
+  replaceCode,
+  setCodeAttempts,
+} from '../store/codes';
 import { isKnownClient } from '../store/knownClients';
 import { countSince, recordEvent, timesSinceReset } from '../store/limitEvents';
 import { insertMessage, latestMessageTo } from '../store/messages';
@@ -52,67 +59,86 @@ const tooManyToday = (what: string) =>
  */
 export type Asker = { client: string; ownerId: number | null };
 
-const isOwnersClient = (ctx: AppContext, asker: Asker): boolean =>
+const isOwnersClient = async (ctx: AppContext, asker: Asker): Promise<boolean> =>
   asker.ownerId !== null &&
-  isKnownClient(ctx.db, asker.ownerId, asker.client, ctx.now() - ctx.options.limits.knownClientMs);
+  (await isKnownClient(
+    ctx.db,
+    asker.ownerId,
+    asker.client,
+    ctx.now() - ctx.options.limits.knownClientMs,
+  ));
 
-const keysFor = (
+const keysFor = async (
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
   asker: Asker,
   caps: { perTarget: number; perClient: number },
-) => attemptKeys(targetKey(purpose, target), asker.client, isOwnersClient(ctx, asker), caps);
+) => attemptKeys(targetKey(purpose, target), asker.client, await isOwnersClient(ctx, asker), caps);
+
+/**
+ * What a cap counts and then writes runs under these names, so that several instances sharing
+ * the database (or requests at once) never both pass a count that only one of them may.
+ */
+const locksFor = (addressee: Parameters<typeof codesLock>[0], keys: [string, number][]) => [
+  codesLock(addressee),
+  ...keys.map(([key]) => `limit:${key}`),
+];
 
 /**
  * Makes a new code for the destination and delivers it. The code belongs to the client that
  * asked: it replaces that client's earlier codes only, so a stranger asking for codes for
  * somebody's number does not spoil the code the owner is typing.
  */
-export function sendCode(
+export async function sendCode(
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
   asker: Asker,
-): void {
-  const now = ctx.now();
+): Promise<void> {
   const { limits } = ctx.options;
   const addressee = { purpose, target, client: asker.client };
-  if (codesSince(ctx.db, addressee, now - 60_000) >= CODES_PER_MINUTE) {
-    throw new Refusal(
-      ErrorCodes.tooManyRequests,
-      'Too many codes requested. Please wait a minute and try again.',
-    );
-  }
-  const dayAgo = now - DAY_MS;
-  const keys = keysFor(ctx, purpose, target, asker, {
+  const keys = await keysFor(ctx, purpose, target, asker, {
     perTarget: limits.codesPerTargetPerDay,
     perClient: limits.codesPerClientPerDay,
   });
-  if (keys.some(([key, cap]) => countSince(ctx.db, 'code_sent', key, dayAgo) >= cap)) {
-    throw tooManyToday('codes requested');
-  }
   const code = newCode();
-  ctx.db.transaction(() => {
-    for (const [key] of keys) recordEvent(ctx.db, 'code_sent', key, now);
-    replaceCode(ctx.db, addressee, {
-      hash: codeDigest(purpose, target, code),
-      createdAt: now,
-      expiresAt: now + CODE_LIFETIME_MS,
-      keepAfter: now - DAY_MS,
-    });
-    const text =
-      purpose === 'phone'
-        ? `${code} is your Qivra verification code. It expires in 5 minutes.`
-        : `Your Qivra password reset code is ${code}. It expires in 5 minutes.`;
-    insertMessage(ctx.db, {
-      to_key: inboxKey(target),
-      channel: purpose === 'phone' ? 'sms' : 'email',
-      text,
-      code,
-      created_at: now,
-    });
-  })();
+  await ctx.db.transaction(
+    async () => {
+      const now = ctx.now();
+      if ((await codesSince(ctx.db, addressee, now - 60_000)) >= CODES_PER_MINUTE) {
+        throw new Refusal(
+          ErrorCodes.tooManyRequests,
+          'Too many codes requested. Please wait a minute and try again.',
+        );
+      }
+      const dayAgo = now - DAY_MS;
+      for (const [key, cap] of keys) {
+        if ((await countSince(ctx.db, 'code_sent', key, dayAgo)) >= cap) {
+          throw tooManyToday('codes requested');
+        }
+      }
+      for (const [key] of keys) await recordEvent(ctx.db, 'code_sent', key, now);
+      await replaceCode(ctx.db, addressee, {
+        hash: codeDigest(purpose, target, code),
+        createdAt: now,
+        expiresAt: now + CODE_LIFETIME_MS,
+        keepAfter: now - DAY_MS,
+      });
+      const text =
+        purpose === 'phone'
+          ? `${code} is your Qivra verification code. It expires in 5 minutes.`
+          : `Your Qivra password reset code is ${code}. It expires in 5 minutes.`;
+      await insertMessage(ctx.db, {
+        to_key: inboxKey(target),
+        channel: purpose === 'phone' ? 'sms' : 'email',
+        text,
+        code,
+        created_at: now,
+      });
+    },
+    { locks: locksFor(addressee, keys) },
+  );
   ctx.printCode(`[inbox] ${purpose} code for ${maskDestination(target)}: ${code}`);
 }
 
@@ -121,24 +147,17 @@ export function sendCode(
  * day, or when the caller's last wrong codes in a row ask for a pause first. The pause is the
  * caller's own: a stranger's wrong codes never make the owner wait.
  */
-function checkAllowance(
-  ctx: AppContext,
-  purpose: CodePurpose,
-  target: string,
-  asker: Asker,
-): [string, number][] {
+async function checkAllowance(ctx: AppContext, keys: [string, number][]): Promise<void> {
   const now = ctx.now();
   const { limits } = ctx.options;
-  const keys = keysFor(ctx, purpose, target, asker, {
-    perTarget: limits.wrongCodesPerTargetPerDay,
-    perClient: limits.wrongCodesPerClientPerDay,
-  });
   const dayAgo = now - DAY_MS;
-  if (keys.some(([key, cap]) => countSince(ctx.db, 'code_wrong', key, dayAgo) >= cap)) {
-    throw tooManyToday('wrong codes');
+  for (const [key, cap] of keys) {
+    if ((await countSince(ctx.db, 'code_wrong', key, dayAgo)) >= cap) {
+      throw tooManyToday('wrong codes');
+    }
   }
   const [own] = keys[0];
-  const inARow = timesSinceReset(ctx.db, 'code_wrong', 'code_ok', own, dayAgo);
+  const inARow = await timesSinceReset(ctx.db, 'code_wrong', 'code_ok', own, dayAgo);
   const beyond = inARow.length - limits.freeWrongCodes;
   if (beyond >= 0) {
     const wait = Math.min(MAX_BACKOFF_MS, limits.codeBackoffMs * 2 ** beyond);
@@ -150,53 +169,69 @@ function checkAllowance(
       );
     }
   }
-  return keys;
 }
 
 /**
  * Accepts the latest code the caller asked for once; refuses wrong, used or stale ones, and any
- * try beyond the caps.
+ * try beyond the caps. The tries of one addressee are taken one at a time, so that guesses sent
+ * at once, to one instance or several, each count.
  */
-export function checkCode(
+export async function checkCode(
   ctx: AppContext,
   purpose: CodePurpose,
   target: string,
   code: string,
   asker: Asker,
-): void {
-  const keys = checkAllowance(ctx, purpose, target, asker);
-  const row = latestCode(ctx.db, { purpose, target, client: asker.client });
-  if (!row) {
-    throw new Refusal(
-      ErrorCodes.wrongCode,
-      'This code is no longer valid. Please request a new code.',
-    );
-  }
-  if (row.expires_at <= ctx.now()) {
-    throw new Refusal(ErrorCodes.wrongCode, 'This code has expired. Please request a new code.');
-  }
-  if (row.attempts >= MAX_WRONG_TRIES) {
-    throw new Refusal(ErrorCodes.wrongCode, 'Too many wrong attempts. Please request a new code.');
-  }
-  if (!sameDigest(`${purpose}:${target}:${code}`, row.code_hash)) {
-    const attempts = row.attempts + 1;
-    const now = ctx.now();
-    ctx.db.transaction(() => {
-      setCodeAttempts(ctx.db, row.id, attempts);
-      for (const [key] of keys) recordEvent(ctx.db, 'code_wrong', key, now);
-    })();
-    const left = MAX_WRONG_TRIES - attempts;
-    throw new Refusal(
-      ErrorCodes.wrongCode,
-      left > 0
-        ? 'The code you entered is incorrect. Please try again.'
-        : 'Too many wrong attempts. Please request a new code.',
-    );
-  }
-  ctx.db.transaction(() => {
-    markCodeUsed(ctx.db, row.id);
-    recordEvent(ctx.db, 'code_ok', keys[0][0], ctx.now());
-  })();
+): Promise<void> {
+  const { limits } = ctx.options;
+  const addressee = { purpose, target, client: asker.client };
+  const keys = await keysFor(ctx, purpose, target, asker, {
+    perTarget: limits.wrongCodesPerTargetPerDay,
+    perClient: limits.wrongCodesPerClientPerDay,
+  });
+  // A wrong code is refused after its try is written: the refusal is returned from the
+  // transaction, not thrown in it, so that the count survives.
+  const refusal = await ctx.db.transaction(
+    async (): Promise<Refusal | null> => {
+      await checkAllowance(ctx, keys);
+      const row = await latestCode(ctx.db, addressee);
+      if (!row) {
+        return new Refusal(
+          ErrorCodes.wrongCode,
+          'This code is no longer valid. Please request a new code.',
+        );
+      }
+      if (row.expires_at <= ctx.now()) {
+        return new Refusal(
+          ErrorCodes.wrongCode,
+          'This code has expired. Please request a new code.',
+        );
+      }
+      if (row.attempts >= MAX_WRONG_TRIES) {
+        return new Refusal(
+          ErrorCodes.wrongCode,
+          'Too many wrong attempts. Please request a new code.',
+        );
+      }
+      const now = ctx.now();
+      if (!sameDigest(`${purpose}:${target}:${code}`, row.code_hash)) {
+        const attempts = row.attempts + 1;
+        await setCodeAttempts(ctx.db, row.id, attempts);
+        for (const [key] of keys) await recordEvent(ctx.db, 'code_wrong', key, now);
+        return new Refusal(
+          ErrorCodes.wrongCode,
+          MAX_WRONG_TRIES - attempts > 0
+            ? 'The code you entered is incorrect. Please try again.'
+            : 'Too many wrong attempts. Please request a new code.',
+        );
+      }
+      await markCodeUsed(ctx.db, row.id);
+      await recordEvent(ctx.db, 'code_ok', keys[0][0], now);
+      return null;
+    },
+    { locks: locksFor(addressee, keys) },
+  );
+  if (refusal) throw refusal;
 }
 
 export type InboxMessage = {
@@ -207,10 +242,10 @@ export type InboxMessage = {
   sentAt: string;
 };
 
-export function latestMessage(ctx: AppContext, to: string): InboxMessage | null {
+export async function latestMessage(ctx: AppContext, to: string): Promise<InboxMessage | null> {
   const key = inboxKey(to);
   if (key === '') return null;
-  const row = latestMessageTo(ctx.db, key);
+  const row = await latestMessageTo(ctx.db, key);
   if (!row) return null;
   return {
     to: row.channel === 'sms' ? `+${row.to_key}` : row.to_key,

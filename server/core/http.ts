@@ -288,7 +288,7 @@ export function acceptEmptyJson(app: FastifyInstance, maxDepth: number): void {
       done(new TooDeep(maxDepth), undefined);
       return;
     }
-    strict(request, text, done);
+    void strict(request, text, done);
   });
 }
 

@@ -80,12 +80,15 @@ const drivers = [
  * "QG" and eight digits. The app ignores every page address containing "22222" while it
  * waits for the payment result, so no reference may contain that run.
  */
-export function newReference(db: Db, random: () => number = () => randomInt(0, 1e8)): string {
+export async function newReference(
+  db: Db,
+  random: () => number = () => randomInt(0, 1e8),
+): Promise<string> {
   for (;;) {
     const digits = String(random()).padStart(8, '0');
     const ref = `QG${digits}`;
     if (ref.includes('22222')) continue;
-    if (referenceTaken(db, ref)) continue;
+    if (await referenceTaken(db, ref)) continue;
     return ref;
   }
 }
@@ -100,13 +103,24 @@ export const stepTimes = (order: OrderRow): number[] => {
   }
 };
 
-function stageTo(db: Db, order: OrderRow, stage: number, times: number[], last: number | null) {
-  saveStage(db, order.id, stage, JSON.stringify(times), last);
-  return { ...order, stage, step_times: JSON.stringify(times), last_step_at: last };
+/**
+ * Saves the step unless the booking changed meanwhile (another request, maybe on another
+ * instance, moved or ended it): then the booking as it is now.
+ */
+async function stageTo(
+  db: Db,
+  order: OrderRow,
+  stage: number,
+  times: number[],
+  last: number | null,
+): Promise<OrderRow> {
+  const moved = { stage, step_times: JSON.stringify(times), last_step_at: last };
+  if (await saveStage(db, order, moved)) return { ...order, ...moved };
+  return (await orderByRef(db, order.ref)) ?? order;
 }
 
 /** Moves a confirmed order on by the steps that fell due since its last step. */
-export function catchUp(ctx: AppContext, order: OrderRow): OrderRow {
+export async function catchUp(ctx: AppContext, order: OrderRow): Promise<OrderRow> {
   const stepMs = ctx.options.trackingStepSeconds * 1000;
   if (order.final_status !== null || order.stage >= LAST_STAGE) return order;
   if (order.confirmed_at === null || stepMs <= 0) return order;
@@ -123,8 +137,8 @@ export function catchUp(ctx: AppContext, order: OrderRow): OrderRow {
 }
 
 /** One step on, now (tests and demos); the automatic pace restarts from this step. */
-export function advance(ctx: AppContext, order: OrderRow): OrderRow {
-  const current = catchUp(ctx, order);
+export async function advance(ctx: AppContext, order: OrderRow): Promise<OrderRow> {
+  const current = await catchUp(ctx, order);
   if (current.final_status !== null || current.stage >= LAST_STAGE) return current;
   const now = ctx.now();
   return stageTo(ctx.db, current, current.stage + 1, [...stepTimes(current), now], now);
@@ -267,13 +281,12 @@ const timelineKey = (ref: string) => `timeline_steps:${ref}`;
  * Development only: the booking's tracking answer carries exactly `count` steps from now on
  * (its reached steps repeated, a minute apart), so long timelines can be measured for real.
  */
-export function setTimelineLength(db: Db, order: OrderRow, count: number): void {
+export const setTimelineLength = (db: Db, order: OrderRow, count: number): Promise<void> =>
   setMetaValue(db, timelineKey(order.ref), String(count));
-}
 
 /** The step count set for this booking; null when none was set (the usual answer). */
-export function timelineLength(db: Db, ref: string): number | null {
-  const value = metaValue(db, timelineKey(ref));
+export async function timelineLength(db: Db, ref: string): Promise<number | null> {
+  const value = await metaValue(db, timelineKey(ref));
   const count = value === undefined ? NaN : Number(value);
   return Number.isInteger(count) && count >= 1 && count <= MAX_TIMELINE_STEPS ? count : null;
 }
@@ -356,8 +369,8 @@ export function trackingData(
 }
 
 /** The signed-in customer's own booking, moved on to its current step. */
-export function ownOrder(ctx: AppContext, user: UserRow, ref: string): OrderRow {
-  const order = orderByRef(ctx.db, ref.trim());
+export async function ownOrder(ctx: AppContext, user: UserRow, ref: string): Promise<OrderRow> {
+  const order = await orderByRef(ctx.db, ref.trim());
   // Someone else's booking answers like a missing one, so references cannot be probed.
   if (!order || order.user_id !== user.id) {
     throw new Refusal(ErrorCodes.notFound, 'We could not find this booking.');

@@ -36,15 +36,15 @@ export const tokenLifetimeMs: Record<TokenKind, number> = {
   reset: 15 * 60 * 1000,
 };
 
-export function issueToken(
+export async function issueToken(
   db: Db,
   kind: TokenKind,
   userId: number,
   now: number,
   phone: string | null = null,
-): string {
+): Promise<string> {
   const token = newToken();
-  insertToken(db, {
+  await insertToken(db, {
     hash: digest(token),
     kind,
     userId,
@@ -55,13 +55,14 @@ export function issueToken(
   return token;
 }
 
-export function findToken(db: Db, token: string, now: number): TokenRow | undefined {
+export async function findToken(db: Db, token: string, now: number): Promise<TokenRow | undefined> {
   if (token === '') return undefined;
-  const row = tokenByHash(db, digest(token));
+  const row = await tokenByHash(db, digest(token));
   return row && row.expires_at > now ? row : undefined;
 }
 
-export const revokeToken = (db: Db, token: string): boolean => deleteTokenByHash(db, digest(token));
+export const revokeToken = (db: Db, token: string): Promise<boolean> =>
+  deleteTokenByHash(db, digest(token));
 
 const headerText = (request: FastifyRequest, name: string): string => {
   const value = request.headers[name];
@@ -72,10 +73,10 @@ export const signedOut = () =>
   new Refusal(ErrorCodes.signedOut, 'Your session has expired. Please sign in again.');
 
 /** The customer whose access token the request carries; refused without a live token. */
-export function requireUser(ctx: AppContext, request: FastifyRequest): UserRow {
-  const row = findToken(ctx.db, headerText(request, 'token'), ctx.now());
+export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
+  const row = await findToken(ctx.db, headerText(request, 'token'), ctx.now());
   if (!row || row.kind !== 'session') throw signedOut();
-  const user = userById(ctx.db, row.user_id);
+  const user = await userById(ctx.db, row.user_id);
   if (!user) throw signedOut();
   return user;
 }

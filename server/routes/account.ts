@@ -50,7 +50,7 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = await requireUser(ctx, request);
       requireSameUser(user, request.query.userId, 'userId');
       return ok(publicUser(user));
     },
@@ -65,8 +65,8 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const rows = locationsOf(db, {
+      const user = await requireUser(ctx, request);
+      const rows = await locationsOf(db, {
         userId: user.id,
         domain: toDomain(request.query.domain),
         addressType: request.headers.addtype,
@@ -98,11 +98,11 @@ export async function accountRoutes(app: FastifyInstance, ctx: AppContext): Prom
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = await requireUser(ctx, request);
       const body = request.body;
       requireSameUser(user, body.userId, 'userId');
       const domain = toDomain(body.domain);
-      const row = saveLocation(
+      const row = await saveLocation(
         db,
         { userId: user.id, domain, addressType: body.addressType },
         {

@@ -19,7 +19,13 @@ import {
   tokenLifetimeMs,
 } from '../core/users';
 import { forgetClients, isKnownClient, rememberClient } from '../store/knownClients';
-import { countSince, forgetEvents, nthNewestSince, recordEvent } from '../store/limitEvents';
+import {
+  countSince,
+  forgetEventIds,
+  forgetEvents,
+  nthNewestSince,
+  recordEvent,
+} from '../store/limitEvents';
 import { phoneProof, saveProof, spendProof } from '../store/phones';
 import {
   deletePendingTokens,
@@ -84,8 +90,8 @@ function countryName(text: string): Country {
  * made through the e-mail path with somebody's number must not receive that person's phone
  * sign-in.
  */
-const phoneAccount = (ctx: AppContext, phone: string): UserRow | undefined => {
-  const user = userByPhone(ctx.db, phone);
+const phoneAccount = async (ctx: AppContext, phone: string): Promise<UserRow | undefined> => {
+  const user = await userByPhone(ctx.db, phone);
   return user && user.number_verified === 1 ? user : undefined;
 };
 
@@ -93,8 +99,8 @@ const phoneAccount = (ctx: AppContext, phone: string): UserRow | undefined => {
  * Whether the registering client is the one that proved the number: the verify answer of a
  * number without an account hands out a proof, which the app sends back as its token.
  */
-const provedBy = (ctx: AppContext, phone: string, proof: string): boolean => {
-  const row = phoneProof(ctx.db, phone);
+const provedBy = async (ctx: AppContext, phone: string, proof: string): Promise<boolean> => {
+  const row = await phoneProof(ctx.db, phone);
   return (
     row !== undefined &&
     row.proof_hash !== null &&
@@ -105,12 +111,11 @@ const provedBy = (ctx: AppContext, phone: string, proof: string): boolean => {
 };
 
 /** The number leaves the account that never proved it, so its proven holder can use it. */
-const releaseNumber = (ctx: AppContext, user: UserRow, phone: string): void => {
-  ctx.db.transaction(() => {
-    releasePhone(ctx.db, user.id, phone);
-    deletePendingTokens(ctx.db, phone);
-  })();
-};
+const releaseNumber = (ctx: AppContext, user: UserRow, phone: string): Promise<void> =>
+  ctx.db.transaction(async () => {
+    await releasePhone(ctx.db, user.id, phone);
+    await deletePendingTokens(ctx.db, phone);
+  });
 
 const lockedOut = (ctx: AppContext, left: number) =>
   new Refusal(
@@ -120,48 +125,66 @@ const lockedOut = (ctx: AppContext, left: number) =>
 
 const accountKey = (email: string) => `account:${email.toLowerCase()}`;
 
-/**
- * Password checks under way, each with the cap keys it counts against. They run on the worker
- * threads, so a burst of simultaneous logins is in flight at once: each counts against the caps
- * while it runs, and a login that would go over a cap only because of checks still running waits
- * for them and is then judged by what they found.
- */
-type Check = { keys: string[]; settled: Promise<unknown> };
+/** A check under way that a crash left behind stops counting after this long. */
+const CHECK_RESERVATION_MS = 60_000;
+/** How often a login waiting on other checks (maybe another instance's) looks again. */
+const CHECK_POLL_MS = 20;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Waits until the caps leave room for one more password check, or refuses the login with the
- * time left when wrong passwords alone have filled a cap.
+ * Takes room for one password check under every cap, or refuses the login with the time left
+ * when wrong passwords alone have filled a cap. Checks run on worker threads and take a while,
+ * so a burst of simultaneous logins is in flight at once: each check under way holds a place
+ * under its caps (a row in the database, so every instance sees it), and a login that would go
+ * over a cap only because of checks still running waits for them and is then judged by what they
+ * found. The room is taken in a transaction holding the caps' names, so that two logins at once,
+ * on one instance or two, never both take the last place. Gives back the places' ids.
  */
-async function awaitPasswordAllowance(
+async function takePasswordAllowance(
   ctx: AppContext,
-  running: Check[],
   caps: readonly (readonly [string, number])[],
-): Promise<void> {
+): Promise<number[]> {
   const { limits } = ctx.options;
   for (;;) {
-    const now = ctx.now();
-    const since = now - limits.passwordLockoutMs;
-    const waitFor: Promise<unknown>[] = [];
-    for (const [key, cap] of caps) {
-      const failed = countSince(ctx.db, 'password_wrong', key, since);
-      if (failed >= cap) {
-        const oldest = nthNewestSince(ctx.db, 'password_wrong', key, since, cap);
-        throw lockedOut(ctx, (oldest ?? now) + limits.passwordLockoutMs - now);
-      }
-      const inFlight = running.filter((check) => check.keys.includes(key));
-      if (failed + inFlight.length >= cap) waitFor.push(...inFlight.map((c) => c.settled));
-    }
-    if (waitFor.length === 0) return;
-    await Promise.allSettled(waitFor);
+    const taken = await ctx.db.transaction(
+      async () => {
+        const now = ctx.now();
+        const since = now - limits.passwordLockoutMs;
+        let full = false;
+        for (const [key, cap] of caps) {
+          const failed = await countSince(ctx.db, 'password_wrong', key, since);
+          if (failed >= cap) {
+            const oldest = await nthNewestSince(ctx.db, 'password_wrong', key, since, cap);
+            throw lockedOut(ctx, (oldest ?? now) + limits.passwordLockoutMs - now);
+          }
+          const checking = await countSince(
+            ctx.db,
+            'password_checking',
+            key,
+            now - CHECK_RESERVATION_MS,
+          );
+          if (failed + checking >= cap) full = true;
+        }
+        if (full) return null;
+        const places: number[] = [];
+        for (const [key] of caps)
+          places.push(await recordEvent(ctx.db, 'password_checking', key, now));
+        return places;
+      },
+      { locks: caps.map(([key]) => `limit:${key}`) },
+    );
+    if (taken) return taken;
+    await pause(CHECK_POLL_MS);
   }
 }
 
 /** A session for the customer; the client it was made for becomes one of the customer's own. */
-const signedIn = (ctx: AppContext, user: UserRow, client: string) => {
-  rememberClient(ctx.db, user.id, client, ctx.now());
+const signedIn = async (ctx: AppContext, user: UserRow, client: string) => {
+  await rememberClient(ctx.db, user.id, client, ctx.now());
   return {
     user: publicUser(user),
-    auth: { token: issueToken(ctx.db, 'session', user.id, ctx.now()) },
+    auth: { token: await issueToken(ctx.db, 'session', user.id, ctx.now()) },
   };
 };
 
@@ -182,7 +205,6 @@ function checkCodeForm(code: string): string {
 export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const { db } = ctx;
   const { limits } = ctx.options;
-  const passwordChecks: Check[] = [];
   const api = typed(app);
 
   // Number check: sends a code and tells whether the number has an account. The token handed
@@ -194,8 +216,8 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
-      const user = phoneAccount(ctx, phone);
-      sendCode(ctx, 'phone', phone, { client: request.ip, ownerId: user?.id ?? null });
+      const user = await phoneAccount(ctx, phone);
+      await sendCode(ctx, 'phone', phone, { client: request.ip, ownerId: user?.id ?? null });
       if (!user) {
         return ok({
           userExist: false,
@@ -207,12 +229,12 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       }
       // A resend keeps the token of the first check alive, for a client that signs in with it.
       const now = ctx.now();
-      extendPendingTokens(db, phone, now + tokenLifetimeMs.pending, now);
+      await extendPendingTokens(db, phone, now + tokenLifetimeMs.pending, now);
       return ok({
         id: user.id,
         email: user.email ?? '',
         userExist: true,
-        token: issueToken(db, 'pending', user.id, now, phone),
+        token: await issueToken(db, 'pending', user.id, now, phone),
         phoneNumber: phone,
         country: user.country,
       });
@@ -233,16 +255,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const phone = normalizePhone(request.headers.phonenumber);
       const code = checkCodeForm(request.headers.code);
-      checkCode(ctx, 'phone', phone, code, {
+      await checkCode(ctx, 'phone', phone, code, {
         client: request.ip,
-        ownerId: phoneAccount(ctx, phone)?.id ?? null,
+        ownerId: (await phoneAccount(ctx, phone))?.id ?? null,
       });
       const now = ctx.now();
       const proof = newToken();
-      saveProof(db, phone, now, digest(proof));
-      const holder = userByPhone(db, phone);
-      if (holder && holder.number_verified !== 1) releaseNumber(ctx, holder, phone);
-      const user = phoneAccount(ctx, phone);
+      await saveProof(db, phone, now, digest(proof));
+      const holder = await userByPhone(db, phone);
+      if (holder && holder.number_verified !== 1) await releaseNumber(ctx, holder, phone);
+      const user = await phoneAccount(ctx, phone);
       if (!user) {
         // Not a session: it only shows the registration that follows who proved the number.
         return ok({
@@ -257,16 +279,16 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       // the request itself presents. Tokens other callers got from earlier number checks of
       // this number end here, unused.
       const presented = typeof request.headers.token === 'string' ? request.headers.token : '';
-      const token = db.transaction(() => {
-        markNumberVerified(db, user.id);
-        const own = findToken(db, presented.trim(), now);
-        deletePendingTokens(db, phone, own && own.kind === 'pending' ? own.id : null);
+      const token = await db.transaction(async () => {
+        await markNumberVerified(db, user.id);
+        const own = await findToken(db, presented.trim(), now);
+        await deletePendingTokens(db, phone, own && own.kind === 'pending' ? own.id : null);
         if (own && own.kind === 'pending' && own.user_id === user.id) {
-          promoteToSession(db, own.id, now + tokenLifetimeMs.session);
+          await promoteToSession(db, own.id, now + tokenLifetimeMs.session);
         }
-        rememberClient(db, user.id, request.ip, now);
+        await rememberClient(db, user.id, request.ip, now);
         return issueToken(db, 'session', user.id, now);
-      })();
+      });
       return ok({
         userExist: true,
         id: user.id,
@@ -297,37 +319,37 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const email = normalizeEmail(request.body.email);
-      const user = userByEmail(db, email);
+      const user = await userByEmail(db, email);
       const known =
         user !== undefined &&
-        isKnownClient(db, user.id, request.ip, ctx.now() - limits.knownClientMs);
+        (await isKnownClient(db, user.id, request.ip, ctx.now() - limits.knownClientMs));
       const caps = attemptKeys(accountKey(email), request.ip, known, {
         perTarget: limits.passwordFailuresPerAccount,
         perClient: limits.passwordFailuresPerClient,
       });
-      await awaitPasswordAllowance(ctx, passwordChecks, caps);
-      const checking = verifyPassword(request.body.password, user?.password_hash ?? null);
-      const check: Check = { keys: caps.map(([key]) => key), settled: checking };
-      passwordChecks.push(check);
-      let matches: boolean;
+      const places = await takePasswordAllowance(ctx, caps);
+      let matches = false;
       try {
-        matches = await checking;
+        matches = await verifyPassword(request.body.password, user?.password_hash ?? null);
       } finally {
-        passwordChecks.splice(passwordChecks.indexOf(check), 1);
+        // The places give way to what the check found: a wrong password stays counted.
+        const now = ctx.now();
+        await db.transaction(async () => {
+          await forgetEventIds(db, places);
+          if (!user || !matches) {
+            for (const [key] of caps) await recordEvent(db, 'password_wrong', key, now);
+          }
+        });
       }
       if (!user || !matches) {
-        const now = ctx.now();
-        db.transaction(() => {
-          for (const [key] of caps) recordEvent(db, 'password_wrong', key, now);
-        })();
         throw new Refusal(ErrorCodes.wrongCredentials, 'Invalid email or password.');
       }
       // The caller's own slips are forgiven; those strangers share are not.
-      forgetEvents(db, 'password_wrong', caps[0][0]);
+      await forgetEvents(db, 'password_wrong', caps[0][0]);
       if (user.is_active !== 1) {
         throw new Refusal(ErrorCodes.forbidden, 'This account has been deactivated.');
       }
-      return ok(signedIn(ctx, user, request.ip));
+      return ok(await signedIn(ctx, user, request.ip));
     },
   );
 
@@ -358,38 +380,46 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       // Hashed first: from the checks below to the insert nothing waits, so two registrations
       // at once cannot both pass them.
       const passwordHash = await hashPassword(request.body.password);
-      if (userByEmail(db, email)) {
-        throw new Refusal(
-          ErrorCodes.emailTaken,
-          'This email is already registered with another account.',
-        );
-      }
       const presented = typeof request.headers.token === 'string' ? request.headers.token : '';
-      const verified = provedBy(ctx, phone, presented.trim());
-      const holder = userByPhone(db, phone);
-      // A number someone else added without proving it goes to whoever proves it.
-      if (holder && holder.number_verified !== 1 && verified) releaseNumber(ctx, holder, phone);
-      else if (holder) {
-        throw new Refusal(
-          ErrorCodes.phoneTaken,
-          'This phone number is already registered with another account.',
-        );
-      }
-      const now = ctx.now();
-      const id = insertUser(db, {
-        name,
-        email,
-        phone,
-        passwordHash,
-        country,
-        numberVerified: verified,
-        createdAt: now,
-      });
-      // A proof signs up one account only.
-      if (verified) spendProof(db, phone);
-      const user = userById(db, id);
+      // The checks and the insert are one transaction holding the address and the number, so
+      // that two registrations at once, on one instance or two, cannot both pass them.
+      const id = await db.transaction(
+        async () => {
+          if (await userByEmail(db, email)) {
+            throw new Refusal(
+              ErrorCodes.emailTaken,
+              'This email is already registered with another account.',
+            );
+          }
+          const verified = await provedBy(ctx, phone, presented.trim());
+          const holder = await userByPhone(db, phone);
+          // A number someone else added without proving it goes to whoever proves it.
+          if (holder && holder.number_verified !== 1 && verified) {
+            await releaseNumber(ctx, holder, phone);
+          } else if (holder) {
+            throw new Refusal(
+              ErrorCodes.phoneTaken,
+              'This phone number is already registered with another account.',
+            );
+          }
+          const created = await insertUser(db, {
+            name,
+            email,
+            phone,
+            passwordHash,
+            country,
+            numberVerified: verified,
+            createdAt: ctx.now(),
+          });
+          // A proof signs up one account only.
+          if (verified) await spendProof(db, phone);
+          return created;
+        },
+        { locks: [accountKey(email), `phone:${phone}`] },
+      );
+      const user = await userById(db, id);
       if (!user) throw new Refusal(ErrorCodes.invalidInput, 'The account could not be created.');
-      return ok(signedIn(ctx, user, request.ip));
+      return ok(await signedIn(ctx, user, request.ip));
     },
   );
 
@@ -404,7 +434,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const email = normalizeEmail(request.headers.email);
-      const user = userByEmail(db, email);
+      const user = await userByEmail(db, email);
       if (!user || !user.email) {
         throw new Refusal(
           ErrorCodes.notFound,
@@ -412,7 +442,10 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
           'This email is not registered with us. Please check the address or create an account.',
         );
       }
-      sendCode(ctx, 'reset', user.email.toLowerCase(), { client: request.ip, ownerId: user.id });
+      await sendCode(ctx, 'reset', user.email.toLowerCase(), {
+        client: request.ip,
+        ownerId: user.id,
+      });
       return ok({ email: user.email, message: 'A verification code has been sent to your email.' });
     },
   );
@@ -429,20 +462,20 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     async (request) => {
       const email = normalizeEmail(request.body.email);
       const code = checkCodeForm(request.headers.code);
-      const user = userByEmail(db, email);
+      const user = await userByEmail(db, email);
       if (!user || !user.email) {
         throw new Refusal(
           ErrorCodes.wrongCode,
           'This code is no longer valid. Please request a new code.',
         );
       }
-      checkCode(ctx, 'reset', user.email.toLowerCase(), code, {
+      await checkCode(ctx, 'reset', user.email.toLowerCase(), code, {
         client: request.ip,
         ownerId: user.id,
       });
       return ok({
         user: { id: user.id, email: user.email },
-        auth: { token: issueToken(db, 'reset', user.id, ctx.now()) },
+        auth: { token: await issueToken(db, 'reset', user.id, ctx.now()) },
       });
     },
   );
@@ -455,7 +488,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
     },
     async (request) => {
       const token = typeof request.headers.token === 'string' ? request.headers.token.trim() : '';
-      const row = findToken(db, token, ctx.now());
+      const row = await findToken(db, token, ctx.now());
       if (!row || row.kind !== 'reset') {
         throw new Refusal(
           ErrorCodes.signedOut,
@@ -463,7 +496,7 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
         );
       }
       checkPassword(request.headers.password);
-      const user = userById(db, row.user_id);
+      const user = await userById(db, row.user_id);
       if (!user) throw signedOut();
       const passwordHash = await hashPassword(request.headers.password);
       const now = ctx.now();
@@ -473,29 +506,29 @@ export async function authRoutes(app: FastifyInstance, ctx: AppContext): Promise
       // client is one the account already signed in from (its owner recovering on her phone).
       const keepsNumber =
         user.email_verified === 1 ||
-        isKnownClient(db, user.id, request.ip, now - limits.knownClientMs);
-      db.transaction(() => {
-        setProvenPassword(db, user.id, passwordHash);
-        if (!keepsNumber && user.phone !== null) dropNumber(db, user.id);
-        deleteUserTokens(db, user.id);
-        forgetClients(db, user.id);
+        (await isKnownClient(db, user.id, request.ip, now - limits.knownClientMs));
+      await db.transaction(async () => {
+        await setProvenPassword(db, user.id, passwordHash);
+        if (!keepsNumber && user.phone !== null) await dropNumber(db, user.id);
+        await deleteUserTokens(db, user.id);
+        await forgetClients(db, user.id);
         if (user.email) {
           // Proven by the mailed code: the slips strangers and the owner made count no more.
           const account = accountKey(user.email);
-          forgetEvents(db, 'password_wrong', account);
-          forgetEvents(db, 'password_wrong', pairKey(account, request.ip));
+          await forgetEvents(db, 'password_wrong', account);
+          await forgetEvents(db, 'password_wrong', pairKey(account, request.ip));
         }
-      })();
-      const owner = userById(db, user.id);
+      });
+      const owner = await userById(db, user.id);
       if (!owner) throw signedOut();
-      return ok(signedIn(ctx, owner, request.ip));
+      return ok(await signedIn(ctx, owner, request.ip));
     },
   );
 
   app.post('/auth/logout', async (request) => {
     const token = typeof request.headers.token === 'string' ? request.headers.token.trim() : '';
     if (token === '') throw signedOut();
-    revokeToken(db, token);
+    await revokeToken(db, token);
     return ok({ loggedOut: true });
   });
 }

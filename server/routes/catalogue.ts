@@ -215,7 +215,7 @@ export async function catalogueRoutes(app: FastifyInstance, ctx: AppContext): Pr
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
+      const user = await requireUser(ctx, request);
       const [check] = request.body;
       requireSameUser(user, check.userid, 'userid');
       const domain = toDomain(check.dm);

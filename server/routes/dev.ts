@@ -80,7 +80,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       schema: { querystring: Type.Object({ to: filled(254) }) },
     },
     async (request, reply) => {
-      const message = latestMessage(ctx, request.query.to);
+      const message = await latestMessage(ctx, request.query.to);
       if (!message)
         return reply.code(404).send({ message: null, error: 'No message for this address.' });
       return { message };
@@ -100,7 +100,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
     },
     async (request) => {
       const { service, event, properties } = request.body;
-      addEvent(
+      await addEvent(
         db,
         {
           service,
@@ -120,7 +120,7 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       schema: { querystring: Type.Object({ event: Type.Optional(text(200)) }) },
     },
     async (request) => {
-      const rows = eventsNamed(db, request.query.event);
+      const rows = await eventsNamed(db, request.query.event);
       return {
         events: rows.map((row) => ({
           service: row.service,
@@ -133,14 +133,14 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
   );
 
   app.delete('/dev/events', async () => {
-    const removed = clearEvents(db);
+    const removed = await clearEvents(db);
     return { removed };
   });
 
   app.post<{ Params: { ref: string } }>('/dev/orders/:ref/advance', async (request, reply) => {
-    const order = orderByRef(db, request.params.ref);
+    const order = await orderByRef(db, request.params.ref);
     if (!order) return reply.code(404).send({ error: 'No booking has this reference.' });
-    const moved = advance(ctx, order);
+    const moved = await advance(ctx, order);
     const statnum = statusNumber(moved);
     return { reference: moved.ref, stage: moved.stage, statnum, status: statusName(statnum) };
   });
@@ -155,9 +155,9 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       },
     },
     async (request, reply) => {
-      const order = orderByRef(db, request.params.ref);
+      const order = await orderByRef(db, request.params.ref);
       if (!order) return reply.code(404).send({ error: 'No booking has this reference.' });
-      setTimelineLength(db, order, request.body.count);
+      await setTimelineLength(db, order, request.body.count);
       return { reference: order.ref, steps: request.body.count };
     },
   );
@@ -173,9 +173,9 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
       },
     },
     async (request) => {
-      const user = userByPhone(db, normalizePhone(request.body.phone));
+      const user = await userByPhone(db, normalizePhone(request.body.phone));
       if (!user) throw new Refusal(ErrorCodes.notFound, 'No customer has this phone number.');
-      const created = seedPastOrders(db, user, request.body.count, ctx.now());
+      const created = await seedPastOrders(db, user, request.body.count, ctx.now());
       return { created };
     },
   );
@@ -203,8 +203,14 @@ export async function devRoutes(app: FastifyInstance, ctx: AppContext): Promise<
 
   app.post('/dev/reset', async () => {
     const passwordHash = await demoPasswordHash();
-    clearDatabase(db);
-    seedDemoData(db, ctx.now(), passwordHash);
+    // One transaction: an instance sharing the database never sees it empty and seeds it again.
+    await db.transaction(
+      async () => {
+        await clearDatabase(db);
+        await seedDemoData(db, ctx.now(), passwordHash);
+      },
+      { locks: ['start'] },
+    );
     return { reset: true };
   });
 }

@@ -21,7 +21,7 @@ import { digest, newPayKey, sameDigest } from '../core/security';
 import { requireUser } from '../core/users';
 import type { OrderRow } from '../store/orders';
 import { endOrderBefore, orderByRef } from '../store/orders';
-import { ensureReceiptKeys, keepReceiptKey, receiptKeys } from '../store/receipts';
+import { keepReceiptKey, receiptKeys } from '../store/receipts';
 import { escapeHtml, pageHeaders, renderPage } from '../site/html';
 
 export const OPTIONAL_FEATURES = ['driverPosition', 'cancelBooking', 'receipt'] as const;
@@ -61,8 +61,8 @@ export async function extraRoutes(
         schema: { querystring: Type.Object({ bookingId: bookingRef }) },
       },
       async (request) => {
-        const user = requireUser(ctx, request);
-        const order = ownOrder(ctx, user, request.query.bookingId);
+        const user = await requireUser(ctx, request);
+        const order = await ownOrder(ctx, user, request.query.bookingId);
         if (order.final_status === Status.cancelled) {
           throw new Refusal(ErrorCodes.invalidInput, 'This booking was cancelled.');
         }
@@ -106,8 +106,8 @@ export async function extraRoutes(
         },
       },
       async (request) => {
-        const user = requireUser(ctx, request);
-        const order = ownOrder(ctx, user, request.body.bookingId);
+        const user = await requireUser(ctx, request);
+        const order = await ownOrder(ctx, user, request.body.bookingId);
         if (order.final_status === Status.cancelled) {
           throw new Refusal(ErrorCodes.invalidInput, 'This booking has already been cancelled.');
         }
@@ -122,7 +122,7 @@ export async function extraRoutes(
         }
         const now = ctx.now();
         // The state is checked again inside the write: two presses at once cancel once.
-        const changed = durably(db, () => {
+        const changed = await durably(db, () => {
           return endOrderBefore(db, order.id, {
             status: Status.cancelled,
             stepTimes: JSON.stringify([...stepTimes(order), now]),
@@ -144,16 +144,14 @@ export async function extraRoutes(
   }
 
   if (features.includes('receipt')) {
-    ensureReceiptKeys(db);
-
     api.get(
       '/order/receipt',
       {
         schema: { querystring: Type.Object({ bookingId: bookingRef }) },
       },
       async (request) => {
-        const user = requireUser(ctx, request);
-        const order = ownOrder(ctx, user, request.query.bookingId);
+        const user = await requireUser(ctx, request);
+        const order = await ownOrder(ctx, user, request.query.bookingId);
         if (order.payment_state !== 'paid' || order.confirmed_at === null) {
           throw new Refusal(
             ErrorCodes.invalidInput,
@@ -162,7 +160,7 @@ export async function extraRoutes(
         }
         // Only the key's digest is kept, so a copy of the database opens no receipt.
         const key = newPayKey();
-        keepReceiptKey(db, order.id, digest(key), ctx.now());
+        await keepReceiptKey(db, order.id, digest(key), ctx.now());
         const language = requestLanguage(request);
         const origin = publicOrigin(request, ctx.options);
         return ok({
@@ -275,14 +273,13 @@ export async function receiptPages(
   features: readonly OptionalFeature[],
 ): Promise<void> {
   if (!features.includes('receipt')) return;
-  ensureReceiptKeys(ctx.db);
   app.get<{ Params: { ref: string; key: string } }>(
     '/site/receipt/:ref/:key',
     async (request, reply) => {
       const language = requestLanguage(request);
       const w = receiptWords[language];
-      const order = orderByRef(ctx.db, request.params.ref);
-      const keys = order ? receiptKeys(ctx.db, order.id) : [];
+      const order = await orderByRef(ctx.db, request.params.ref);
+      const keys = order ? await receiptKeys(ctx.db, order.id) : [];
       const key = request.params.key;
       const valid =
         order !== undefined &&

@@ -286,19 +286,36 @@ describe('booking lists', () => {
     }
   });
 
-  it('reads the window in order from the customer index, with no sort of its own', () => {
-    const db = openDatabase(':memory:', false);
-    for (const running of [false, true]) {
-      const plan = db
-        .prepare(`EXPLAIN QUERY PLAN ${bookingIdsSql(running)}`)
-        .all(1, 0, 1, '2025-01-01', '2025-01-07', 10) as {
-        detail: string;
-      }[];
-      const steps = plan.map((step) => step.detail).join('; ');
-      assert.match(steps, /USING INDEX orders_user_time \(user_id=\? AND created_at>\? AND/);
-      assert.doesNotMatch(steps, /TEMP B-TREE/);
+  it('reads the window in order from the customer index, with no sort of its own', async () => {
+    const db = await openDatabase(
+      { dbPath: ':memory:', databaseUrl: process.env.DATABASE_URL, reset: false },
+      START,
+    );
+    const params = [1, 0, 1, '2025-01-01', '2025-01-07', 10];
+    try {
+      for (const running of [false, true]) {
+        if (db.engine === 'sqlite') {
+          const plan = await db.all<{ detail: string }>(
+            `EXPLAIN QUERY PLAN ${bookingIdsSql(running)}`,
+            params,
+          );
+          const steps = plan.map((step) => step.detail).join('; ');
+          assert.match(steps, /USING INDEX orders_user_time \(user_id=\? AND created_at>\? AND/);
+          assert.doesNotMatch(steps, /TEMP B-TREE/);
+        } else {
+          // An empty table is cheapest to read whole: the plan is asked for as if it were large.
+          const plan = await db.transaction(async () => {
+            await db.exec('SET LOCAL enable_seqscan = off');
+            return db.all<{ 'QUERY PLAN': string }>(`EXPLAIN ${bookingIdsSql(running)}`, params);
+          });
+          const steps = plan.map((step) => step['QUERY PLAN']).join('; ');
+          assert.match(steps, /Index Scan Backward using orders_user_time/);
+          assert.doesNotMatch(steps, /Sort/);
+        }
+      }
+    } finally {
+      await db.close();
     }
-    db.close();
   });
 
   it('writes a long list whole, newest first, across the slices it is built in', async () => {

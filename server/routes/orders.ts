@@ -56,6 +56,7 @@ import {
   insertOrder,
   orderByRef,
   ordersByIds,
+  newOrdersLock,
   unpaidSince,
 } from '../store/orders';
 import type { UserRow } from '../store/users';
@@ -177,11 +178,14 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
    * A booking costs nothing until it is paid, so unpaid ones are capped per customer: so many an
    * hour, and so many waiting for payment at once (those of the last day; older ones lapse).
    */
-  const checkUnpaidAllowance = (user: UserRow): void => {
+  const checkUnpaidAllowance = async (user: UserRow): Promise<void> => {
     const now = ctx.now();
     const { unpaidOrdersPerHour, unpaidOrdersOpen } = ctx.options.limits;
     const count = (ms: number) => unpaidSince(db, user.id, now - ms);
-    if (count(60 * 60 * 1000) >= unpaidOrdersPerHour || count(DAY_MS) >= unpaidOrdersOpen) {
+    if (
+      (await count(60 * 60 * 1000)) >= unpaidOrdersPerHour ||
+      (await count(DAY_MS)) >= unpaidOrdersOpen
+    ) {
       throw new Refusal(
         ErrorCodes.tooManyRequests,
         'You have too many bookings waiting for payment. Please pay for one of them or try again later.',
@@ -193,8 +197,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
     '/order/createOrder',
     { schema: { body: orderSchema(ctx.options.maxAddressLength) } },
     async (request) => {
-      const user = requireUser(ctx, request);
-      checkUnpaidAllowance(user);
+      const user = await requireUser(ctx, request);
+      await checkUnpaidAllowance(user);
       const body = request.body;
       const domain = toDomain(body.dom);
       if (body.cur !== currencyOf(domain)) {
@@ -248,32 +252,38 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         now,
       );
       const payKey = newPaymentKey();
-      const { id, ref } = durably(db, () => {
-        const reference = newReference(db);
-        const stored = insertOrder(db, {
-          ref: reference,
-          user_id: user.id,
-          dom: domain,
-          cur: body.cur,
-          vtyp: body.vtyp,
-          bktyp: body.bktyp,
-          paytyp: body.paytyp,
-          tamt: quote.total,
-          dis: quote.discount,
-          vat: quote.vat,
-          dstnc: quote.distance,
-          prmcde: quote.coupon,
-          prm_apl: quote.coupon === '' ? 'no' : 'yes',
-          apptyp: body.apptyp ?? '',
-          pickup: JSON.stringify(toStop(pickup)),
-          delivery: JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
-          created_at: now,
-          created_day: localDay(now, zone),
-          pay_key: digest(payKey),
-          lang: requestLanguage(request),
-        });
-        return { id: stored, ref: reference };
-      });
+      const { id, ref } = await db.transaction(
+        async () => {
+          // Counted again where the booking is written, holding the customer's name: two
+          // bookings at once, on one instance or two, cannot both take the last place.
+          await checkUnpaidAllowance(user);
+          const reference = await newReference(db);
+          const stored = await insertOrder(db, {
+            ref: reference,
+            user_id: user.id,
+            dom: domain,
+            cur: body.cur,
+            vtyp: body.vtyp,
+            bktyp: body.bktyp,
+            paytyp: body.paytyp,
+            tamt: quote.total,
+            dis: quote.discount,
+            vat: quote.vat,
+            dstnc: quote.distance,
+            prmcde: quote.coupon,
+            prm_apl: quote.coupon === '' ? 'no' : 'yes',
+            apptyp: body.apptyp ?? '',
+            pickup: JSON.stringify(toStop(pickup)),
+            delivery: JSON.stringify(toStop(delivery, { prc: quote.total, vat: quote.vat })),
+            created_at: now,
+            created_day: localDay(now, zone),
+            pay_key: digest(payKey),
+            lang: requestLanguage(request),
+          });
+          return { id: stored, ref: reference };
+        },
+        { durable: true, locks: [newOrdersLock(user.id)] },
+      );
       const origin = publicOrigin(request, ctx.options);
       return ok({
         id,
@@ -301,8 +311,8 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const order = ownOrder(ctx, user, request.body.bkrefid);
+      const user = await requireUser(ctx, request);
+      const order = await ownOrder(ctx, user, request.body.bkrefid);
       if (order.final_status === Status.cancelled) {
         throw new Refusal(ErrorCodes.paymentMissing, 'This booking has been cancelled.');
       }
@@ -314,9 +324,9 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       }
       if (order.confirmed_at === null) {
         const now = ctx.now();
-        durably(db, () => confirmOrder(db, order.id, now, (request.body.ptyp ?? '').trim()));
+        await durably(db, () => confirmOrder(db, order.id, now, (request.body.ptyp ?? '').trim()));
       }
-      const current = orderByRef(db, order.ref) ?? order;
+      const current = (await orderByRef(db, order.ref)) ?? order;
       return ok({
         bkrefid: current.ref,
         statnum: statusNumber(current),
@@ -332,10 +342,10 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       schema: { querystring: Type.Object({ bookingId: filled(40) }) },
     },
     async (request) => {
-      const user = requireUser(ctx, request);
-      const order = ownOrder(ctx, user, request.query.bookingId);
+      const user = await requireUser(ctx, request);
+      const order = await ownOrder(ctx, user, request.query.bookingId);
       // A length set by the development helpers is ignored once they are off.
-      const length = ctx.options.devMode ? timelineLength(ctx.db, order.ref) : null;
+      const length = ctx.options.devMode ? await timelineLength(ctx.db, order.ref) : null;
       return ok(
         trackingData(order, publicOrigin(request, ctx.options), length, requestLanguage(request)),
       );
@@ -347,7 +357,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
    * `maxListBookings` of them, read in order from the customer's time index (no sort).
    * `runningOnly` leaves out those that cannot be running any more.
    */
-  const listIds = (user: UserRow, body: ListBody, runningOnly: boolean): number[] => {
+  const listIds = async (
+    user: UserRow,
+    body: ListBody,
+    runningOnly: boolean,
+  ): Promise<number[]> => {
     requireSameUser(user, body.uid, 'uid');
     if (!isCalendarDay(body.frmdate) || !isCalendarDay(body.todate)) {
       throw new Refusal(ErrorCodes.invalidInput, 'frmdate and todate must be real dates.');
@@ -416,11 +430,11 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       for (let at = 0; at < ids.length; at += LIST_SLICE) {
         if (at > 0) await new Promise((resolve) => setImmediate(resolve));
         const slice = ids.slice(at, at + LIST_SLICE);
-        const found = new Map(ordersByIds(db, slice).map((row) => [row.id, row]));
+        const found = new Map((await ordersByIds(db, slice)).map((row) => [row.id, row]));
         for (const id of slice) {
           const row = found.get(id);
           if (!row) continue; // gone since the ids were read
-          const order = catchUp(ctx, row);
+          const order = await catchUp(ctx, row);
           if (!keep(order)) continue;
           text += (first ? '' : ',') + JSON.stringify(bookingEntry(order, language));
           first = false;
@@ -440,14 +454,14 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
   /** Lists under way per customer; a customer's further ones are refused until they finish. */
   const listsUnderWay = new Map<number, number>();
 
-  function sendList(
+  async function sendList(
     request: FastifyRequest,
     body: ListBody,
     reply: FastifyReply,
     runningOnly: boolean,
     keep: (order: OrderRow) => boolean,
   ) {
-    const user = requireUser(ctx, request);
+    const user = await requireUser(ctx, request);
     const underWay = listsUnderWay.get(user.id) ?? 0;
     if (underWay >= ctx.options.listsPerCustomerAtOnce) {
       throw new Refusal(
@@ -455,7 +469,7 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
         'Your bookings are still loading. Please try again in a moment.',
       );
     }
-    const ids = listIds(user, body, runningOnly);
+    // Counted before the ids are read, so that lists asked for at once all see each other.
     listsUnderWay.set(user.id, underWay + 1);
     let released = false;
     const release = () => {
@@ -465,6 +479,13 @@ export async function orderRoutes(app: FastifyInstance, ctx: AppContext): Promis
       if (left > 0) listsUnderWay.set(user.id, left);
       else listsUnderWay.delete(user.id);
     };
+    let ids: number[];
+    try {
+      ids = await listIds(user, body, runningOnly);
+    } catch (error) {
+      release();
+      throw error;
+    }
     // Sent, or cut off by the client: either way the list is no longer under way.
     reply.raw.once('close', release);
     reply.raw.once('finish', release);

@@ -138,9 +138,9 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   const { db } = ctx;
 
   // Without its key, a booking's page answers like a missing one: references can be guessed.
-  const findOrder = (ref: string, key: string): OrderRow | undefined => {
+  const findOrder = async (ref: string, key: string): Promise<OrderRow | undefined> => {
     if (!refPattern.test(ref) || !keyPattern.test(key)) return undefined;
-    const order = orderByRef(db, ref);
+    const order = await orderByRef(db, ref);
     return order && order.pay_key !== null && sameDigest(key, order.pay_key) ? order : undefined;
   };
 
@@ -159,7 +159,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   };
 
   app.get<Page & { Querystring: { cash?: string } }>('/pay/:ref/:key', async (request, reply) => {
-    const order = findOrder(request.params.ref, request.params.key);
+    const order = await findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     const language = pageLanguage(request, order);
     const w = words[language];
@@ -190,26 +190,26 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   });
 
   app.post<Page>('/pay/:ref/:key/confirm', async (request, reply) => {
-    const order = findOrder(request.params.ref, request.params.key);
+    const order = await findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       // The provider's answer that the money was taken: it must outlast a power cut.
-      durably(db, () => setPaymentState(db, order.id, 'paid'));
+      await durably(db, () => setPaymentState(db, order.id, 'paid'));
     }
     return reply.redirect(successAddress(order, request.params.key), 303);
   });
 
   app.post<Page>('/pay/:ref/:key/decline', async (request, reply) => {
-    const order = findOrder(request.params.ref, request.params.key);
+    const order = await findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
-      setPaymentState(db, order.id, 'declined');
+      await setPaymentState(db, order.id, 'declined');
     }
     return reply.redirect(`${paymentPath(order.ref, request.params.key)}/payment-failed`, 303);
   });
 
   app.get<Page>('/pay/:ref/:key/payment-success', async (request, reply) => {
-    const order = findOrder(request.params.ref, request.params.key);
+    const order = await findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     if (order.payment_state !== 'paid') {
       return reply.redirect(paymentPath(order.ref, request.params.key), 303);
@@ -228,7 +228,7 @@ export async function paymentRoutes(app: FastifyInstance, ctx: AppContext): Prom
   });
 
   app.get<Page>('/pay/:ref/:key/payment-failed', async (request, reply) => {
-    const order = findOrder(request.params.ref, request.params.key);
+    const order = await findOrder(request.params.ref, request.params.key);
     if (!order) return missing(request, reply);
     const language = pageLanguage(request, order);
     const w = words[language];

@@ -2,56 +2,57 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type CodePurpose = 'phone' | 'reset';
 
 export type CodeRow = { id: number; code_hash: string; expires_at: number; attempts: number };
 
 type Addressee = { purpose: CodePurpose; target: string; client: string };
 
-export const codesSince = (db: Db, to: Addressee, since: number): number =>
+/** The lock name a cap on the addressee's codes counts under (see `transaction`'s locks). */
+export const codesLock = (to: Addressee): string => `codes:${to.purpose}:${to.target}`;
+
+export const codesSince = async (db: Db, to: Addressee, since: number): Promise<number> =>
   (
-    statement(
-      db,
+    await db.one<{ n: number }>(
       `SELECT COUNT(*) AS n FROM codes
        WHERE purpose = ? AND target = ? AND client = ? AND created_at > ?`,
-    ).get(to.purpose, to.target, to.client, since) as { n: number }
-  ).n;
+      [to.purpose, to.target, to.client, since],
+    )
+  )?.n ?? 0;
 
 /**
  * Stores a new code for the addressee: the addressee's earlier codes end, and codes made before
  * `keepAfter` go.
  */
-export function replaceCode(
+export async function replaceCode(
   db: Db,
   to: Addressee,
   code: { hash: string; createdAt: number; expiresAt: number; keepAfter: number },
-): void {
-  statement(db, 'DELETE FROM codes WHERE created_at < ?').run(code.keepAfter);
-  statement(
-    db,
+): Promise<void> {
+  await db.run('DELETE FROM codes WHERE created_at < ?', [code.keepAfter]);
+  await db.run(
     'UPDATE codes SET used = 1 WHERE purpose = ? AND target = ? AND client = ? AND used = 0',
-  ).run(to.purpose, to.target, to.client);
-  statement(
-    db,
+    [to.purpose, to.target, to.client],
+  );
+  await db.run(
     `INSERT INTO codes (purpose, target, code_hash, created_at, expires_at, client)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(to.purpose, to.target, code.hash, code.createdAt, code.expiresAt, to.client);
+    [to.purpose, to.target, code.hash, code.createdAt, code.expiresAt, to.client],
+  );
 }
 
 /** The addressee's latest code not yet used. */
-export const latestCode = (db: Db, to: Addressee): CodeRow | undefined =>
-  statement(
-    db,
+export const latestCode = (db: Db, to: Addressee): Promise<CodeRow | undefined> =>
+  db.one<CodeRow>(
     `SELECT id, code_hash, expires_at, attempts FROM codes
      WHERE purpose = ? AND target = ? AND client = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
-  ).get(to.purpose, to.target, to.client) as CodeRow | undefined;
+    [to.purpose, to.target, to.client],
+  );
 
-export const setCodeAttempts = (db: Db, id: number, attempts: number): void => {
-  statement(db, 'UPDATE codes SET attempts = ? WHERE id = ?').run(attempts, id);
+export const setCodeAttempts = async (db: Db, id: number, attempts: number): Promise<void> => {
+  await db.run('UPDATE codes SET attempts = ? WHERE id = ?', [attempts, id]);
 };
 
-export const markCodeUsed = (db: Db, id: number): void => {
-  statement(db, 'UPDATE codes SET used = 1 WHERE id = ?').run(id);
+export const markCodeUsed = async (db: Db, id: number): Promise<void> => {
+  await db.run('UPDATE codes SET used = 1 WHERE id = ?', [id]);
 };

@@ -2,24 +2,27 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type EventRow = { service: string; event: string; properties: string; created_at: number };
 
 /** Stores the event and keeps only the latest `kept`. */
-export const addEvent = (db: Db, event: EventRow, kept: number): void => {
-  statement(
-    db,
-    'INSERT INTO events (service, event, properties, created_at) VALUES (?, ?, ?, ?)',
-  ).run(event.service, event.event, event.properties, event.created_at);
-  statement(db, 'DELETE FROM events WHERE id <= (SELECT MAX(id) FROM events) - ?').run(kept);
-};
+export async function addEvent(db: Db, event: EventRow, kept: number): Promise<void> {
+  await db.run('INSERT INTO events (service, event, properties, created_at) VALUES (?, ?, ?, ?)', [
+    event.service,
+    event.event,
+    event.properties,
+    event.created_at,
+  ]);
+  await db.run('DELETE FROM events WHERE id <= (SELECT MAX(id) FROM events) - ?', [kept]);
+}
 
 /** The events in the order they came, only those named `event` when given. */
-export const eventsNamed = (db: Db, event?: string): EventRow[] =>
-  (event
-    ? statement(db, 'SELECT * FROM events WHERE event = ? ORDER BY id').all(event)
-    : statement(db, 'SELECT * FROM events ORDER BY id').all()) as EventRow[];
+export const eventsNamed = (db: Db, event?: string): Promise<EventRow[]> =>
+  event
+    ? db.all<EventRow>(
+        'SELECT service, event, properties, created_at FROM events WHERE event = ? ORDER BY id',
+        [event],
+      )
+    : db.all<EventRow>('SELECT service, event, properties, created_at FROM events ORDER BY id');
 
 /** How many there were. */
-export const clearEvents = (db: Db): number => statement(db, 'DELETE FROM events').run().changes;
+export const clearEvents = (db: Db): Promise<number> => db.run('DELETE FROM events');

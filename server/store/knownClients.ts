@@ -3,23 +3,30 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
-export function rememberClient(db: Db, userId: number, client: string, at: number): void {
-  statement(
-    db,
+export async function rememberClient(
+  db: Db,
+  userId: number,
+  client: string,
+  at: number,
+): Promise<void> {
+  await db.run(
     `INSERT INTO known_clients (user_id, client, last_at) VALUES (?, ?, ?)
      ON CONFLICT (user_id, client) DO UPDATE SET last_at = excluded.last_at`,
-  ).run(userId, client, at);
+    [userId, client, at],
+  );
 }
 
-export const isKnownClient = (db: Db, userId: number, client: string, since: number): boolean =>
-  statement(db, 'SELECT 1 FROM known_clients WHERE user_id = ? AND client = ? AND last_at > ?').get(
-    userId,
-    client,
-    since,
-  ) !== undefined;
+export const isKnownClient = async (
+  db: Db,
+  userId: number,
+  client: string,
+  since: number,
+): Promise<boolean> =>
+  (await db.one(
+    'SELECT 1 AS known FROM known_clients WHERE user_id = ? AND client = ? AND last_at > ?',
+    [userId, client, since],
+  )) !== undefined;
 
-export const forgetClients = (db: Db, userId: number): void => {
-  statement(db, 'DELETE FROM known_clients WHERE user_id = ?').run(userId);
+export const forgetClients = async (db: Db, userId: number): Promise<void> => {
+  await db.run('DELETE FROM known_clients WHERE user_id = ?', [userId]);
 };

@@ -1,67 +1,81 @@
 // Attempts counted for the sign-in caps: one row per event, kept for a day. They live in the
-// database so that a restart does not hand an attacker a fresh allowance.
+// database so that a restart does not hand an attacker a fresh allowance, and so that every
+// instance sharing it counts the same attempts.
 
 import type { Db } from './db';
 import { DAY_MS } from '../core/limits';
 
-import { statement } from './statements';
+/** `password_checking`: a password check under way, holding its place under the caps. */
+export type LimitEvent =
+  'code_sent' | 'code_wrong' | 'code_ok' | 'password_wrong' | 'password_checking';
 
-export type LimitEvent = 'code_sent' | 'code_wrong' | 'code_ok' | 'password_wrong';
-
-/** Records one event. */
-export function recordEvent(db: Db, event: LimitEvent, key: string, at: number): number {
-  statement(db, 'DELETE FROM limit_events WHERE at <= ?').run(at - DAY_MS);
-  const result = statement(db, 'INSERT INTO limit_events (event, key, at) VALUES (?, ?, ?)').run(
-    event,
-    key,
-    at,
+/** Records one event; its id. */
+export async function recordEvent(
+  db: Db,
+  event: LimitEvent,
+  key: string,
+  at: number,
+): Promise<number> {
+  await db.run('DELETE FROM limit_events WHERE at <= ?', [at - DAY_MS]);
+  const row = await db.one<{ id: number }>(
+    'INSERT INTO limit_events (event, key, at) VALUES (?, ?, ?) RETURNING id',
+    [event, key, at],
   );
-  return Number(result.lastInsertRowid);
+  return Number(row?.id);
 }
 
-export const countSince = (db: Db, event: LimitEvent, key: string, since: number): number =>
+export const countSince = async (
+  db: Db,
+  event: LimitEvent,
+  key: string,
+  since: number,
+): Promise<number> =>
   (
-    statement(
-      db,
+    await db.one<{ n: number }>(
       'SELECT COUNT(*) AS n FROM limit_events WHERE event = ? AND key = ? AND at > ?',
-    ).get(event, key, since) as { n: number }
-  ).n;
+      [event, key, since],
+    )
+  )?.n ?? 0;
 
 /** Times of the events after the latest `resetBy` event of the same key, newest first. */
-export function timesSinceReset(
+export async function timesSinceReset(
   db: Db,
   event: LimitEvent,
   resetBy: LimitEvent,
   key: string,
   since: number,
-): number[] {
-  const reset = statement(
-    db,
+): Promise<number[]> {
+  const reset = await db.one<{ at: number | null }>(
     'SELECT MAX(at) AS at FROM limit_events WHERE event = ? AND key = ?',
-  ).get(resetBy, key) as { at: number | null };
-  const from = Math.max(since, reset.at ?? since);
-  const rows = statement(
-    db,
+    [resetBy, key],
+  );
+  const from = Math.max(since, reset?.at ?? since);
+  const rows = await db.all<{ at: number }>(
     'SELECT at FROM limit_events WHERE event = ? AND key = ? AND at > ? ORDER BY at DESC, id DESC',
-  ).all(event, key, from) as { at: number }[];
+    [event, key, from],
+  );
   return rows.map((row) => row.at);
 }
 
 /** The time of the `nth` newest event (from 1) after `since`; undefined when there are fewer. */
-export const nthNewestSince = (
+export const nthNewestSince = async (
   db: Db,
   event: LimitEvent,
   key: string,
   since: number,
   nth: number,
-): number | undefined =>
+): Promise<number | undefined> =>
   (
-    statement(
-      db,
+    await db.one<{ at: number }>(
       'SELECT at FROM limit_events WHERE event = ? AND key = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-    ).get(event, key, since, nth - 1) as { at: number } | undefined
+      [event, key, since, nth - 1],
+    )
   )?.at;
 
-export const forgetEvents = (db: Db, event: LimitEvent, key: string): void => {
-  statement(db, 'DELETE FROM limit_events WHERE event = ? AND key = ?').run(event, key);
+export const forgetEvents = async (db: Db, event: LimitEvent, key: string): Promise<void> => {
+  await db.run('DELETE FROM limit_events WHERE event = ? AND key = ?', [event, key]);
 };
+
+export async function forgetEventIds(db: Db, ids: readonly number[]): Promise<void> {
+  for (const id of ids) await db.run('DELETE FROM limit_events WHERE id = ?', [id]);
+}

@@ -2,8 +2,6 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type LocationRow = {
   id: number;
   domain: string;
@@ -21,12 +19,12 @@ export type LocationRow = {
 type Shelf = { userId: number; domain: string; addressType: string };
 
 /** The shelf's addresses, the latest saved first. */
-export const locationsOf = (db: Db, shelf: Shelf): LocationRow[] =>
-  statement(
-    db,
+export const locationsOf = (db: Db, shelf: Shelf): Promise<LocationRow[]> =>
+  db.all<LocationRow>(
     `SELECT * FROM locations WHERE user_id = ? AND domain = ? AND address_type = ?
      ORDER BY updated_at DESC, id DESC`,
-  ).all(shelf.userId, shelf.domain, shelf.addressType) as LocationRow[];
+    [shelf.userId, shelf.domain, shelf.addressType],
+  );
 
 export type Place = {
   label: string;
@@ -43,7 +41,12 @@ export type Place = {
  * Saves the place under its label: an address of the shelf with the same label (in any case)
  * takes the new details, otherwise a new one is added. Gives back the address as stored.
  */
-export function saveLocation(db: Db, shelf: Shelf, place: Place, at: number): LocationRow {
+export async function saveLocation(
+  db: Db,
+  shelf: Shelf,
+  place: Place,
+  at: number,
+): Promise<LocationRow> {
   const values = [
     place.name,
     place.latitude,
@@ -54,28 +57,36 @@ export function saveLocation(db: Db, shelf: Shelf, place: Place, at: number): Lo
     place.contPerName,
     at,
   ];
-  const existing = statement(
-    db,
-    `SELECT id FROM locations WHERE user_id = ? AND domain = ? AND address_type = ?
-     AND lower(location_type) = lower(?)`,
-  ).get(shelf.userId, shelf.domain, shelf.addressType, place.label) as { id: number } | undefined;
-  let id: number;
-  if (existing) {
-    statement(
-      db,
-      `UPDATE locations SET location_type = ?, location_name = ?, latitude = ?, longitude = ?,
-       house_number = ?, land_mark = ?, cont_number = ?, cont_per_name = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(place.label, ...values, existing.id);
-    id = existing.id;
-  } else {
-    const result = statement(
-      db,
-      `INSERT INTO locations (user_id, domain, address_type, location_type, location_name,
-       latitude, longitude, house_number, land_mark, cont_number, cont_per_name, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(shelf.userId, shelf.domain, shelf.addressType, place.label, ...values);
-    id = Number(result.lastInsertRowid);
-  }
-  return statement(db, 'SELECT * FROM locations WHERE id = ?').get(id) as LocationRow;
+  // One transaction, so that two saves of one label at once leave one address, not two.
+  return db.transaction(
+    async () => {
+      const existing = await db.one<{ id: number }>(
+        `SELECT id FROM locations WHERE user_id = ? AND domain = ? AND address_type = ?
+         AND lower(location_type) = lower(CAST(? AS TEXT))`,
+        [shelf.userId, shelf.domain, shelf.addressType, place.label],
+      );
+      let id: number;
+      if (existing) {
+        await db.run(
+          `UPDATE locations SET location_type = ?, location_name = ?, latitude = ?, longitude = ?,
+           house_number = ?, land_mark = ?, cont_number = ?, cont_per_name = ?, updated_at = ?
+           WHERE id = ?`,
+          [place.label, ...values, existing.id],
+        );
+        id = existing.id;
+      } else {
+        const row = await db.one<{ id: number }>(
+          `INSERT INTO locations (user_id, domain, address_type, location_type, location_name,
+           latitude, longitude, house_number, land_mark, cont_number, cont_per_name, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+          [shelf.userId, shelf.domain, shelf.addressType, place.label, ...values],
+        );
+        id = Number(row?.id);
+      }
+      const saved = await db.one<LocationRow>('SELECT * FROM locations WHERE id = ?', [id]);
+      if (!saved) throw new Error('The saved address could not be read back.');
+      return saved;
+    },
+    { locks: [`locations:${shelf.userId}`] },
+  );
 }

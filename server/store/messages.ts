@@ -2,8 +2,6 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type MessageRow = {
   to_key: string;
   channel: string;
@@ -12,15 +10,15 @@ export type MessageRow = {
   created_at: number;
 };
 
-export const insertMessage = (db: Db, message: MessageRow): void => {
-  statement(
-    db,
+export const insertMessage = async (db: Db, message: MessageRow): Promise<void> => {
+  await db.run(
     'INSERT INTO messages (to_key, channel, text, code, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(message.to_key, message.channel, message.text, message.code, message.created_at);
+    [message.to_key, message.channel, message.text, message.code, message.created_at],
+  );
 };
 
-export const latestMessageTo = (db: Db, toKey: string): MessageRow | undefined =>
-  statement(
-    db,
+export const latestMessageTo = (db: Db, toKey: string): Promise<MessageRow | undefined> =>
+  db.one<MessageRow>(
     'SELECT to_key, channel, text, code, created_at FROM messages WHERE to_key = ? ORDER BY id DESC LIMIT 1',
-  ).get(toKey) as MessageRow | undefined;
+    [toKey],
+  );

@@ -2,18 +2,21 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
+export const metaValue = async (db: Db, key: string): Promise<string | undefined> =>
+  (await db.one<{ value: string }>('SELECT value FROM meta WHERE key = ?', [key]))?.value;
 
-export const metaValue = (db: Db, key: string): string | undefined =>
-  (statement(db, 'SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined)
-    ?.value;
-
-export const setMetaValue = (db: Db, key: string, value: string): void => {
-  statement(db, 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+export const setMetaValue = async (db: Db, key: string, value: string): Promise<void> => {
+  await db.run(
+    `INSERT INTO meta (key, value) VALUES (?, ?)
+     ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+    [key, value],
+  );
 };
 
 const SEEDED = 'seeded';
 
-export const isSeeded = (db: Db): boolean => metaValue(db, SEEDED) !== undefined;
+export const isSeeded = async (db: Db): Promise<boolean> =>
+  (await metaValue(db, SEEDED)) !== undefined;
 
-export const markSeeded = (db: Db, at: number): void => setMetaValue(db, SEEDED, String(at));
+export const markSeeded = (db: Db, at: number): Promise<void> =>
+  setMetaValue(db, SEEDED, String(at));

@@ -3,7 +3,7 @@
 import type { Db } from './db';
 import type { Domain } from '../core/users';
 
-import { statement } from './statements';
+import { placeholders } from './sql';
 
 export type OrderRow = {
   id: number;
@@ -39,17 +39,17 @@ export type OrderRow = {
 }; /** The stages a booking moves through after placement; at the last it is delivered. */
 export const LAST_STAGE = 4;
 
-export const referenceTaken = (db: Db, ref: string): boolean =>
-  statement(db, 'SELECT 1 FROM orders WHERE ref = ?').get(ref) !== undefined;
+export const referenceTaken = async (db: Db, ref: string): Promise<boolean> =>
+  (await db.one('SELECT 1 AS taken FROM orders WHERE ref = ?', [ref])) !== undefined;
 
-export const orderByRef = (db: Db, ref: string): OrderRow | undefined =>
-  statement(db, 'SELECT * FROM orders WHERE ref = ?').get(ref) as OrderRow | undefined;
+export const orderByRef = (db: Db, ref: string): Promise<OrderRow | undefined> =>
+  db.one<OrderRow>('SELECT * FROM orders WHERE ref = ?', [ref]);
 
 /** The bookings with these ids, in no particular order. */
-export const ordersByIds = (db: Db, ids: readonly number[]): OrderRow[] =>
-  statement(db, 'SELECT * FROM orders WHERE id IN (SELECT value FROM json_each(?))').all(
-    JSON.stringify(ids),
-  ) as OrderRow[];
+export const ordersByIds = async (db: Db, ids: readonly number[]): Promise<OrderRow[]> =>
+  ids.length === 0
+    ? []
+    : db.all<OrderRow>(`SELECT * FROM orders WHERE id IN (${placeholders(ids.length)})`, [...ids]);
 
 /** Columns a new booking may leave out: it then starts unpaid, unconfirmed, at no stage. */
 type Defaulted =
@@ -66,15 +66,14 @@ type Defaulted =
 export type NewOrder = Omit<OrderRow, 'id' | Defaulted> & Partial<Pick<OrderRow, Defaulted>>;
 
 /** The new booking's id. */
-export const insertOrder = (db: Db, order: NewOrder): number =>
-  Number(
-    statement(
-      db,
-      `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, ptyp, tamt, dis, vat, dstnc,
+export async function insertOrder(db: Db, order: NewOrder): Promise<number> {
+  const row = await db.one<{ id: number }>(
+    `INSERT INTO orders (ref, user_id, dom, cur, vtyp, bktyp, paytyp, ptyp, tamt, dis, vat, dstnc,
        prmcde, prm_apl, apptyp, pickup, delivery, created_at, created_day, payment_state,
        confirmed_at, stage, step_times, last_step_at, final_status, pay_key, lang)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       RETURNING id`,
+    [
       order.ref,
       order.user_id,
       order.dom,
@@ -102,18 +101,23 @@ export const insertOrder = (db: Db, order: NewOrder): number =>
       order.final_status ?? null,
       order.pay_key ?? null,
       order.lang ?? null,
-    ).lastInsertRowid,
+    ],
   );
+  return Number(row?.id);
+}
 
 /** The customer's bookings made after `since`, not paid and not at an end. */
-export const unpaidSince = (db: Db, userId: number, since: number): number =>
+export const unpaidSince = async (db: Db, userId: number, since: number): Promise<number> =>
   (
-    statement(
-      db,
+    await db.one<{ n: number }>(
       `SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND created_at > ?
        AND payment_state <> 'paid' AND final_status IS NULL`,
-    ).get(userId, since) as { n: number }
-  ).n;
+      [userId, since],
+    )
+  )?.n ?? 0;
+
+/** The lock name the caps on a customer's new bookings count under. */
+export const newOrdersLock = (userId: number): string => `orders:${userId}`;
 
 /**
  * The ids of a customer's bookings between two instants and two stored days, newest first:
@@ -138,57 +142,65 @@ export type BookingWindow = {
   most: number;
 };
 
-export const bookingIds = (db: Db, window: BookingWindow, runningOnly: boolean): number[] =>
+export const bookingIds = async (
+  db: Db,
+  window: BookingWindow,
+  runningOnly: boolean,
+): Promise<number[]> =>
   (
-    statement(db, bookingIdsSql(runningOnly)).all(
+    await db.all<{ id: number }>(bookingIdsSql(runningOnly), [
       window.userId,
       window.from,
       window.to,
       window.firstDay,
       window.lastDay,
       window.most,
-    ) as { id: number }[]
+    ])
   ).map((row) => row.id);
 
-export const saveStage = (
+/**
+ * Moves the booking to a later step, unless it was moved or ended since `from` was read;
+ * whether it did.
+ */
+export const saveStage = async (
   db: Db,
-  id: number,
-  stage: number,
-  stepTimes: string,
-  lastStepAt: number | null,
-): void => {
-  statement(db, 'UPDATE orders SET stage = ?, step_times = ?, last_step_at = ? WHERE id = ?').run(
-    stage,
-    stepTimes,
-    lastStepAt,
-    id,
-  );
-};
+  from: Pick<OrderRow, 'id' | 'stage'>,
+  to: { stage: number; step_times: string; last_step_at: number | null },
+): Promise<boolean> =>
+  (await db.run(
+    `UPDATE orders SET stage = ?, step_times = ?, last_step_at = ?
+     WHERE id = ? AND stage = ? AND final_status IS NULL`,
+    [to.stage, to.step_times, to.last_step_at, from.id, from.stage],
+  )) > 0;
 
-export const confirmOrder = (db: Db, id: number, at: number, ptyp: string): void => {
-  statement(db, 'UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?').run(
+export const confirmOrder = async (db: Db, id: number, at: number, ptyp: string): Promise<void> => {
+  await db.run('UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?', [
     at,
     at,
     ptyp,
     id,
-  );
+  ]);
 };
 
-export const setPaymentState = (db: Db, id: number, state: OrderRow['payment_state']): void => {
-  statement(db, 'UPDATE orders SET payment_state = ? WHERE id = ?').run(state, id);
+export const setPaymentState = async (
+  db: Db,
+  id: number,
+  state: OrderRow['payment_state'],
+): Promise<void> => {
+  await db.run('UPDATE orders SET payment_state = ? WHERE id = ?', [state, id]);
 };
 
 /**
  * Ends the booking with `status` unless it has ended already or reached `beforeStage`; whether it
  * did. The check is in the write itself, so two requests at once end it once.
  */
-export const endOrderBefore = (
+export const endOrderBefore = async (
   db: Db,
   id: number,
   end: { status: number; stepTimes: string; at: number; beforeStage: number },
-): boolean =>
-  statement(
-    db,
+): Promise<boolean> =>
+  (await db.run(
     `UPDATE orders SET final_status = ?, step_times = ?, last_step_at = ?
      WHERE id = ? AND final_status IS NULL AND stage < ?`,
-  ).run(end.status, end.stepTimes, end.at, id, end.beforeStage).changes > 0;
+    [end.status, end.stepTimes, end.at, id, end.beforeStage],
+  )) > 0;

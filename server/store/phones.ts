@@ -2,22 +2,27 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type PhoneProofRow = { verified_at: number; proof_hash: string | null };
 
-export const phoneProof = (db: Db, phone: string): PhoneProofRow | undefined =>
-  statement(db, 'SELECT verified_at, proof_hash FROM verified_phones WHERE phone = ?').get(
+export const phoneProof = (db: Db, phone: string): Promise<PhoneProofRow | undefined> =>
+  db.one<PhoneProofRow>('SELECT verified_at, proof_hash FROM verified_phones WHERE phone = ?', [
     phone,
-  ) as PhoneProofRow | undefined;
+  ]);
 
-export const saveProof = (db: Db, phone: string, at: number, proofHash: string): void => {
-  statement(
-    db,
-    'INSERT OR REPLACE INTO verified_phones (phone, verified_at, proof_hash) VALUES (?, ?, ?)',
-  ).run(phone, at, proofHash);
+export const saveProof = async (
+  db: Db,
+  phone: string,
+  at: number,
+  proofHash: string,
+): Promise<void> => {
+  await db.run(
+    `INSERT INTO verified_phones (phone, verified_at, proof_hash) VALUES (?, ?, ?)
+     ON CONFLICT (phone) DO UPDATE SET verified_at = excluded.verified_at,
+       proof_hash = excluded.proof_hash`,
+    [phone, at, proofHash],
+  );
 };
 
-export const spendProof = (db: Db, phone: string): void => {
-  statement(db, 'UPDATE verified_phones SET proof_hash = NULL WHERE phone = ?').run(phone);
+export const spendProof = async (db: Db, phone: string): Promise<void> => {
+  await db.run('UPDATE verified_phones SET proof_hash = NULL WHERE phone = ?', [phone]);
 };

@@ -2,8 +2,6 @@
 
 import type { Db } from './db';
 
-import { statement } from './statements';
-
 export type Country = 'UAE' | 'Qatar';
 
 export type UserRow = {
@@ -20,15 +18,17 @@ export type UserRow = {
   email_verified: number;
 };
 
-export const userById = (db: Db, id: number): UserRow | undefined =>
-  statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export const userById = (db: Db, id: number): Promise<UserRow | undefined> =>
+  db.one<UserRow>('SELECT * FROM users WHERE id = ?', [id]);
 
-export const userByPhone = (db: Db, phone: string): UserRow | undefined =>
-  statement(db, 'SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+export const userByPhone = (db: Db, phone: string): Promise<UserRow | undefined> =>
+  db.one<UserRow>('SELECT * FROM users WHERE phone = ?', [phone]);
 
-export const userByEmail = (db: Db, email: string): UserRow | undefined =>
-  statement(db, 'SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as
-    UserRow | undefined;
+/** Addresses match in any case (through the index on lower(email)). */
+export const userByEmail = (db: Db, email: string): Promise<UserRow | undefined> =>
+  db.one<UserRow>('SELECT * FROM users WHERE lower(email) = lower(CAST(? AS TEXT))', [
+    email.trim(),
+  ]);
 
 export type NewUser = {
   name: string;
@@ -43,14 +43,12 @@ export type NewUser = {
 };
 
 /** The new account's id. */
-export const insertUser = (db: Db, user: NewUser): number =>
-  Number(
-    statement(
-      db,
-      `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at,
-         email_verified)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+export async function insertUser(db: Db, user: NewUser): Promise<number> {
+  const row = await db.one<{ id: number }>(
+    `INSERT INTO users (name, email, phone, password_hash, country, number_verified, created_at,
+       email_verified)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
       user.name,
       user.email,
       user.phone,
@@ -59,26 +57,32 @@ export const insertUser = (db: Db, user: NewUser): number =>
       user.numberVerified ? 1 : 0,
       user.createdAt,
       user.emailVerified ? 1 : 0,
-    ).lastInsertRowid,
+    ],
   );
+  return Number(row?.id);
+}
 
 /** The number leaves the account, if the account still holds it. */
-export const releasePhone = (db: Db, userId: number, phone: string): void => {
-  statement(db, 'UPDATE users SET phone = NULL WHERE id = ? AND phone = ?').run(userId, phone);
+export const releasePhone = async (db: Db, userId: number, phone: string): Promise<void> => {
+  await db.run('UPDATE users SET phone = NULL WHERE id = ? AND phone = ?', [userId, phone]);
 };
 
-export const markNumberVerified = (db: Db, userId: number): void => {
-  statement(db, 'UPDATE users SET number_verified = 1 WHERE id = ?').run(userId);
+export const markNumberVerified = async (db: Db, userId: number): Promise<void> => {
+  await db.run('UPDATE users SET number_verified = 1 WHERE id = ?', [userId]);
 };
 
 /** A password set through a mailed code, which also proves the address. */
-export const setProvenPassword = (db: Db, userId: number, passwordHash: string): void => {
-  statement(db, 'UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?').run(
+export const setProvenPassword = async (
+  db: Db,
+  userId: number,
+  passwordHash: string,
+): Promise<void> => {
+  await db.run('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?', [
     passwordHash,
     userId,
-  );
+  ]);
 };
 
-export const dropNumber = (db: Db, userId: number): void => {
-  statement(db, 'UPDATE users SET phone = NULL, number_verified = 0 WHERE id = ?').run(userId);
+export const dropNumber = async (db: Db, userId: number): Promise<void> => {
+  await db.run('UPDATE users SET phone = NULL, number_verified = 0 WHERE id = ?', [userId]);
 };
