@@ -1372,15 +1372,17 @@ describe('the bookings list', () => {
         ? (answer.body.data as unknown[]).length
         : firstError(answer).errorMessage,
     );
-    assert.deepEqual(outcomes, [
-      2007,
-      2007,
-      2007,
-      'Your bookings are still loading. Please try again in a moment.',
-      'Your bookings are still loading. Please try again in a moment.',
-      'Your bookings are still loading. Please try again in a moment.',
-      2007,
+    // Which three of the six come first is the database's to decide (its answers are awaited).
+    const refused = 'Your bookings are still loading. Please try again in a moment.';
+    assert.deepEqual(outcomes.slice(0, 6).map(String).sort(), [
+      '2007',
+      '2007',
+      '2007',
+      refused,
+      refused,
+      refused,
     ]);
+    assert.equal(outcomes[6], 2007);
     // Once the burst is answered, the next list is served again.
     assert.equal(data<unknown[]>(await list(aisha)).length, 2007);
   });
