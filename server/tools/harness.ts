@@ -239,12 +239,14 @@ const isNetworkError = (error: unknown) =>
 /**
  * Every customer buys one order after another through `port` until `stop()` says so: create,
  * pay on the payment page (cash or card alike: its Pay button), complete as the app does on the
- * success address. A failed step ends that journey and the next one begins.
+ * success address. A failed step ends that journey and the next one begins. `pauseMs` between
+ * journeys leaves the machine room for other work (a test beside other tests).
  */
 export async function shop(
   port: number,
   customers: Customer[],
   stop: () => boolean,
+  pauseMs = 0,
 ): Promise<Shopping> {
   const shopping: Shopping = { attempts: [], acknowledged: new Map(), journeys: [] };
   const attempt = async <T>(
@@ -330,6 +332,7 @@ export async function shop(
           shopping.acknowledged.set(made.ref, 'confirmed');
           const ended = performance.now();
           shopping.journeys.push({ ended, ms: ended - began });
+          if (pauseMs > 0) await new Promise((r) => setTimeout(r, pauseMs));
         }
       } finally {
         agent.destroy();

@@ -4,6 +4,8 @@
 //   npx tsx server/tools/load.ts lists        long bookings lists beside another customer's slots
 //   npx tsx server/tools/load.ts durability   orders acknowledged, the server killed (-9), kept?
 //   npx tsx server/tools/load.ts slow         slow clients holding connections open
+//   npx tsx server/tools/load.ts cluster      orders bought through a proxy while an instance is
+//                                             killed (-9): SQLite alone, PostgreSQL with two
 //
 // Figures go to standard output as plain lines.
 
@@ -21,9 +23,14 @@ import {
   orderBody,
   quantile,
   request,
+  type StoredOrder,
   roomyLimits,
+  shop,
+  shortfalls,
   startInstance,
 } from './harness';
+import { freshSchema, isPostgresUrl, schemaClient } from './pgSchema';
+import { startProxy } from './proxy';
 
 /** A server on a SQLite file, whatever DATABASE_URL this shell has. */
 const startServer = (dbPath: string, env: Record<string, string> = {}) =>
@@ -247,8 +254,191 @@ async function slow(): Promise<void> {
   }
 }
 
+/** One engine's run for the table: its instances, and what reads the orders it stored. */
+type Engine = {
+  name: string;
+  env: Record<string, string | undefined>;
+  instances: number;
+  stored: (refs: string[]) => Promise<Map<string, StoredOrder>>;
+  /** How the engine makes a commit durable, for the footnote. */
+  durability: string;
+  close: () => Promise<void>;
+};
+
+type Row = {
+  engine: string;
+  instances: number;
+  perSecond: number;
+  median: number;
+  p90: number;
+  journeyMedian: number;
+  acknowledged: number;
+  lost: number;
+  failed: number;
+  gapMs: number;
+};
+
+/**
+ * Customers buy through the proxy for a while, one instance is killed with -9 and started again
+ * at once (as a supervisor would), and they buy on; then every acknowledged order is looked up.
+ * The rate and latencies are those of the steady part before the kill.
+ */
+async function killRun(engine: Engine): Promise<Row> {
+  const env = { ...roomyLimits, ...engine.env };
+  const instances = await Promise.all(
+    Array.from({ length: engine.instances }, () => startInstance(env)),
+  );
+  const proxy = await startProxy(
+    instances.map((instance) => instance.port),
+    500,
+  );
+  try {
+    const customers = await Promise.all(
+      Array.from({ length: 32 }, (_, i) =>
+        customer(proxy.port, `+97155400${String(i).padStart(4, '0')}`, `Figure ${i}`),
+      ),
+    );
+    let stop = false;
+    const started = performance.now();
+    const shopping = shop(proxy.port, customers, () => stop);
+    await new Promise((r) => setTimeout(r, 8000));
+    const killedAt = performance.now();
+    const [victim] = instances;
+    await victim.kill();
+    const restarted = await startInstance(env);
+    instances[0] = restarted;
+    proxy.replace(victim.port, restarted.port);
+    await new Promise((r) => setTimeout(r, 4000));
+    stop = true;
+    const done = await shopping;
+
+    const steady = done.attempts.filter((attempt) => attempt.ended < killedAt && attempt.ok);
+    const journeys = done.journeys.filter((journey) => journey.ended < killedAt);
+    const answeredAfter = done.attempts
+      .filter((attempt) => attempt.ok && attempt.ended >= killedAt)
+      .map((attempt) => attempt.ended)
+      .sort((a, b) => a - b);
+    let gapMs = (answeredAfter[0] ?? performance.now()) - killedAt;
+    for (let i = 1; i < answeredAfter.length; i += 1) {
+      gapMs = Math.max(gapMs, answeredAfter[i] - answeredAfter[i - 1]);
+    }
+    const times = steady.map((attempt) => attempt.ended - attempt.started);
+    const stored = await engine.stored([...done.acknowledged.keys()]);
+    return {
+      engine: engine.name,
+      instances: engine.instances,
+      perSecond: journeys.length / ((killedAt - started) / 1000),
+      median: quantile(times, 0.5),
+      p90: quantile(times, 0.9),
+      journeyMedian: quantile(
+        journeys.map((journey) => journey.ms),
+        0.5,
+      ),
+      acknowledged: done.acknowledged.size,
+      lost: shortfalls(done.acknowledged, stored).length,
+      failed: done.attempts.filter((attempt) => !attempt.ok).length,
+      gapMs,
+    };
+  } finally {
+    await proxy.close();
+    await Promise.all(instances.map((instance) => instance.stop()));
+    await engine.close();
+  }
+}
+
+function sqliteEngine(): Engine {
+  const dbPath = tmpDb();
+  return {
+    name: 'SQLite',
+    env: { DB_PATH: dbPath, DATABASE_URL: undefined },
+    instances: 1,
+    durability: 'SQLite: WAL, synchronous=FULL for the writes that acknowledge an order or payment',
+    stored: async (refs) => {
+      const db = new (await import('better-sqlite3')).default(dbPath, { readonly: true });
+      const wanted = new Set(refs);
+      const rows = db
+        .prepare('SELECT ref, payment_state, confirmed_at FROM orders')
+        .all() as (StoredOrder & { ref: string })[];
+      db.close();
+      return new Map(rows.filter((row) => wanted.has(row.ref)).map((row) => [row.ref, row]));
+    },
+    close: async () => undefined,
+  };
+}
+
+async function postgresEngine(url: string): Promise<Engine> {
+  const schema = freshSchema('qivra_load');
+  const db = await schemaClient(url, schema);
+  const fsync = await db.setting('fsync');
+  const synchronous = await db.setting('synchronous_commit');
+  return {
+    durability: `PostgreSQL: fsync=${fsync}, synchronous_commit=${synchronous}`,
+    name: 'PostgreSQL',
+    env: { DATABASE_URL: url, DATABASE_SCHEMA: schema },
+    instances: 2,
+    stored: (refs) => db.orders(refs),
+    close: async () => {
+      await db.dropSchema();
+      await db.end();
+    },
+  };
+}
+
+/** The journey of an order through one proxy: SQLite with one instance, PostgreSQL with two. */
+async function cluster(): Promise<void> {
+  const url = process.env.DATABASE_URL?.trim();
+  if (!isPostgresUrl(url)) {
+    throw new Error(
+      'cluster needs DATABASE_URL=postgres://... (node scripts/postgres.mjs -- npm run load:cluster)',
+    );
+  }
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  for (const engine of [() => Promise.resolve(sqliteEngine()), () => postgresEngine(url)]) {
+    const started = await engine();
+    notes.push(started.durability);
+    rows.push(await killRun(started));
+  }
+  const table: string[][] = [
+    [
+      'engine',
+      'instances',
+      'orders paid/s',
+      'request median ms',
+      'request p90 ms',
+      'order median ms',
+      'acknowledged',
+      'lost',
+      'failed requests',
+      'longest gap ms',
+    ],
+    ...rows.map((row) => [
+      row.engine,
+      String(row.instances),
+      row.perSecond.toFixed(1),
+      row.median.toFixed(1),
+      row.p90.toFixed(1),
+      row.journeyMedian.toFixed(1),
+      String(row.acknowledged),
+      String(row.lost),
+      String(row.failed),
+      row.gapMs.toFixed(0),
+    ]),
+  ];
+  const widths = table[0].map((_, i) => Math.max(...table.map((line) => line[i].length)));
+  for (const line of table) {
+    console.log(`| ${line.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
+  }
+  console.log(
+    '32 customers through one round-robin proxy; rate and latencies before the kill; one ' +
+      'instance killed with -9 and started again at once; "longest gap": the longest time ' +
+      'without an answer after the kill.',
+  );
+  for (const note of notes) console.log(note);
+}
+
 const command = process.argv[2];
-const commands: Record<string, () => Promise<void>> = { lists, durability, slow };
+const commands: Record<string, () => Promise<void>> = { lists, durability, slow, cluster };
 const run = commands[command ?? ''];
 if (!run) {
   console.error(`Usage: npx tsx server/tools/load.ts ${Object.keys(commands).join('|')}`);
