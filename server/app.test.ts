@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { redactUrl } from './app';
 import { optionsFromEnv } from './config';
+import { PostgresDb } from './store/postgres';
 import type { TestServer } from './test/helpers';
 import { UAE_PHONE, call, firstError, signIn, startServer } from './test/helpers';
 
@@ -354,17 +355,19 @@ describe('serving and settings', () => {
   it('keeps its data in a file across restarts, and --reset starts afresh', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qivra-db-'));
     const dbPath = path.join(dir, 'qivra.sqlite');
+    // On PostgreSQL the place that outlasts a restart is a schema of this test's own.
+    const databaseSchema = `restart_${process.pid}_${Date.now()}`;
     try {
-      let run = await startServer({ dbPath });
+      let run = await startServer({ dbPath, databaseSchema });
       const first = await signIn(run.app);
       await run.app.close();
-      run = await startServer({ dbPath });
+      run = await startServer({ dbPath, databaseSchema });
       const kept = await call(run.app, 'GET', `user/userDetails?&userId=${first.userId}`, {
         headers: { token: first.token },
       });
       assert.equal(kept.body.success, true);
       await run.app.close();
-      run = await startServer({ dbPath, reset: true });
+      run = await startServer({ dbPath, databaseSchema, reset: true });
       const dropped = await call(run.app, 'GET', `user/userDetails?&userId=${first.userId}`, {
         headers: { token: first.token },
       });
@@ -372,6 +375,8 @@ describe('serving and settings', () => {
       await run.app.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
+      const url = process.env.DATABASE_URL?.trim();
+      if (url) await new PostgresDb({ url, schema: databaseSchema, dropOnClose: true }).close();
     }
   });
 });

@@ -112,9 +112,18 @@ export async function buildServer(input: BuildOptions = {}): Promise<FastifyInst
   const now = () => clock() + shift;
   const passwordHash = await demoPasswordHash();
   // Seeded under the start lock, once, however many instances start together.
-  const db = await openDatabase(options, now(), async (opened) => {
-    if (!(await isSeeded(opened))) await seedDemoData(opened, now(), passwordHash);
-  });
+  const db = await openDatabase(
+    {
+      ...options,
+      // The pool replaces a connection the database dropped; the line says why a request failed.
+      onIdleError: (error) =>
+        process.stderr.write(`A database connection was lost (${error.message}).\n`),
+    },
+    now(),
+    async (opened) => {
+      if (!(await isSeeded(opened))) await seedDemoData(opened, now(), passwordHash);
+    },
+  );
   const ctx: AppContext = {
     db,
     options,

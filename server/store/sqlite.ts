@@ -14,6 +14,14 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db, SqlValue, TransactionOptions } from './sql';
 
+/** How long a statement waits for another process's write lock before it fails. */
+const BUSY_WAIT_MS = 5000;
+
+const isBusy = (error: unknown): boolean =>
+  typeof error === 'object' &&
+  error !== null &&
+  String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY');
+
 export class SqliteDb implements Db {
   readonly engine = 'sqlite' as const;
   private readonly db: Database.Database;
@@ -33,8 +41,10 @@ export class SqliteDb implements Db {
     }
     this.db = new Database(file);
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
-    // Another process on the same file (a second instance, a tool) waits for its lock briefly.
-    this.db.pragma('busy_timeout = 5000');
+    // Another process on the same file (a second instance, a tool) may hold its write lock: the
+    // statement is tried again after a pause (see `patiently`) rather than waited for inside
+    // SQLite, which would stop this whole process, the other requests with it, meanwhile.
+    this.db.pragma('busy_timeout = 0');
     // Most writes (tokens, codes, counters) may be lost to a power cut without harm; the ones
     // that acknowledge an order or a payment are durable transactions.
     this.db.pragma('synchronous = NORMAL');
@@ -57,8 +67,21 @@ export class SqliteDb implements Db {
 
   private async when<T>(read: () => T): Promise<T> {
     // The common case answers at once; only a statement from outside an open transaction waits.
-    while (!this.free) await this.queue;
-    return read();
+    return this.patiently(read, true);
+  }
+
+  /** Runs the step, again after a pause while another process holds the file's write lock. */
+  private async patiently<T>(step: () => T, outside = false): Promise<T> {
+    const deadline = Date.now() + BUSY_WAIT_MS;
+    for (let pause = 1; ; pause = Math.min(pause * 2, 50)) {
+      while (outside && !this.free) await this.queue;
+      try {
+        return step();
+      } catch (error) {
+        if (!isBusy(error) || Date.now() > deadline) throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, pause));
+    }
   }
 
   one<T>(sql: string, params: readonly SqlValue[] = []): Promise<T | undefined> {
@@ -93,7 +116,7 @@ export class SqliteDb implements Db {
       if (options.durable) this.db.pragma('synchronous = FULL');
       // IMMEDIATE takes the write lock at once, so another process on the file cannot slip in
       // between this transaction's reads and its writes.
-      this.db.exec('BEGIN IMMEDIATE');
+      await this.patiently(() => this.db.exec('BEGIN IMMEDIATE'));
       try {
         const result = await this.context.run(token, work);
         this.db.exec('COMMIT');
