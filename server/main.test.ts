@@ -14,9 +14,16 @@ after(() => {
   for (const child of children) child.kill('SIGTERM');
 });
 
-function start(port: string): Started {
+function start(port: string, env: Record<string, string> = {}): Started {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-    env: { ...process.env, PORT: port, HOST: '127.0.0.1', DB_PATH: ':memory:', LOG_REQUESTS: '0' },
+    env: {
+      ...process.env,
+      PORT: port,
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      LOG_REQUESTS: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -53,5 +60,19 @@ describe('the port the back end listens on', () => {
 
     first.child.kill('SIGTERM');
     assert.equal(await first.exited, 0);
+  });
+});
+
+describe('a database that does not answer at start', () => {
+  it('stops the start with the reason, and never prints the address with its password', async () => {
+    for (const url of [
+      'postgres://qivra:s3cret-pw@127.0.0.1:1/qivra',
+      'postgres://qivra:s3cret-pw@[not-a-host/qivra',
+    ]) {
+      const server = start('0', { DATABASE_URL: url });
+      assert.equal(await server.exited, 1);
+      assert.match(server.output(), /^Could not start the server: /m);
+      assert.doesNotMatch(server.output(), /s3cret-pw/);
+    }
   });
 });

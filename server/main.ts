@@ -3,6 +3,7 @@
 import { buildServer } from './app';
 import { optionsFromEnv } from './config';
 import { baseMap } from './maps/basemap';
+import { isPostgresUrl } from './store/db';
 
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env, process.argv.slice(2));
@@ -27,7 +28,9 @@ async function main(): Promise<void> {
   process.stdout.write(
     `Qivra local back end on http://${host}:${bound}/v1.0/` +
       `${options.devMode ? ' (development helpers on)' : ''}` +
-      `${options.webDist ? `, web app from ${options.webDist}` : ''}\n`,
+      `${options.webDist ? `, web app from ${options.webDist}` : ''}` +
+      // Where the data is, never the address itself: it may hold a password.
+      `${isPostgresUrl(options.databaseUrl) ? `, data in PostgreSQL (schema ${options.databaseSchema ?? 'public'})` : ''}\n`,
   );
 }
 

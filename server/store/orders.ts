@@ -174,12 +174,11 @@ export const saveStage = async (
   )) > 0;
 
 export const confirmOrder = async (db: Db, id: number, at: number, ptyp: string): Promise<void> => {
-  await db.run('UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ?', [
-    at,
-    at,
-    ptyp,
-    id,
-  ]);
+  // Once: a second completion at once (a double tap, another instance) keeps the first time.
+  await db.run(
+    'UPDATE orders SET confirmed_at = ?, last_step_at = ?, ptyp = ? WHERE id = ? AND confirmed_at IS NULL',
+    [at, at, ptyp, id],
+  );
 };
 
 export const setPaymentState = async (

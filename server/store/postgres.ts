@@ -16,6 +16,9 @@ const parseBig = (text: string): number => Number(text);
 const typeParsers = {
   getTypeParser: ((oid: number, format?: string) => {
     if (oid === types.builtins.INT8 || oid === types.builtins.NUMERIC) return parseBig;
+    // JSON columns come back as the text stored, as SQLite's text columns do: the code that
+    // wrote it reads it.
+    if (oid === types.builtins.JSON) return (text: string) => text;
     return types.getTypeParser(oid, format as 'text');
   }) as typeof types.getTypeParser,
 };
