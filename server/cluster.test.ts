@@ -51,7 +51,9 @@ describe('two instances on one PostgreSQL database behind a proxy', { skip }, ()
 
   before(async () => {
     // Started at once, so both reach the migrations and the demo seed together.
-    instances.push(...(await Promise.all([startInstance(env), startInstance(env)])));
+    const started = await Promise.allSettled([startInstance(env), startInstance(env)]);
+    for (const result of started) if (result.status === 'fulfilled') instances.push(result.value);
+    for (const result of started) if (result.status === 'rejected') throw result.reason;
     proxy = await startProxy(
       instances.map((instance) => instance.port),
       500,

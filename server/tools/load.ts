@@ -285,9 +285,18 @@ type Row = {
  */
 async function killRun(engine: Engine): Promise<Row> {
   const env = { ...roomyLimits, ...engine.env };
-  const instances = await Promise.all(
+  const starting = await Promise.allSettled(
     Array.from({ length: engine.instances }, () => startInstance(env)),
   );
+  const instances = starting.flatMap((result) =>
+    result.status === 'fulfilled' ? [result.value] : [],
+  );
+  const refused = starting.find((result) => result.status === 'rejected');
+  if (refused) {
+    await Promise.all(instances.map((instance) => instance.stop()));
+    await engine.close();
+    throw refused.reason;
+  }
   const proxy = await startProxy(
     instances.map((instance) => instance.port),
     500,
