@@ -9,7 +9,8 @@ const steps = [
   ['secrets', 'node', ['scripts/check-secrets.mjs']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['booking rules in three time zones', 'npm', ['run', 'test:zones', '--', '--ci']],
-  ['local back end tests', 'npm', ['run', 'test:server']],
+  // On SQLite whatever database the shell names; the next round makes its own PostgreSQL.
+  ['local back end tests', 'npm', ['run', 'test:server'], { DATABASE_URL: '' }],
   ['local back end tests on PostgreSQL', 'npm', ['run', 'test:server:pg']],
   ['web export', 'npm', ['run', 'export:web']],
   ['web export settings', 'npm', ['run', 'test:export']],
@@ -19,12 +20,12 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, env = {}] of steps) {
   if (only.length && !only.some((o) => name.includes(o))) continue;
   console.log(`\n=== ${name} ===`);
   const r = spawnSync(cmd, args, {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (r.status !== 0) {
     console.error(`\n${name} failed.`);

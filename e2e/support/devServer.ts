@@ -36,6 +36,8 @@ export async function startDevServerStack(): Promise<Stack> {
       // E2E_WEB_PORT pins the dev server's port (a machine shared with others); else any free one.
       WEB_PORT: process.env.E2E_WEB_PORT ?? '0',
       DB_PATH: join(dataDir, 'qivra.sqlite'),
+      // The journeys' data is a folder of their own, whatever database the shell names.
+      DATABASE_URL: '',
       LOG_REQUESTS: '0',
       TRACKING_STEP_SECONDS: '0',
       QIVRA_DEV: '1',

@@ -87,6 +87,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       HOST: '127.0.0.1',
       WEB_DIST: resolve(process.env.E2E_DIST ?? 'dist'),
       DB_PATH: join(dataDir, 'qivra.sqlite'),
+      // The journeys' data is a folder of their own, whatever database the shell names.
+      DATABASE_URL: '',
       LOG_REQUESTS: '0',
       TRACKING_STEP_SECONDS: '0',
       QIVRA_DEV: '1',

@@ -45,35 +45,7 @@ function engineFor(settings: DatabaseSettings): SqliteDb | PostgresDb {
   });
 }
 
-/**
- * The database, migrated, with `prepare` run under the same start lock (it sees the migrated
- * tables and decides itself whether there is anything to do, such as seeding an empty one).
- */
-export async function openDatabase(
-  settings: DatabaseSettings,
-  now: number,
-  prepare: (db: Db) => Promise<void> = async () => undefined,
-): Promise<Db> {
-  const db = engineFor(settings);
-  try {
-    await db.transaction(
-      async () => {
-        if (db instanceof PostgresDb) {
-          if (settings.reset) await db.exec(`DROP SCHEMA IF EXISTS ${db.schema} CASCADE`);
-          await db.exec(`CREATE SCHEMA IF NOT EXISTS ${db.schema}`);
-        }
-        await migrate(db, now);
-        await prepare(db);
-      },
-      { locks: ['start'] },
-    );
-  } catch (error) {
-    await db.close().catch(() => undefined);
-    throw error;
-  }
-  return db;
-}
-
+/** This server's tables, those that refer to others first. */
 const tables = [
   'receipt_keys',
   'known_clients',
@@ -88,6 +60,42 @@ const tables = [
   'users',
   'meta',
 ];
+
+/**
+ * The database, migrated, with `prepare` run under the same start lock (it sees the migrated
+ * tables and decides itself whether there is anything to do, such as seeding an empty one).
+ */
+export async function openDatabase(
+  settings: DatabaseSettings,
+  now: number,
+  prepare: (db: Db) => Promise<void> = async () => undefined,
+): Promise<Db> {
+  const db = engineFor(settings);
+  try {
+    await db.transaction(
+      async () => {
+        if (db instanceof PostgresDb) {
+          // Made only when missing: a role may own its schema without the right to make one.
+          const found = await db.one('SELECT 1 AS found FROM pg_namespace WHERE nspname = ?', [
+            db.schema,
+          ]);
+          if (!found) await db.exec(`CREATE SCHEMA IF NOT EXISTS ${db.schema}`);
+          // Only this server's own tables go: the schema may be shared (public, by default).
+          if (settings.reset) {
+            await db.exec(`DROP TABLE IF EXISTS ${[...tables, 'schema_migrations'].join(', ')}`);
+          }
+        }
+        await migrate(db, now);
+        await prepare(db);
+      },
+      { locks: ['start'] },
+    );
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+  return db;
+}
 
 /** Empties every table (the schema stays). */
 export async function clearDatabase(db: Db): Promise<void> {

@@ -302,6 +302,43 @@ describe('PostgreSQL going away and coming back', { skip: !onPostgres }, () => {
     }
   });
 
+  it('starts afresh on --reset with its own tables only, leaving others in the schema', async () => {
+    if (!url) return;
+    const schema = `reset_${crypto.randomBytes(5).toString('hex')}`;
+    const settings = { dbPath: 'unused', databaseUrl: url, databaseSchema: schema };
+    cleanups.push(() => new PostgresDb({ url, schema, dropOnClose: true }).close());
+    const first = await openDatabase({ ...settings, reset: false }, START);
+    await first.exec('CREATE TABLE neighbour (id INTEGER)');
+    await first.run(`INSERT INTO meta (key, value) VALUES ('old', '1')`);
+    await first.close();
+    const again = await openDatabase({ ...settings, reset: true }, START);
+    cleanups.push(() => again.close());
+    assert.equal(await count(again, 'SELECT COUNT(*) AS n FROM meta'), 0);
+    assert.equal(await count(again, 'SELECT COUNT(*) AS n FROM neighbour'), 0);
+  });
+
+  it('runs as a role that owns its schema but may not make schemas', async () => {
+    if (!url) return;
+    const name = `own_${crypto.randomBytes(5).toString('hex')}`;
+    const admin = await scratch();
+    await admin.exec(`CREATE ROLE ${name} LOGIN; CREATE SCHEMA ${name} AUTHORIZATION ${name}`);
+    cleanups.push(async () => {
+      await admin.exec(`DROP SCHEMA IF EXISTS ${name} CASCADE; DROP ROLE IF EXISTS ${name}`);
+    });
+    const asOwner = new URL(url);
+    asOwner.username = name;
+    asOwner.password = '';
+    const db = await openDatabase(
+      { dbPath: 'unused', databaseUrl: asOwner.toString(), databaseSchema: name, reset: false },
+      START,
+    );
+    try {
+      assert.equal(await count(db, 'SELECT COUNT(*) AS n FROM schema_migrations'), LATEST_VERSION);
+    } finally {
+      await db.close();
+    }
+  });
+
   it('commits every transaction to the disk', async () => {
     const db = await scratch();
     const row = await db.one<{ synchronous_commit: string }>('SHOW synchronous_commit');

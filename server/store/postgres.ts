@@ -150,9 +150,4 @@ export class PostgresDb implements Db {
     }
     await this.pool.end();
   }
-
-  /** Makes the schema when missing (under the start-up lock, since two at once may collide). */
-  async ensureSchema(): Promise<void> {
-    await this.pool.query(`CREATE SCHEMA IF NOT EXISTS ${this.settings.schema}`);
-  }
 }
