@@ -339,10 +339,13 @@ describe('PostgreSQL going away and coming back', { skip: !onPostgres }, () => {
     }
   });
 
-  it('commits every transaction to the disk', async () => {
+  it('commits every transaction to the disk, and gives no statement longer than a request', async () => {
     const db = await scratch();
-    const row = await db.one<{ synchronous_commit: string }>('SHOW synchronous_commit');
-    assert.equal(row?.synchronous_commit, 'on');
+    const show = async (name: string) =>
+      (await db.one<Record<string, string>>(`SHOW ${name}`))?.[name];
+    assert.equal(await show('synchronous_commit'), 'on');
+    assert.equal(await show('statement_timeout'), '30s');
+    assert.equal(await show('idle_in_transaction_session_timeout'), '1min');
   });
 });
 

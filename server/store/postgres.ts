@@ -53,7 +53,11 @@ export class PostgresDb implements Db {
       connectionTimeoutMillis: 10_000,
       idleTimeoutMillis: 30_000,
       // Every connection reads and writes the instance's own schema, whatever the role's default.
-      options: `-c search_path=${settings.schema}`,
+      // No statement (a wait for a lock included) outlasts the time a client has for its whole
+      // request, and a transaction left open by a hung instance lets go of its locks.
+      options:
+        `-c search_path=${settings.schema} -c statement_timeout=30000` +
+        ' -c idle_in_transaction_session_timeout=60000',
       types: typeParsers,
     });
     // A connection that fails while idle (the server restarted) is dropped and replaced; left

@@ -5,8 +5,7 @@ import pg from 'pg';
 
 import type { StoredOrder } from './harness';
 
-export const isPostgresUrl = (url: string | undefined): url is string =>
-  url !== undefined && /^postgres(ql)?:\/\//.test(url);
+export { isPostgresUrl } from '../store/db';
 
 /** A schema name of its own, so that a run does not meet the tests or another run. */
 export const freshSchema = (prefix: string) =>
