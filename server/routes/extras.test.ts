@@ -232,6 +232,13 @@ describe('the receipt', () => {
       'We could not find this booking.',
     );
   });
+  it('goes with the rest when the development helpers start the data afresh', async () => {
+    const ref = await paidBooking(server.app, token);
+    data(await receipt(ref));
+    const reset = await server.app.inject({ method: 'POST', url: '/dev/reset' });
+    assert.equal(reset.statusCode, 200);
+    assert.deepEqual(reset.json(), { reset: true });
+  });
 });
 
 describe('the driver’s way', () => {
