@@ -132,6 +132,18 @@ test('Back and reload in the middle of a booking, then paid', async () => {
   assert.equal(await visible(page, 'Bill Details').count(), 0);
   await shot(page, '1-back-to-options');
 
+  // Forward after Back: the review again, as it was left; Back again steps back once more.
+  await page.goForward();
+  await atPath(page, '/book/review');
+  await visible(page, 'Bill Details').waitFor({ timeout: 20_000 });
+  await visible(page, /Al Barsha/).waitFor();
+  await visible(page, /Business Bay/).waitFor();
+  await shot(page, '1b-forward-to-review');
+  await page.goBack();
+  await atPath(page, '/book/options');
+  await visible(page, 'Next Day').waitFor();
+  assert.equal(await visible(page, 'Bill Details').count(), 0);
+
   // A reload on the review reopens it with the same booking.
   await p.press(visible(page, 'Continue'));
   await atPath(page, '/book/review');
@@ -149,6 +161,19 @@ test('Back and reload in the middle of a booking, then paid', async () => {
   await p.type(page.getByPlaceholder('Enter Coupon Code').filter({ visible: true }), 'SAVE10');
   await p.press(visible(page, 'Apply'));
   await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 15_000 });
+  const discounted = await visible(page, /^Total Price/).innerText();
+
+  // Back and Forward after the reload (the page's own history is gone): Forward still returns
+  // to the review as it was left, its coupon applied.
+  await page.goBack();
+  await atPath(page, '/book/options');
+  await visible(page, 'Next Day').waitFor({ timeout: 20_000 });
+  await page.goForward();
+  await atPath(page, '/book/review');
+  await visible(page, 'Bill Details').waitFor({ timeout: 20_000 });
+  await visible(page, 'Coupon Code Applied - SAVE10').waitFor({ timeout: 15_000 });
+  assert.equal(await visible(page, /^Total Price/).innerText(), discounted);
+  await shot(page, '2b-forward-after-reload');
 
   // To the payment page and Back: the same booking is paid afterwards, not a second one.
   await p.press(visible(page, 'Proceed to Payment'));

@@ -7,7 +7,13 @@ import {
   readBookingFlow,
   savedLabelChoice,
 } from './flowState';
-import type { AddressDraft, BookingFlowAction, BookingFlowState, OptionsDraft } from './flowState';
+import type {
+  AddressDraft,
+  BookingFlowAction,
+  BookingFlowState,
+  FlowRoute,
+  OptionsDraft,
+} from './flowState';
 import type { AddressSelection, WayOutAddress } from './records';
 
 const end = (address: string, saveAddress: string | null = null): WayOutAddress => ({
@@ -182,6 +188,52 @@ describe('the booking in progress', () => {
     const state = run([{ type: 'countrySeen', country: 'AE' }]);
     expect(bookingFlowReducer(state, { type: 'countrySeen', country: 'AE' })).toBe(state);
     expect(bookingFlowReducer(state, { type: 'flowLeft' })).toBe(state);
+  });
+});
+
+describe("the screens Back left, for the browser's Forward", () => {
+  const a = { key: 'a', name: 'searchLocation' };
+  const b = { key: 'b', name: 'yourBookings', params: { details: { vehicle: 'Bike' } } };
+  const c = { key: 'c', name: 'reviewBooking' };
+  const d = { key: 'd', name: 'DropOffLocation' };
+  const shown = (...routes: FlowRoute[]): BookingFlowAction => ({
+    type: 'flowShown',
+    flow: { params: { isPickUp: false }, routes },
+  });
+
+  test.each<[string, BookingFlowAction[], FlowRoute[], FlowRoute[] | undefined]>([
+    ['on and on: nothing ahead', [shown(a), shown(a, b), shown(a, b, c)], [a, b, c], undefined],
+    ['Back keeps the screen it left', [shown(a, b, c), shown(a, b)], [a, b], [c]],
+    ['Back twice keeps both, nearest first', [shown(a, b, c), shown(a, b), shown(a)], [a], [b, c]],
+    ['Forward takes them back one by one', [shown(a, b, c), shown(a), shown(a, b)], [a, b], [c]],
+    [
+      'a screen that changes its own data keeps them',
+      [shown(a, b, c), shown(a, { ...b, params: { details: { vehicle: 'Van' } } })],
+      [a, { ...b, params: { details: { vehicle: 'Van' } } }],
+      [c],
+    ],
+    [
+      'another screen opened drops them',
+      [shown(a, b, c), shown(a), shown(a, d)],
+      [a, d],
+      undefined,
+    ],
+    ['a new visit of the flow drops them', [shown(a, b, c), shown(d)], [d], undefined],
+    ['a flow not drawn yet keeps none', [shown(a, b, c), shown()], [], undefined],
+  ])('%s', (_name, actions, routes, ahead) => {
+    const { flow } = run(actions);
+    expect(flow).toEqual({ params: { isPickUp: false }, routes, ...(ahead ? { ahead } : {}) });
+  });
+
+  test('they are kept across a reload; an unreadable one is left out', () => {
+    const state = run([shown(a, b, c), shown(a)]);
+    expect(readBookingFlow(JSON.parse(JSON.stringify(state)))).toEqual(state);
+    const read = readBookingFlow({ flow: { routes: [a], ahead: [b, { name: 'no key' }, 7] } });
+    expect(read.flow?.ahead).toEqual([{ ...b }]);
+    expect(readBookingFlow({ flow: { routes: [a], ahead: 'c' } }).flow).toEqual({
+      params: undefined,
+      routes: [{ ...a, params: undefined }],
+    });
   });
 });
 

@@ -59,8 +59,16 @@ export type ScreenDraft = AddressDraft | OptionsDraft | ReviewDraft;
 /** One screen of the open flow: its route's key, name and parameters (data only). */
 export type FlowRoute = { key: string; name: string; params?: Record<string, unknown> };
 
-/** The open booking flow: the parameters it was opened with and its screens, bottom first. */
-export type OpenFlow = { params?: Record<string, unknown>; routes: FlowRoute[] };
+/**
+ * The open booking flow: the parameters it was opened with and its screens, bottom first. The
+ * screens last left by Back stay `ahead` (nearest first) until another screen is opened, as the
+ * browser keeps them for its Forward: a page that lost its own history (a reload) reopens them.
+ */
+export type OpenFlow = {
+  params?: Record<string, unknown>;
+  routes: FlowRoute[];
+  ahead?: FlowRoute[];
+};
 
 export type BookingFlowState = {
   /** The country the places were chosen in; "" before home has looked. */
@@ -106,6 +114,17 @@ function withDraft(state: BookingFlowState, key: string, draft: ScreenDraft): Bo
   return { ...state, drafts: Object.fromEntries([...kept, [key, draft]]) };
 }
 
+/** The flow now shown; what it was keeps the screens Back left while the rest is the same. */
+function shownFlow(was: OpenFlow | null, shown: OpenFlow): OpenFlow {
+  const now: OpenFlow = { params: shown.params, routes: shown.routes };
+  const before = was === null ? [] : [...was.routes, ...(was.ahead ?? [])];
+  const backed =
+    shown.routes.length > 0 &&
+    shown.routes.length < before.length &&
+    shown.routes.every((route, i) => before[i]?.key === route.key);
+  return backed ? { ...now, ahead: before.slice(shown.routes.length) } : now;
+}
+
 function edited<D extends ScreenDraft>(state: BookingFlowState, edit: Edit<D>): BookingFlowState {
   const current = state.drafts[edit.key];
   const from = current?.kind === edit.base.kind ? (current as D) : edit.base;
@@ -126,7 +145,7 @@ export function bookingFlowReducer(
       if (state.country === '') return { ...state, country: action.country };
       return { ...state, country: action.country, pickup: null, dropoff: null };
     case 'flowShown':
-      return { ...state, flow: action.flow };
+      return { ...state, flow: shownFlow(state.flow, action.flow) };
     case 'flowLeft':
       return state.flow === null ? state : { ...state, flow: null };
     case 'ended':
@@ -267,9 +286,8 @@ function readDraft(value: unknown): ScreenDraft | null {
   }
 }
 
-function readFlow(value: unknown): OpenFlow | null {
-  if (!isRecord(value) || !Array.isArray(value.routes)) return null;
-  const routes = value.routes.flatMap((route: unknown): FlowRoute[] =>
+function readRoutes(value: unknown[]): FlowRoute[] {
+  return value.flatMap((route: unknown): FlowRoute[] =>
     isRecord(route) && typeof route.key === 'string' && typeof route.name === 'string'
       ? [
           {
@@ -280,7 +298,16 @@ function readFlow(value: unknown): OpenFlow | null {
         ]
       : [],
   );
-  return { params: isRecord(value.params) ? value.params : undefined, routes };
+}
+
+function readFlow(value: unknown): OpenFlow | null {
+  if (!isRecord(value) || !Array.isArray(value.routes)) return null;
+  const flow: OpenFlow = {
+    params: isRecord(value.params) ? value.params : undefined,
+    routes: readRoutes(value.routes),
+  };
+  const ahead = Array.isArray(value.ahead) ? readRoutes(value.ahead) : [];
+  return ahead.length > 0 ? { ...flow, ahead } : flow;
 }
 
 /** A kept record read back; anything unreadable in it is left out, never thrown. */

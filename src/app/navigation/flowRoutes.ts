@@ -57,17 +57,22 @@ export function followBookingFlow(root: AnyState | undefined): void {
 }
 
 /**
- * The kept flow as navigation state, up to the screen a link names (its last visit), or, when
- * the flow never got that far, up to the screen it did reach. Null when no flow is kept.
+ * The kept flow as navigation state, up to the screen a link names (its last visit; else one
+ * that Back left, as the browser's Forward names it), or, when the flow never got that far, up
+ * to the screen it did reach. Null when no flow is kept.
  */
 export function restoreBookingFlow(
   linked: string | undefined,
 ): { params?: Record<string, unknown>; state: PartialState<NavigationState> } | null {
   const kept = bookingFlow.getState().flow;
   if (kept === null) return null;
-  let routes = kept.routes.filter((route) => FLOW_ROUTES.includes(route.name));
+  const ofFlow = (route: FlowRoute) => FLOW_ROUTES.includes(route.name);
+  let routes = kept.routes.filter(ofFlow);
+  const ahead = (kept.ahead ?? []).filter(ofFlow);
   const at = linked === undefined ? -1 : routes.map((route) => route.name).lastIndexOf(linked);
+  const forward = linked === undefined ? -1 : ahead.map((route) => route.name).indexOf(linked);
   if (at >= 0) routes = routes.slice(0, at + 1);
+  else if (forward >= 0) routes = [...routes, ...ahead.slice(0, forward + 1)];
   if (routes.length === 0) return null;
   return {
     params: kept.params,

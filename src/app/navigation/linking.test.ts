@@ -203,6 +203,33 @@ describe('the booking kept across a reload', () => {
     expect(flow.routes[flow.routes.length - 1]?.name).toBe(top);
   });
 
+  test('Forward after Back and a reload reopens the screens Back left, with their keys', () => {
+    const all = (onReview([payment]).routes[1]?.state as { routes: { key: string }[] }).routes;
+    /** The root state with the flow's first `count` screens, as Back leaves it. */
+    const shown = (...routes: object[]) => {
+      const root = onReview();
+      const flow = { ...root.routes[1], state: { index: routes.length - 1, routes } };
+      return { ...root, routes: [root.routes[0], flow] } as AnyState;
+    };
+    const keys = (path: string) =>
+      flowOf(stateAfterSplash(path, true)).routes.map((route) => route.key);
+
+    followBookingFlow(shown(...all));
+    followBookingFlow(shown(...all.slice(0, 4)));
+    followBookingFlow(shown(...all.slice(0, 3)));
+    expect(keys('/book/options')).toEqual(['search-1', 'drop-1', 'options-1']);
+    expect(keys('/book/review')).toEqual(['search-1', 'drop-1', 'options-1', 'review-1']);
+    expect(keys('/book/payment')).toEqual(['search-1', 'drop-1', 'options-1', 'review-1', 'pay-1']);
+    expect(flowOf(stateAfterSplash('/book/payment', true)).routes[4]).toEqual(payment);
+    // A screen the flow never reached still opens the one it did.
+    expect(keys('/book/contacts')).toEqual(['search-1', 'drop-1', 'options-1']);
+
+    // The review opened again by Continue is another screen: the ones Back left are forgotten.
+    const again = { key: 'review-2', name: 'reviewBooking', params: { details: booking } };
+    followBookingFlow(shown(...all.slice(0, 3), again));
+    expect(keys('/book/payment')).toEqual(['search-1', 'drop-1', 'options-1', 'review-2']);
+  });
+
   test('what is kept is data; the flow goes once left, and everything once booked', () => {
     followBookingFlow(onReview());
     const kept = sessionStorage.getItem('qivrago.bookingFlow') ?? '';
