@@ -1,8 +1,8 @@
-import { countries, getEmojiFlag } from 'countries-list';
-import arabicData from 'i18n-iso-countries/langs/ar.json';
-
 import { currentLanguage } from '../../resources/strings';
 import type { Language } from '../../resources/strings';
+import { arabicCountryName, regionNamesFor } from './arabicNames';
+import type { RegionNames } from './arabicNames';
+import table from './countryTable.json';
 
 /** One row of the country list. */
 export type CountryEntry = {
@@ -17,31 +17,13 @@ export type CountryEntry = {
   flag: string;
 };
 
-/** The region names the platform knows in a language; null where it has none (older engines). */
-export type RegionNames = ((code: string) => string | undefined) | null;
+/** English name and calling codes of every country with one, cut from countries-list. */
+const countryTable = table as unknown as Record<string, [name: string, phones: number[]]>;
 
-function platformRegionNames(language: Language): RegionNames {
-  try {
-    if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return null;
-    const names = new Intl.DisplayNames([language], { type: 'region', fallback: 'none' });
-    return (code) => names.of(code);
-  } catch {
-    return null;
-  }
-}
-
-const packaged = arabicData.countries as Record<string, string | string[]>;
-
-/**
- * The Arabic name of a country: the platform's own (Intl.DisplayNames) where it has one in
- * Arabic script, else the maintained list of i18n-iso-countries, else the English name.
- */
-export function arabicCountryName(code: string, english: string, platform: RegionNames): string {
-  const own = platform?.(code);
-  if (typeof own === 'string' && own !== code && /[\u0600-\u06FF]/.test(own)) return own;
-  const listed = packaged[code];
-  const first = Array.isArray(listed) ? listed[0] : listed;
-  return typeof first === 'string' && first !== '' ? first : english;
+/** The flag of a two-letter code: its two regional indicator letters. */
+export function emojiFlag(code: string): string {
+  if (!/^[A-Z]{2}$/.test(code)) return '';
+  return String.fromCodePoint(...[...code].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
 }
 
 /**
@@ -73,20 +55,19 @@ const sorted = new Map<Language, CountryEntry[]>();
  */
 export function allCountries(
   language: Language = currentLanguage(),
-  platform: RegionNames = language === 'ar' ? platformRegionNames('ar') : null,
+  platform: RegionNames = regionNamesFor(language),
 ): CountryEntry[] {
   const known = sorted.get(language);
   if (known) return known;
-  const list = Object.entries(countries)
-    .filter(([, c]) => c.phone.length > 0)
-    .map(([code, c]) => {
-      const names = { en: c.name, ar: arabicCountryName(code, c.name, platform) };
+  const list = Object.entries(countryTable)
+    .map(([code, [english, phones]]) => {
+      const names = { en: english, ar: arabicCountryName(code, english, platform) };
       return {
         code,
         name: names[language],
         names,
-        dialCodes: c.phone.map((p) => `+${p}`),
-        flag: getEmojiFlag(code as keyof typeof countries),
+        dialCodes: phones.map((p) => `+${p}`),
+        flag: emojiFlag(code),
       };
     })
     .sort((a, b) => a.name.localeCompare(b.name, language));

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CountryPicker } from '.';
 import { callingCodeOf } from './CountryList';
 import { setCurrentLanguage } from '../../resources/strings';
-import { allCountries, arabicCountryName, filterCountries } from './countries';
+import { arabicCountryName } from './arabicNames';
+import { allCountries, filterCountries } from './countries';
 
 const list = allCountries('en');
 const codesFor = (typed: string) => filterCountries(list, typed).map((c) => c.code);
