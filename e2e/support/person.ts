@@ -12,8 +12,12 @@ export type Person = {
   pointer: Pointer;
   /** Presses the centre of what the locator finds, as a person would: whatever is drawn there gets it. */
   press(target: Locator): Promise<void>;
-  /** Two presses in quick succession at the same spot, as an impatient double click or tap. */
-  doublePress(target: Locator): Promise<void>;
+  /**
+   * Two presses in quick succession at the same spot, as an impatient double click or tap. With
+   * `secondOn`, the second comes the moment that shows (the screen the first press opened), as
+   * a finger's second tap a fraction of a second later lands on whatever is drawn there by then.
+   */
+  doublePress(target: Locator, secondOn?: Locator): Promise<void>;
   /** Presses a field, checks it kept the focus, then types on the keyboard. */
   type(field: Locator, text: string): Promise<void>;
   /** Presses a field, clears it with the keyboard (select all, delete), then types. */
@@ -91,15 +95,16 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
     else if (pointer === 'pen') await penPress(page, x, y);
     else await page.mouse.click(x, y);
   }
-  async function doublePress(target: Locator) {
+  async function doublePress(target: Locator, secondOn?: Locator) {
     await overlaysGone(page);
     const { x, y } = await centre(target);
     await keepShot(page, pointer);
-    // The second press does not wait for what the first one started: it comes at once.
     for (let i = 0; i < 2; i += 1) {
+      // Otherwise the second press does not wait for what the first one started: it comes at once.
+      if (i === 1 && secondOn) await secondOn.waitFor({ timeout: 10_000 });
       if (pointer === 'touch') await page.touchscreen.tap(x, y);
       else if (pointer === 'pen') await penPress(page, x, y);
-      else await page.mouse.click(x, y);
+      else await page.mouse.click(x, y, { clickCount: i + 1 });
     }
   }
   async function pressField(field: Locator) {

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../../resources/colors';
+import { ignoreStrayRepeats } from './strayPress';
 import { PHONE_COLUMN_WIDTH } from './types';
 import type { AppFrameComponent, UseColumnWidth } from './types';
 
@@ -53,6 +54,7 @@ export function radioAfter(radio: HTMLElement, key: string): HTMLElement | null 
 }
 
 if (typeof document !== 'undefined') {
+  ignoreStrayRepeats(window);
   document.addEventListener('keydown', (event) => {
     const target = event.target;
     if (!(target instanceof HTMLElement) || target.getAttribute('role') !== 'radio') return;
