@@ -138,15 +138,18 @@ test('a picker opened with Enter closes with Escape and gives the focus back', a
   // Once the picker has faded in, it holds the focus.
   await page.locator('[role="dialog"]').waitFor({ timeout: 5_000 });
   assert.ok((await focused(page)).inDialog, 'the picker holds the focus');
-  // Tab walks its rows; Space on one chooses it, Escape still leaves the choice unmade.
-  let row = await tab(page);
-  for (let i = 0; i < 4 && row.name !== 'Qatar'; i += 1) row = await tab(page);
-  assert.equal(row.name, 'Qatar');
+  // Its rows are one Tab stop, the chosen row; the arrows walk them, choosing as they go. Tab
+  // leaves the rows for the buttons, Shift+Tab comes back to the row now chosen, and Space on it
+  // keeps it; Escape still leaves the choice unmade.
+  assert.equal((await focused(page)).name, 'UAE');
+  await page.keyboard.press('ArrowDown');
+  assert.equal((await focused(page)).name, 'Qatar');
+  const qatar = page.getByRole('radio', { name: 'Qatar' });
+  assert.equal(await qatar.getAttribute('aria-checked'), 'true');
+  assert.equal((await tab(page)).name, 'CANCEL');
+  assert.equal((await tab(page, 'Shift+Tab')).name, 'Qatar');
   await page.keyboard.press('Space');
-  assert.equal(
-    await page.getByRole('radio', { name: 'Qatar' }).getAttribute('aria-checked'),
-    'true',
-  );
+  assert.equal(await qatar.getAttribute('aria-checked'), 'true');
   await page.screenshot({ path: 'e2e/artifacts/keyboard-picker.png' });
   await page.keyboard.press('Escape');
   await page.getByRole('radio', { name: 'Qatar' }).waitFor({ state: 'hidden', timeout: 5_000 });
@@ -229,9 +232,22 @@ test('radio groups: the arrow keys move the choice; an open slot picker leaves t
   const checked = () => types.getByRole('radio', { checked: true }).getAttribute('aria-label');
   assert.match((await checked()) ?? '', /^Next Day/);
 
+  /** Whether the focus is on a radio of the booking types. */
+  const inTypes = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('role') === 'radio' &&
+        document.activeElement.closest('[role="radiogroup"]')?.getAttribute('aria-label') ===
+          'Booking Type',
+    );
+
+  // The group is one Tab stop: Tab enters it on the checked radio and the next Tab leaves it.
   let now = await tab(page);
-  for (let i = 0; i < 30 && !now.name.startsWith('Next Day'); i += 1) now = await tab(page);
+  for (let i = 0; i < 30 && !(await inTypes()); i += 1) now = await tab(page);
   assert.match(now.name, /^Next Day/);
+  await tab(page);
+  assert.equal(await inTypes(), false, 'the next Tab leaves the group');
+  assert.match((await tab(page, 'Shift+Tab')).name, /^Next Day/);
   await page.keyboard.press('ArrowDown');
   await page.waitForFunction(() =>
     /^Same Day/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
@@ -241,6 +257,12 @@ test('radio groups: the arrow keys move the choice; an open slot picker leaves t
       document.querySelector('[role="radio"][aria-checked="true"][aria-label^="Same Day"]') !==
       null,
   );
+  // The stop follows the choice: out of the group and back in, the focus is on Same Day, the
+  // second radio, not the first.
+  assert.equal(await inTypes(), true);
+  await tab(page, 'Shift+Tab');
+  assert.equal(await inTypes(), false, 'Shift+Tab leaves the group');
+  assert.match((await tab(page)).name, /^Same Day/);
   await page.keyboard.press('ArrowUp');
   await page.waitForFunction(
     () =>

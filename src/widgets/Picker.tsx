@@ -7,6 +7,7 @@ import { Colors, dimmedBackdrop } from '../resources/colors';
 import { DynamicFontSize } from '../resources/dynamicFontSize';
 import { Strings } from '../resources/strings';
 import { PHONE_COLUMN_WIDTH } from './phoneColumn';
+import { radioTabStop } from './RadioGroup';
 import { Text } from './Text';
 
 /** What `isDone` receives: the chosen record's shown field first, then the record itself. */
@@ -140,6 +141,10 @@ export function Picker<T extends object, K extends keyof T & string>({
                     onPress={() => choose(index)}
                     accessibilityRole="radio"
                     aria-checked={item.selected}
+                    {...radioTabStop(
+                      rows.map((row) => row.selected),
+                      index,
+                    )}
                     accessibilityLabel={shown(item.record)}
                   >
                     <RadioMark selected={item.selected} color={color} />

@@ -16,7 +16,7 @@ test.each([
 test('is a radio named by what it shows, saying whether it is chosen', () => {
   const onPress = jest.fn();
   render(
-    <SelectableRow selected label="Cash" onPress={onPress}>
+    <SelectableRow selected tabStop label="Cash" onPress={onPress}>
       <Text>Cash</Text>
     </SelectableRow>,
   );
@@ -26,4 +26,6 @@ test('is a radio named by what it shows, saying whether it is chosen', () => {
   });
   fireEvent.press(row);
   expect(onPress).toHaveBeenCalledTimes(1);
+  // A phone has no Tab order: no Tab order prop is handed to its view, stop or not.
+  expect(row.props.tabIndex).toBeUndefined();
 });

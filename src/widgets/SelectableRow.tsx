@@ -4,10 +4,13 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { radioTabIndex } from '../platform/web';
 import { Colors } from '../resources/colors';
 
 export type SelectableRowProps = {
   selected: boolean;
+  /** Whether this card is its group's Tab stop (`isRadioTabStop`). */
+  tabStop: boolean;
   /** What a reader says, in the order the card shows it. */
   label: string;
   onPress?: () => void;
@@ -30,6 +33,7 @@ export function selectableLook(
 
 export function SelectableRow({
   selected,
+  tabStop,
   label,
   onPress,
   style,
@@ -42,6 +46,7 @@ export function SelectableRow({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
+      {...radioTabIndex(tabStop)}
       style={[style, selectableLook(selected, outline)]}
     >
       {children}

@@ -14,7 +14,7 @@ export { NavigationBarHeader } from './NavigationBarHeader';
 export { Picker } from './Picker';
 export type { PickerResult } from './Picker';
 export { PlatformHosts } from './PlatformHosts';
-export { RadioGroup } from './RadioGroup';
+export { isRadioTabStop, RadioGroup, radioTabStop } from './RadioGroup';
 export { ScrollView } from './ScrollView';
 export { Text } from './Text';
 export { touchTarget } from './touchTarget';

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FollowsPageAddress, OneLineBlanks, PageOrigin } from './types';
+import type { FollowsPageAddress, OneLineBlanks, PageOrigin, RadioTabIndex } from './types';
 
 export const pageOrigin: PageOrigin = () =>
   typeof window === 'undefined' || !window.location ? null : window.location.origin;
@@ -9,3 +9,5 @@ export const pageOrigin: PageOrigin = () =>
 export const keepBlanksOnOneLine: OneLineBlanks = { whiteSpace: 'pre' } as unknown as TextStyle;
 
 export const followsPageAddress: FollowsPageAddress = true;
+
+export const radioTabIndex: RadioTabIndex = (stop) => ({ tabIndex: stop ? 0 : -1 });

@@ -9,5 +9,11 @@ export type PageOrigin = () => string | null;
  */
 export type OneLineBlanks = TextStyle | null;
 
+/**
+ * How one radio of a group takes part in the Tab order: the browser's Tab stops once per group
+ * (at its stop), the arrow keys move between the radios. Phones have no such order: nothing.
+ */
+export type RadioTabIndex = (stop: boolean) => { tabIndex?: 0 | -1 };
+
 /** Whether the app's routes follow the page's address (the browser's bar, back and forward). */
 export type FollowsPageAddress = boolean;

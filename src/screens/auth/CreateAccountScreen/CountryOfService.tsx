@@ -6,7 +6,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Greencheckbox } from '../../../resources/icons';
 import { qatarFlag as QatarFlag, uaeFlag as UaeFlag } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { SecondaryTitle, Text } from '../../../widgets';
+import { radioTabStop, SecondaryTitle, Text } from '../../../widgets';
 
 const t = Strings.createAccount;
 
@@ -41,7 +41,7 @@ export function CountryOfService({
         {t.countryOfService}
       </SecondaryTitle>
       <View style={styles.row} role="radiogroup" accessibilityLabel={t.countryOfService}>
-        {choices.map(({ code, label, Flag }) => {
+        {choices.map(({ code, label, Flag }, index) => {
           const chosen = value === code;
           return (
             <Pressable
@@ -49,6 +49,10 @@ export function CountryOfService({
               onPress={() => onChange(code)}
               accessibilityRole="radio"
               aria-checked={chosen}
+              {...radioTabStop(
+                choices.map((choice) => choice.code === value),
+                index,
+              )}
               accessibilityLabel={label.trim()}
               style={[styles.choice, chosen ? styles.chosen : styles.other]}
             >

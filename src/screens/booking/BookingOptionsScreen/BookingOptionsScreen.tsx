@@ -17,6 +17,7 @@ import {
   Flatlist,
   Hud,
   Input,
+  isRadioTabStop,
   NewWorkInfo,
   Picker,
   RadioGroup,
@@ -69,6 +70,8 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
   const { notice, retry, ...screen } = useBookingOptionsScreen(props);
   const { state, details } = screen;
   const sheet = useRef<VehicleInformationHandle>(null);
+  const vehiclesChecked = state.vehicles.map((vehicle) => vehicle.isSelected === true);
+  const typesChecked = state.bookingTypes.map((type) => type.isSelected === true);
 
   useBookingStepsHeader(navigation, t.screenTitle, 1, { stepsMargin: 16 });
 
@@ -107,6 +110,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
                 renderItem={({ item, index }) => (
                   <VehicleCell
                     item={item}
+                    tabStop={isRadioTabStop(vehiclesChecked, index)}
                     didSelect={() => screen.onVehicle(index)}
                     infoSelect={() => sheet.current?.showVehicleDetails(vehicleInfoFor(index))}
                   />
@@ -124,6 +128,7 @@ export function BookingOptionsScreen(props: BookingScreenProps<'yourBookings'>) 
             <BookingTypeCell
               key={`type-${index}`}
               item={item}
+              tabStop={isRadioTabStop(typesChecked, index)}
               didSelect={() => screen.onBookingType(index)}
             />
           ))}

@@ -10,12 +10,14 @@ import { SelectableRow, Text } from '../../../widgets';
 import { textOnly } from '../../../lib/read';
 
 export type BookingTypeCellProps = {
+  /** Whether this card is its group's Tab stop. */
+  tabStop: boolean;
   item: BookingTypeOffer;
   didSelect?: () => void;
 };
 
 /** One booking type with its price for the selected vehicle. */
-export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
+export function BookingTypeCell({ item, tabStop, didSelect }: BookingTypeCellProps) {
   const selected = item.isSelected === true;
   const name = shownName(item.bnam, item.bnamdsp);
   const price = shownAmount(item.cur, item.totalPrice);
@@ -23,6 +25,7 @@ export function BookingTypeCell({ item, didSelect }: BookingTypeCellProps) {
     <SelectableRow
       onPress={didSelect}
       selected={selected}
+      tabStop={tabStop}
       // Read in the order shown, so a voice command naming what is seen finds the row.
       label={[
         name,

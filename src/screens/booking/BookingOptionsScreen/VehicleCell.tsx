@@ -11,6 +11,8 @@ import { SelectableRow, Text } from '../../../widgets';
 import { textOnly } from '../../../lib/read';
 
 export type VehicleCellProps = {
+  /** Whether this card is its group's Tab stop. */
+  tabStop: boolean;
   item: VehicleOffer;
   didSelect?: () => void;
   infoSelect?: () => void;
@@ -21,7 +23,7 @@ export function isBikeName(name: unknown): boolean {
 }
 
 /** One vehicle card; the small round button at its top right opens the vehicle's information. */
-export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
+export function VehicleCell({ item, tabStop, didSelect, infoSelect }: VehicleCellProps) {
   const selected = item.isSelected === true;
   const name = shownName(item.vname, item.vnamedsp);
   const Icon = isBikeName(item.vname) ? Bike : Van;
@@ -32,6 +34,7 @@ export function VehicleCell({ item, didSelect, infoSelect }: VehicleCellProps) {
       <SelectableRow
         onPress={didSelect}
         selected={selected}
+        tabStop={tabStop}
         label={[name, textOnly(item.vdesc)].filter((part) => part !== '').join(' ')}
         style={styles.card}
       >

@@ -8,6 +8,8 @@ import { SelectableRow, Text } from '../../../widgets';
 import type { PaymentMethodOption } from './reviewState';
 
 export type PaymentMethodCellProps = {
+  /** Whether this card is its group's Tab stop. */
+  tabStop: boolean;
   item: PaymentMethodOption;
   didSelect: () => void;
 };
@@ -15,12 +17,13 @@ export type PaymentMethodCellProps = {
 const Tick = tick;
 
 /** One payment method: its icon and title, and a tick badge while it is the chosen one. */
-export function PaymentMethodCell({ item, didSelect }: PaymentMethodCellProps) {
+export function PaymentMethodCell({ item, tabStop, didSelect }: PaymentMethodCellProps) {
   const Icon = item.image;
   return (
     <SelectableRow
       onPress={didSelect}
       selected={item.isSelected}
+      tabStop={tabStop}
       label={item.title}
       style={styles.row}
     >

@@ -8,7 +8,15 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { DropOffPin, Picups } from '../../../resources/icons';
 import { path_line as PathLine } from '../../../resources/pictures';
 import { readableDate, screens, Strings } from '../../../resources/strings';
-import { Hud, NewWorkInfo, RadioGroup, ScrollView, Text, ThemeButton } from '../../../widgets';
+import {
+  Hud,
+  isRadioTabStop,
+  NewWorkInfo,
+  RadioGroup,
+  ScrollView,
+  Text,
+  ThemeButton,
+} from '../../../widgets';
 import { BillSection } from './BillSection';
 import { CouponSection } from './CouponSection';
 import { PaymentMethodCell } from './PaymentMethodCell';
@@ -107,6 +115,10 @@ export function ReviewBookingScreen({ navigation, route }: BookingScreenProps<'r
               <PaymentMethodCell
                 key={item.title}
                 item={item}
+                tabStop={isRadioTabStop(
+                  state.paymentMethods.map((method) => method.isSelected),
+                  index,
+                )}
                 didSelect={() => act.selectMethod(index)}
               />
             ))}

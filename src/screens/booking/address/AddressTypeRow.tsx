@@ -7,7 +7,7 @@ import { DynamicFontSize } from '../../../resources/dynamicFontSize';
 import { Custom, Home, Office } from '../../../resources/icons';
 import { tick } from '../../../resources/pictures';
 import { Strings } from '../../../resources/strings';
-import { Text, View } from '../../../widgets';
+import { radioTabStop, Text, View } from '../../../widgets';
 
 const icons = { Home, Office, Custom } as const;
 const texts = Strings.PickupLocation;
@@ -33,7 +33,7 @@ type Props = {
 export function AddressTypeRow({ addressType, customType, onChoose }: Props) {
   return (
     <View style={styles.row} role="radiogroup" accessibilityLabel={texts.addressType}>
-      {AddressTypeChoices.map((choice) => {
+      {AddressTypeChoices.map((choice, index) => {
         const chosen = isChoiceShown(choice, addressType, customType);
         const tint = chosen ? Colors.PRIMARY : Colors.OFFICE;
         const Icon = icons[choice];
@@ -44,6 +44,10 @@ export function AddressTypeRow({ addressType, customType, onChoose }: Props) {
             onPress={() => onChoose(choice)}
             accessibilityRole="radio"
             aria-checked={chosen}
+            {...radioTabStop(
+              AddressTypeChoices.map((each) => isChoiceShown(each, addressType, customType)),
+              index,
+            )}
             accessibilityLabel={labels[choice]}
           >
             <View style={styles.content}>
