@@ -132,36 +132,25 @@ export const homeBanner = definePicture('homeBanner', { width: 343, height: 140 
   </G>
 ));
 
-export const couponBanner = definePicture('couponBanner', { width: 343, height: 100 }, () => (
+// A coupon's ground only, as wide as the banner it is stretched over: its mark and its words are
+// drawn beside it at their own size, so nothing that reads is ever stretched with it. Its
+// outline keeps its thickness and dashes in every stretch.
+export const couponBanner = definePicture('couponBanner', { width: 343, height: 60 }, () => (
   <G>
     <Rect
-      width={343}
-      height={100}
-      rx={12}
+      x={1}
+      y={1}
+      width={341}
+      height={58}
+      rx={8}
       fill={Colors.SECONDARYBG}
       stroke={Colors.SECONDARY}
       strokeWidth={2}
       strokeDasharray="8 6"
+      vectorEffect="non-scaling-stroke"
     />
-    <Circle cx={0} cy={50} r={12} fill={Colors.WHITE} />
-    <Circle cx={343} cy={50} r={12} fill={Colors.WHITE} />
-    <Text
-      x={40}
-      y={62}
-      fill={Colors.PRIMARY}
-      fontSize={34}
-      fontFamily="Montserrat-Bold"
-      fontWeight="bold"
-    >
-      %
-    </Text>
-    <Path
-      d="M100 40 H250 M100 62 H200"
-      stroke={Colors.PRIMARY}
-      strokeWidth={8}
-      strokeLinecap="round"
-      opacity={0.8}
-    />
+    <Circle cx={0} cy={30} r={10} fill={Colors.WHITE} />
+    <Circle cx={343} cy={30} r={10} fill={Colors.WHITE} />
   </G>
 ));
 

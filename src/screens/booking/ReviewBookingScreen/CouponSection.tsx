@@ -23,7 +23,7 @@ export type CouponSectionProps = {
 };
 
 const Banner = couponBanner;
-const BANNER_TEXT_LEFT = 80;
+const BANNER_MARK = 34;
 
 /** The coupon field, or in its place the outcome of the last check; the offers under either. */
 export function CouponSection({
@@ -89,16 +89,18 @@ export function CouponSection({
           accessibilityRole="button"
         >
           <Banner width="100%" height={60} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-          {/* The offer reads on a patch of the banner's own ground: right of the coupon mark,
-              over the picture's sample lines, which would otherwise run through the words. */}
-          <View style={styles.bannerTextBox}>
-            <Text style={styles.bannerText} fontWeight="semiBold" dynamicLines>
-              {`${couponBannerLead(offer)} `}
-              <Text style={[styles.bannerText, styles.bannerCode]} fontWeight="bold">
-                {offer.code}
-              </Text>
-            </Text>
+          {/* The mark is drawn at its own size, not stretched with the ground, so that it keeps
+              its place before the text at every width, on the reading side in either direction.
+              In a view, as the text is, so that a browser paints both over the ground. */}
+          <View>
+            <CouponOffer width={BANNER_MARK} height={BANNER_MARK} />
           </View>
+          <Text style={[styles.bannerText, styles.bannerLine]} fontWeight="semiBold" dynamicLines>
+            {`${couponBannerLead(offer)} `}
+            <Text style={[styles.bannerText, styles.bannerCode]} fontWeight="bold">
+              {offer.code}
+            </Text>
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -129,13 +131,14 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 8,
     overflow: 'hidden',
-    justifyContent: 'center',
-    // The coupon mark of the picture takes its first 75 points on the left and its notch the last
-    // 12: the picture is the same in both directions, so the text keeps to its physical sides.
-    paddingLeft: BANNER_TEXT_LEFT,
-    paddingRight: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    // Clear of the picture's notches, a 10-point bite out of each end.
+    paddingStart: 22,
+    paddingEnd: 18,
   },
-  bannerTextBox: { backgroundColor: Colors.SECONDARYBG, paddingVertical: 6 },
+  bannerLine: { flex: 1 },
   bannerText: { fontSize: DynamicFontSize(12), color: Colors.PRIMARY },
   bannerCode: { textDecorationLine: 'underline' },
 });
