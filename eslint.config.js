@@ -14,14 +14,14 @@ const PLATFORM_QUESTIONS = {
 };
 
 // Packages with a native side (device services, storage, the network monitor, web views, maps,
-// analytics): only src/platform adapts them, so every other layer runs and is tested without
-// them. The drawing kits (react-native-svg, react-native-paper, safe areas, the status bar) are
-// views like any other and stay usable everywhere.
+// analytics, the status bar): only src/platform adapts them, so every other layer runs and is
+// tested without them (the status bar's adapter keeps the phones' form out of the browser). The
+// drawing kits (react-native-svg, react-native-paper, safe areas) are views like any other and
+// stay usable everywhere.
 const NATIVE_MODULES = {
   group: [
     'expo',
     'expo-*',
-    '!expo-status-bar',
     '@expo/*',
     '@react-native-async-storage/*',
     '@react-native-community/*',

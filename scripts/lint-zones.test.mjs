@@ -55,6 +55,11 @@ const violations = [
     'no-restricted-imports',
   ],
   [
+    'src/screens/zz.tsx',
+    "import { StatusBar } from 'expo-status-bar';\nexport const a = StatusBar;\n",
+    'no-restricted-imports',
+  ],
+  [
     'src/widgets/zz.ts',
     "import MapView from 'react-native-maps';\nexport const a = MapView;\n",
     'no-restricted-imports',
@@ -104,10 +109,7 @@ const allowed = [
     'src/screens/zz.test.ts',
     "import { renderScreen } from '../test/renderScreen';\nexport const a = renderScreen;\n",
   ],
-  [
-    'src/widgets/zz.tsx',
-    "import { StatusBar } from 'expo-status-bar';\nexport const a = StatusBar;\n",
-  ],
+  ['src/widgets/zz.tsx', "import Svg from 'react-native-svg';\nexport const a = Svg;\n"],
   ['src/services/zz.ts', "export const a = () => fetch('https://example.com');\n"],
 ];
 

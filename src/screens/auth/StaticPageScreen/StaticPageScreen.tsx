@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../../platform/statusBar';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';

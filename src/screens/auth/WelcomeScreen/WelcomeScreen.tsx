@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../../platform/statusBar';
 
 import type { AuthScreenProps } from '../../../app/navigation/types';
 import { CountryPicker } from '../../../platform/countryPicker';

@@ -3,7 +3,7 @@
 // the offline notice and busy overlay above it all.
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../../platform/statusBar';
 
 import { Colors } from '../../../resources/colors';
 import { DynamicFontSize } from '../../../resources/dynamicFontSize';
