@@ -107,27 +107,34 @@ test('a new number is verified and goes on to account creation', async () => {
   assert.equal(await stored(page, 'userId'), null);
 });
 
-test('a double tap on Continue leaves the code boxes ready: the code typed next arrives', async () => {
-  const number = '509999999';
-  // In Dubai: the calling code is guessed from the position.
-  const page = await stack.newPage({ touch: true, position: UAE_CUSTOMER.position });
-  await page.getByText(UAE_CUSTOMER.callingCode).first().waitFor({ timeout: 20_000 });
-  const you = person(page, 'touch');
-  await you.type(page.getByPlaceholder('Enter Phone Number'), number);
-  // The second tap lands on the verification screen the first one opened.
-  const boxes = page.getByLabel('Verification code').first();
-  await you.doublePress(page.getByText('Continue ', { exact: true }), boxes);
-  await page.getByText('Resend code again in').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(300);
-  assert.equal(await page.evaluate(() => String(getSelection())), '', 'nothing is selected');
+for (const [pointer, number] of [
+  ['touch', '509999999'],
+  ['mouse', '509999998'],
+] as const) {
+  test(`a double ${pointer === 'touch' ? 'tap' : 'click'} on Continue leaves the code boxes ready: the code typed next arrives`, async () => {
+    // In Dubai: the calling code is guessed from the position.
+    const page = await stack.newPage({
+      touch: pointer === 'touch',
+      position: UAE_CUSTOMER.position,
+    });
+    await page.getByText(UAE_CUSTOMER.callingCode).first().waitFor({ timeout: 20_000 });
+    const you = person(page, pointer);
+    await you.type(page.getByPlaceholder('Enter Phone Number'), number);
+    // The second press lands on the verification screen the first one opened.
+    const boxes = page.getByLabel('Verification code').first();
+    await you.doublePress(page.getByText('Continue ', { exact: true }), boxes);
+    await page.getByText('Resend code again in').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => String(getSelection())), '', 'nothing is selected');
 
-  // Typed straight away, without touching the boxes first.
-  const code = await stack.latestCode(`+971${number}`);
-  await page.keyboard.type(code);
-  assert.equal(await boxes.inputValue(), code, 'the code is in the boxes');
-  await you.press(page.getByText('Verify', { exact: true }));
-  await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
-});
+    // Typed straight away, without touching the boxes first.
+    const code = await stack.latestCode(`+971${number}`);
+    await page.keyboard.type(code);
+    assert.equal(await boxes.inputValue(), code, 'the code is in the boxes');
+    await you.press(page.getByText('Verify', { exact: true }));
+    await page.getByText('Complete your profile').waitFor({ timeout: 15_000 });
+  });
+}
 
 test('a number too short is refused before anything is sent', async () => {
   const page = await openWelcome();

@@ -104,7 +104,12 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
       if (i === 1 && secondOn) await secondOn.waitFor({ timeout: 10_000 });
       if (pointer === 'touch') await page.touchscreen.tap(x, y);
       else if (pointer === 'pen') await penPress(page, x, y);
-      else await page.mouse.click(x, y, { clickCount: i + 1 });
+      else {
+        // Each press with its place in the double click, as a mouse reports it (1, then 2).
+        await page.mouse.move(x, y);
+        await page.mouse.down({ clickCount: i + 1 });
+        await page.mouse.up({ clickCount: i + 1 });
+      }
     }
   }
   async function pressField(field: Locator) {
