@@ -1,4 +1,5 @@
 import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
@@ -87,7 +88,9 @@ for (const viewport of WINDOWS) {
       .first()
       .waitFor({ timeout: 10_000 });
     await third.getByLabel('Loading...').waitFor({ state: 'hidden', timeout: 10_000 });
-    await audit(third, `${width}: static page`);
+    // The app's main region and the framed page's own main are told apart (landmark-unique).
+    const framing = await audit(third, `${width}: static page`);
+    assert.equal(framing.moderate, 0, 'the static page has no moderate finding');
   });
 
   test(`${width}: offline: the no-internet sheet`, async () => {
@@ -163,7 +166,8 @@ for (const viewport of WINDOWS) {
     await you.press(visible(page, 'Proceed to Payment'));
     await visible(page, 'Payment').waitFor({ timeout: 20_000 });
     await page.frameLocator('iframe').getByText('Pay by card').waitFor({ timeout: 20_000 });
-    await audit(page, `${width}: payment frame host`);
+    const paying = await audit(page, `${width}: payment frame host`);
+    assert.equal(paying.moderate, 0, 'the payment page has no moderate finding');
     await payAndConfirm(you, 'Pay by card');
     await audit(page, `${width}: confirmation`);
   });

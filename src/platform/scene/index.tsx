@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { HeadingSlot } from './headingSlot';
-import type { HeadingRef, SceneComponent } from './types';
+import type { HeadingRef, SceneComponent, UseFramedPageName } from './types';
 
 export { useHeadingRef } from './headingSlot';
 export type { HeadingRef } from './types';
@@ -49,5 +49,7 @@ export const Scene: SceneComponent = ({ hidden, main, children }) => {
     </View>
   );
 };
+
+export const useFramedPageName: UseFramedPageName = () => undefined;
 
 const styles = StyleSheet.create({ scene: { flex: 1 } });

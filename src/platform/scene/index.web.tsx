@@ -1,9 +1,17 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_COLUMN, SCREEN_LAYER } from '../appFrame/index.web';
 import { HeadingSlot } from './headingSlot';
-import type { HeadingRef, SceneComponent } from './types';
+import type { HeadingRef, SceneComponent, UseFramedPageName } from './types';
 
 export { useHeadingRef } from './headingSlot';
 export type { HeadingRef } from './types';
@@ -12,6 +20,17 @@ export type { HeadingRef } from './types';
 // answer awaited): the focus waits for it this long, then stays where it is.
 const HEADING_WAIT_MS = 3_000;
 const POLL_MS = 50;
+
+// Where a frame inside a scene hands its name; the innermost scene (the screen) takes it.
+const FramedPage = createContext<(name: string | undefined) => void>(() => undefined);
+
+export const useFramedPageName: UseFramedPageName = (name) => {
+  const give = useContext(FramedPage);
+  useEffect(() => {
+    give(name);
+    return () => give(undefined);
+  }, [give, name]);
+};
 
 function asElement(node: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
@@ -32,6 +51,7 @@ function focusTaken(scene: HTMLElement | null): boolean {
  */
 export const Scene: SceneComponent = ({ hidden, main, title, children }) => {
   const box = useRef<View>(null);
+  const [framedPage, setFramedPage] = useState<string | undefined>(undefined);
   const headings = useRef(new Set<HTMLElement>());
   const slot = useMemo<HeadingRef>(
     () => (node) => {
@@ -85,8 +105,15 @@ export const Scene: SceneComponent = ({ hidden, main, title, children }) => {
   }, [hidden, main]);
 
   return (
-    <View ref={box} style={styles.scene} role={main ? 'main' : undefined}>
-      <HeadingSlot.Provider value={slot}>{children}</HeadingSlot.Provider>
+    <View
+      ref={box}
+      style={styles.scene}
+      role={main ? 'main' : undefined}
+      aria-label={main ? framedPage : undefined}
+    >
+      <FramedPage.Provider value={setFramedPage}>
+        <HeadingSlot.Provider value={slot}>{children}</HeadingSlot.Provider>
+      </FramedPage.Provider>
     </View>
   );
 };

@@ -30,3 +30,11 @@ export type HeadingRef = (node: unknown) => void | (() => void);
  * to it when the screen comes to the front. A heading outside any scene registers nowhere.
  */
 export type UseHeadingRef = () => HeadingRef;
+
+/**
+ * Called by what frames a page of its own (a document with its own main region, as a legal page
+ * or the payment page has) with the frame's name, undefined while nothing is framed: the screen's
+ * main region takes that name, so that a reader tells the two main regions apart. Phones draw no
+ * regions: nothing.
+ */
+export type UseFramedPageName = (name: string | undefined) => void;

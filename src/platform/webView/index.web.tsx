@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent } from './types';
 import { isHttpUrl } from '../../lib/links';
+import { useFramedPageName } from '../scene';
 
 export type { WebViewEvent, WebViewHandle, WebViewProps } from './types';
 
@@ -66,6 +67,9 @@ export const WebView: WebViewComponent = ({
   // Each reload draws a new frame, which asks for the first page again.
   const [attempt, setAttempt] = useState(0);
   const loads = useRef(0);
+  const name = accessibilityLabel ?? uri ?? undefined;
+  // The framed page most likely has a main region of its own: the screen's is named after it.
+  useFramedPageName(uri === null ? undefined : name);
 
   // The latest handlers, so that a parent's new function on each render does not count as a
   // new page.
@@ -121,7 +125,7 @@ export const WebView: WebViewComponent = ({
         key={attempt}
         ref={frame}
         src={uri}
-        title={accessibilityLabel ?? uri}
+        title={name}
         onLoad={handleLoad}
         style={frameStyle}
       />
