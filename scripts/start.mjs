@@ -5,6 +5,7 @@
 // Either may be 0 (any free port): the line "QivraGo: open ..." then names the real ones.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 
 const require = createRequire(import.meta.url);
 
@@ -105,6 +106,18 @@ function waitForLine(start, pattern, what, ms) {
   });
 }
 
+/** A port nobody listens on now, as the system hands one out for port 0. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(String(port)));
+    });
+  });
+}
+
 async function main() {
   let onBackendLine = () => undefined;
   run(
@@ -121,9 +134,12 @@ async function main() {
   );
 
   let onWebLine = () => undefined;
+  // Expo reads port 0 as "not given" and takes 8081, which another dev server may hold: the
+  // system names a free port here instead.
+  const webPortAsked = webPort === '0' ? await freePort() : webPort;
   run(
     'the web dev server',
-    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort],
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPortAsked],
     { ...env, QIVRA_BACKEND_PORT: bound },
     (l) => onWebLine(l),
   );
