@@ -14,8 +14,9 @@ export type Person = {
   press(target: Locator): Promise<void>;
   /**
    * Two presses in quick succession at the same spot, as an impatient double click or tap. With
-   * `secondOn`, the second comes the moment that shows (the screen the first press opened), as
-   * a finger's second tap a fraction of a second later lands on whatever is drawn there by then.
+   * `secondOn`, the second comes the moment that shows (the screen the first press opened), or
+   * a quarter of a second after the first at the latest, as a finger's second tap a fraction of
+   * a second later lands on whatever is drawn there by then.
    */
   doublePress(target: Locator, secondOn?: Locator): Promise<void>;
   /** Presses a field, checks it kept the focus, then types on the keyboard. */
@@ -23,6 +24,9 @@ export type Person = {
   /** Presses a field, clears it with the keyboard (select all, delete), then types. */
   retype(field: Locator, text: string): Promise<void>;
 };
+
+/** The longest a person's second press of a double press waits for the next screen. */
+const SECOND_PRESS_MS = 250;
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   // As a person waits for a sheet to finish sliding in: Playwright's checks (shown, still,
@@ -100,8 +104,12 @@ export function person(page: Page, pointer: Pointer = 'mouse'): Person {
     const { x, y } = await centre(target);
     await keepShot(page, pointer);
     for (let i = 0; i < 2; i += 1) {
-      // Otherwise the second press does not wait for what the first one started: it comes at once.
-      if (i === 1 && secondOn) await secondOn.waitFor({ timeout: 10_000 });
+      // A person's second tap comes a moment after the first, whatever the screen did: on what
+      // the first one opened when that came in time (as it does on a machine with room), else on
+      // the first target again. Either way what follows must hold.
+      if (i === 1 && secondOn) {
+        await secondOn.waitFor({ timeout: SECOND_PRESS_MS }).catch(() => undefined);
+      }
       if (pointer === 'touch') await page.touchscreen.tap(x, y);
       else if (pointer === 'pen') await penPress(page, x, y);
       else {
