@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchChromium } from './chromium';
-import { stackOn, type Stack } from './stack';
+import { journeyDatabase, stackOn, type Stack } from './stack';
 
 // `npm start` names the dev server's address and the back end's port once both listen.
 const READY = /QivraGo: open (http:\/\/localhost:\d+) in a browser/;
@@ -36,8 +36,7 @@ export async function startDevServerStack(): Promise<Stack> {
       // E2E_WEB_PORT pins the dev server's port (a machine shared with others); else any free one.
       WEB_PORT: process.env.E2E_WEB_PORT ?? '0',
       DB_PATH: join(dataDir, 'qivra.sqlite'),
-      // The journeys' data is a folder of their own, whatever database the shell names.
-      DATABASE_URL: '',
+      ...journeyDatabase(dataDir),
       LOG_REQUESTS: '0',
       TRACKING_STEP_SECONDS: '0',
       QIVRA_DEV: '1',

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -77,6 +77,18 @@ async function listeningOrigin(child: ChildProcess, log: () => string): Promise<
  * one origin as in a real deployment; then a Chromium to drive it. The back end binds a port the
  * system chooses and reports it: a port found free beforehand could be taken before it binds.
  */
+/**
+ * The journeys' data is a folder of their own whatever database the shell names, or with
+ * E2E_DATABASE_URL (postgres://…) a PostgreSQL schema of their own, so that the same journeys
+ * walk the app on the shared engine.
+ */
+export function journeyDatabase(dataDir: string): Record<string, string> {
+  const url = process.env.E2E_DATABASE_URL?.trim() ?? '';
+  if (url === '') return { DATABASE_URL: '' };
+  const schema = `journey_${process.pid}_${basename(dataDir).replace(/\W/g, '_').toLowerCase()}`;
+  return { DATABASE_URL: url, DATABASE_SCHEMA: schema };
+}
+
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qivra-e2e-'));
   let output = '';
@@ -87,8 +99,7 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       HOST: '127.0.0.1',
       WEB_DIST: resolve(process.env.E2E_DIST ?? 'dist'),
       DB_PATH: join(dataDir, 'qivra.sqlite'),
-      // The journeys' data is a folder of their own, whatever database the shell names.
-      DATABASE_URL: '',
+      ...journeyDatabase(dataDir),
       LOG_REQUESTS: '0',
       TRACKING_STEP_SECONDS: '0',
       QIVRA_DEV: '1',
