@@ -22,10 +22,13 @@ const hopByHop = new Set([
   'trailer',
 ]);
 
+/** Whether a header belongs to one hop only (any case). */
+const isHopByHop = (name) => hopByHop.has(name.toLowerCase());
+
 function forwardHeaders(headers, socket) {
   const out = {};
   for (const [name, value] of Object.entries(headers)) {
-    if (!hopByHop.has(name.toLowerCase())) out[name] = value;
+    if (!isHopByHop(name)) out[name] = value;
   }
   const client = socket && socket.remoteAddress;
   if (client) out['x-forwarded-for'] = client;
@@ -52,7 +55,7 @@ function withBackendProxy(middleware, backendPort) {
       (answer) => {
         const headers = {};
         for (const [name, value] of Object.entries(answer.headers)) {
-          if (!hopByHop.has(name.toLowerCase())) headers[name] = value;
+          if (!isHopByHop(name)) headers[name] = value;
         }
         res.writeHead(answer.statusCode || 502, headers);
         answer.pipe(res);
@@ -86,4 +89,4 @@ function backendPortFromEnv(env) {
   return 4000;
 }
 
-module.exports = { backendPortFromEnv, isBackendPath, withBackendProxy };
+module.exports = { backendPortFromEnv, isBackendPath, isHopByHop, withBackendProxy };

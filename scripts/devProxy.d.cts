@@ -7,5 +7,6 @@ type Handler = (
 ) => void;
 
 export function isBackendPath(url: string | undefined): boolean;
+export function isHopByHop(name: string): boolean;
 export function withBackendProxy(middleware: Handler, backendPort: number): Handler;
 export function backendPortFromEnv(env: Record<string, string | undefined>): number;

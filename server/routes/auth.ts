@@ -1,5 +1,7 @@
 // Sign-in: number check and code, e-mail login, registration, password recovery, logout.
 
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 
@@ -130,8 +132,6 @@ const CHECK_RESERVATION_MS = 60_000;
 /** How often a login waiting on other checks (maybe another instance's) looks again. */
 const CHECK_POLL_MS = 20;
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Takes room for one password check under every cap, or refuses the login with the time left
  * when wrong passwords alone have filled a cap. Checks run on worker threads and take a while,
@@ -175,7 +175,7 @@ async function takePasswordAllowance(
       { locks: caps.map(([key]) => `limit:${key}`) },
     );
     if (taken) return taken;
-    await pause(CHECK_POLL_MS);
+    await sleep(CHECK_POLL_MS);
   }
 }
 

@@ -5,6 +5,8 @@
 import type { Db } from './db';
 import { DAY_MS } from '../core/limits';
 
+import { placeholders } from './sql';
+
 /** `password_checking`: a password check under way, holding its place under the caps. */
 export type LimitEvent =
   'code_sent' | 'code_wrong' | 'code_ok' | 'password_wrong' | 'password_checking';
@@ -77,5 +79,6 @@ export const forgetEvents = async (db: Db, event: LimitEvent, key: string): Prom
 };
 
 export async function forgetEventIds(db: Db, ids: readonly number[]): Promise<void> {
-  for (const id of ids) await db.run('DELETE FROM limit_events WHERE id = ?', [id]);
+  if (ids.length === 0) return;
+  await db.run(`DELETE FROM limit_events WHERE id IN (${placeholders(ids.length)})`, [...ids]);
 }

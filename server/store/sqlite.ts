@@ -8,6 +8,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
@@ -65,8 +66,11 @@ export class SqliteDb implements Db {
     return this.current === null || this.context.getStore() === this.current;
   }
 
-  private async when<T>(read: () => T): Promise<T> {
-    // The common case answers at once; only a statement from outside an open transaction waits.
+  /**
+   * A statement from outside an open transaction waits for its end; the common case answers at
+   * once.
+   */
+  private when<T>(read: () => T): Promise<T> {
     return this.patiently(read, true);
   }
 
@@ -80,7 +84,7 @@ export class SqliteDb implements Db {
       } catch (error) {
         if (!isBusy(error) || Date.now() > deadline) throw error;
       }
-      await new Promise((resolve) => setTimeout(resolve, pause));
+      await sleep(pause);
     }
   }
 

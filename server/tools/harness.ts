@@ -6,6 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
+import { orderBody as reviewOrderBody } from '../test/orders';
+
 export const HOST = '127.0.0.1';
 const READY = /back end on http:\/\/127\.0\.0\.1:(\d+)\/v1\.0\//;
 
@@ -163,54 +165,23 @@ export async function customer(port: number, phone: string, name: string): Promi
   };
 }
 
-/** A valid order body for a bike next day within Dubai, as the review screen builds it. */
-export const orderBody = (phone: string, paytyp: 'cash' | 'card' = 'cash') => ({
-  pkpcnt: 1,
-  dlvcnt: 1,
-  dstnc: 12.5,
-  tamt: 15.75,
-  dis: 0,
-  cur: 'AED',
-  vtyp: 'Bike',
-  bktyp: 'Next Day',
-  paytyp,
-  chnl: 'C2C',
-  apptyp: 'ANDROID',
-  vat: 0.75,
-  paytim: '2025-01-07 10:00:00',
-  bkngcnct: { phn: phone },
-  usr: { phn: phone, name: 'Load', email: 'load@example.com', gst: true },
-  prmApl: 'no',
-  dom: 'AE',
-  pkp: [
-    {
-      add: 'Villa 12, Al Barsha 2, Dubai',
-      lat: 25.1052,
-      lon: 55.2003,
-      addtl: 'Villa 12',
-      tim: '2030-01-08 11:00:00',
-      ph: phone,
-      name: 'Sara',
-      jd: '',
-      slot: '9 AM - 11 AM',
-    },
-  ],
-  dlv: [
-    {
-      add: 'Bay Square, Business Bay, Dubai',
-      lat: 25.1867,
-      lon: 55.2803,
-      addtl: 'Office 1804',
-      tim: '2030-01-08 12:00:00',
-      ph: phone,
-      name: 'Omar',
-      jd: '',
-      slot: '9 AM - 12 PM',
-      vat: 0.75,
-      prc: 15.75,
-    },
-  ],
-});
+/**
+ * The review screen's body of the contract tests (a bike next day within Dubai), as this
+ * customer's, paid by `paytyp`, for slots years ahead so that a long run never books one that
+ * has ended.
+ */
+export function orderBody(phone: string, paytyp: 'cash' | 'card' = 'cash') {
+  const review = reviewOrderBody();
+  const ahead = <T extends object>(stop: T, tim: string) => ({ ...stop, tim, ph: phone });
+  return {
+    ...review,
+    paytyp,
+    bkngcnct: { phn: phone },
+    usr: { phn: phone, name: 'Load', email: 'load@example.com', gst: true },
+    pkp: [ahead(review.pkp[0], '2030-01-08 11:00:00')],
+    dlv: [ahead(review.dlv[0], '2030-01-08 12:00:00')],
+  };
+}
 
 /** The caps on unpaid orders and codes stay on in spirit: many customers, each well within them. */
 export const roomyLimits = {

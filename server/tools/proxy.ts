@@ -10,18 +10,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-const HOST = '127.0.0.1';
+// The web dev server's forwarding knows which headers stay with their hop.
+import { isHopByHop } from '../../scripts/devProxy.cjs';
 
-/** The headers of one hop, which a proxy does not pass on. */
-const hopByHop = new Set([
-  'connection',
-  'keep-alive',
-  'proxy-connection',
-  'transfer-encoding',
-  'upgrade',
-  'te',
-  'trailer',
-]);
+const HOST = '127.0.0.1';
 
 export type Target = {
   port: number;
@@ -89,7 +81,7 @@ export async function startProxy(ports: number[], downMs = 1000): Promise<Proxy>
     tried.add(target);
     const headers: http.OutgoingHttpHeaders = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (!hopByHop.has(name) && name !== 'content-length') headers[name] = value;
+      if (!isHopByHop(name) && name !== 'content-length') headers[name] = value;
     }
     // The body was read whole (chunked or not): it goes on with its length.
     if (body.length > 0 || req.headers['content-length'] !== undefined) {
@@ -114,7 +106,7 @@ export async function startProxy(ports: number[], downMs = 1000): Promise<Proxy>
       target.answered += 1;
       const passed: http.OutgoingHttpHeaders = {};
       for (const [name, value] of Object.entries(answer.headers)) {
-        if (!hopByHop.has(name) && value !== undefined) passed[name] = value;
+        if (!isHopByHop(name) && value !== undefined) passed[name] = value;
       }
       res.writeHead(answer.statusCode ?? 502, passed);
       answer.pipe(res);
